@@ -1,0 +1,28 @@
+import type { Page } from '@playwright/test'
+
+export const STANDIN = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 3210}`
+
+/** Brings the stand-in back to its fixtures. */
+export async function resetStandin(page: Page): Promise<void> {
+  await page.request.post(`${STANDIN}/__standin/reset`)
+}
+
+/** Makes the next request(s) to a path fail the way a test wants. */
+export async function standinFault(
+  page: Page,
+  fault: { path: string; status?: number; delayMs?: number; rawBody?: string; envelope?: { code: number; msg: string; data?: unknown }; times?: number },
+): Promise<void> {
+  await page.request.post(`${STANDIN}/__standin/fault`, { data: fault })
+}
+
+/** Seeds the app's preferences before it starts (values are stored JSON-encoded). */
+export async function seedPrefs(page: Page, prefs: Record<string, string | number | boolean | string[]>): Promise<void> {
+  await page.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) {
+      const key = k === 'SP_TOKEN' ? 'CapacitorStorage.secure.SP_TOKEN' : `CapacitorStorage.${k}`
+      localStorage.setItem(key, JSON.stringify(v))
+    }
+  }, prefs)
+}
+
+export const shotPath = (name: string) => `test-results/screens/${name}.png`

@@ -1,0 +1,27 @@
+// Builds the app against the stand-in server and serves both on 127.0.0.1.
+import { spawn } from 'node:child_process'
+import { run, bin } from './run.mjs'
+
+const standinPort = process.env.STANDIN_PORT ?? '3100'
+const appPort = process.env.APP_PORT ?? '4173'
+const baseUrl = process.env.VITE_BASE_URL ?? `http://127.0.0.1:${standinPort}`
+
+const code = await run(bin('vite'), ['build', '--logLevel', 'warn'], { VITE_BASE_URL: baseUrl })
+if (code !== 0) process.exit(code)
+
+const children = [
+  spawn(bin('tsx'), ['standin/main.ts', `--port=${standinPort}`], { stdio: 'inherit' }),
+  spawn(bin('vite'), ['preview', '--port', appPort, '--strictPort', '--host', '127.0.0.1'], { stdio: ['ignore', 'ignore', 'inherit'] }),
+]
+setTimeout(() => {
+  console.log(`\nApp: http://127.0.0.1:${appPort}/  (open it in a phone-sized window, 375 × 667)`)
+  console.log(`Server: ${baseUrl}`)
+  console.log('Press Ctrl+C to stop.')
+}, 1200)
+const stop = () => {
+  for (const c of children) c.kill('SIGTERM')
+  process.exit(0)
+}
+process.on('SIGINT', stop)
+process.on('SIGTERM', stop)
+for (const c of children) c.on('exit', (c2) => { if (c2) stop() })

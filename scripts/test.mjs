@@ -1,0 +1,55 @@
+// The whole test run: type check, unit and component tests, build, end-to-end tests.
+// Ends with one plain line "N passed, N failed".
+import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs'
+import { run, bin } from './run.mjs'
+import { buildForE2e } from './build_e2e.mjs'
+
+mkdirSync('.reports', { recursive: true })
+let passed = 0
+let failed = 0
+const steps = []
+
+function readJson(path) {
+  try {
+    return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : null
+  } catch {
+    return null
+  }
+}
+
+const tsc = await run(bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json'])
+steps.push(['type check', tsc])
+
+rmSync('.reports/unit.json', { force: true })
+const unit = await run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', '--outputFile.json=.reports/unit.json'])
+const unitReport = readJson('.reports/unit.json')
+if (unitReport) {
+  passed += unitReport.numPassedTests ?? 0
+  failed += (unitReport.numFailedTests ?? 0) + (unitReport.numFailedTestSuites ?? 0 ? 0 : 0)
+  // A file that fails to load has no tests but counts as a failure.
+  const brokenFiles = (unitReport.testResults ?? []).filter((r) => r.status === 'failed' && (r.assertionResults ?? []).length === 0).length
+  failed += brokenFiles
+} else if (unit !== 0) failed += 1
+steps.push(['unit and component tests', unit])
+
+const build = await buildForE2e()
+steps.push(['build', build])
+
+let e2e = 1
+if (build === 0) {
+  rmSync('.reports/e2e.json', { force: true })
+  e2e = await run(bin('playwright'), ['test'])
+  const report = readJson('.reports/e2e.json')
+  if (report?.stats) {
+    passed += report.stats.expected ?? 0
+    failed += (report.stats.unexpected ?? 0) + (report.stats.flaky ?? 0)
+  } else if (e2e !== 0) failed += 1
+}
+steps.push(['end-to-end tests', e2e])
+
+for (const [name, code] of steps) console.log(`${code === 0 ? 'ok  ' : 'FAIL'} ${name}`)
+if (tsc !== 0 || build !== 0) failed += 0
+const ok = steps.every(([, code]) => code === 0)
+if (!ok && failed === 0) failed = 1
+console.log(`${passed} passed, ${failed} failed`)
+process.exit(ok ? 0 : 1)

@@ -1,0 +1,14 @@
+import { createApp } from 'vue'
+import 'vant/lib/index.css'
+import { KGlobal } from '@/app/config/global'
+import { setupToasts } from '@/app/application/toast_setup'
+import MyApp from '@/app/application/MyApp.vue'
+
+async function main(): Promise<void> {
+  // Nothing may reach the repository or the store before start-up has finished.
+  await KGlobal.init()
+  setupToasts()
+  createApp(MyApp).mount('#app')
+}
+
+void main()

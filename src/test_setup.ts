@@ -1,0 +1,2 @@
+// Shared test set-up; kept small on purpose.
+export {}

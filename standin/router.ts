@@ -1,0 +1,62 @@
+// The stand-in's route table: a handler per path answers with the reply envelope.
+
+export interface Envelope {
+  code: number
+  msg: string
+  data?: unknown
+}
+
+export interface StandinRequest {
+  path: string
+  /** JSON body, or the text fields of a multipart form. */
+  body: Record<string, unknown>
+  /** Files of a multipart form, by field name. */
+  files: Record<string, { name: string; size: number }>
+  headers: Record<string, string | undefined>
+  /** The account the request's token belongs to, if any. */
+  account: Account | null
+  state: StandinState
+}
+
+export interface Account {
+  userName: string
+  passWord: string
+  token: string
+  role: number
+  isMain: number
+  memberAttr: number
+  companyName: string
+  mobile: string
+}
+
+export type Handler = (req: StandinRequest) => Envelope | Promise<Envelope>
+
+/** Mutable state of the stand-in; `reset` brings it back to the fixtures. */
+export interface StandinState {
+  accounts: Account[]
+  /** Free-form state that route modules keep (cart, orders, addresses ...). */
+  bag: Map<string, unknown>
+}
+
+export const routes = new Map<string, Handler>()
+
+/** Registers a handler for a path below "/talvorApi/v4Mobile/" (or an absolute path starting with "/"). */
+export function route(path: string, handler: Handler): void {
+  const full = path.startsWith('/') ? path : `/talvorApi/v4Mobile/${path}`
+  routes.set(full, handler)
+}
+
+export const ok = (data?: unknown, msg = '操作成功'): Envelope => ({ code: 200, msg, data })
+export const fail = (msg: string, code = 500, data?: unknown): Envelope => ({ code, msg, data })
+
+/** Paged reply from a full list. */
+export function paged<T>(list: T[], body: Record<string, unknown>, extra: Record<string, unknown> = {}): Envelope {
+  const page = Math.max(1, Number(body.page ?? 1) || 1)
+  const pageSize = Math.max(1, Number(body.pageSize ?? 10) || 10)
+  const slice = list.slice((page - 1) * pageSize, page * pageSize)
+  return ok({ page, pageSize, total: list.length, list: slice, ...extra })
+}
+
+export function requireLogin(req: StandinRequest): Account | Envelope {
+  return req.account ?? fail('请先登录', 401)
+}

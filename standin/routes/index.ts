@@ -1,0 +1,2 @@
+// Each module registers the endpoints of one area.
+import './account'
