@@ -1,0 +1,36 @@
+// Pop-ups that sit above the pages (dialogs, sheets, the loading pop-up). The navigator asks this
+// stack first on back, so the back key closes the top pop-up before it leaves a page.
+
+export interface PopupEntry {
+  /** Closes the pop-up as a dismissal (counts as cancel). */
+  dismiss: () => void
+  /** False for pop-ups the back key must not close (the privacy notice). */
+  dismissible: boolean
+}
+
+const stack: PopupEntry[] = []
+
+export const PopupStack = {
+  /** Adds a pop-up; returns the function to call when it closed by any way. */
+  push(entry: PopupEntry): () => void {
+    stack.push(entry)
+    return () => {
+      const i = stack.lastIndexOf(entry)
+      if (i >= 0) stack.splice(i, 1)
+    }
+  },
+  get size(): number {
+    return stack.length
+  },
+  /** Handles a back press: true when a pop-up took it (closed, or refused to close). */
+  handleBack(): boolean {
+    const top = stack[stack.length - 1]
+    if (!top) return false
+    if (top.dismissible) top.dismiss()
+    return true
+  },
+  /** Tests only. */
+  clear(): void {
+    stack.splice(0)
+  },
+}
