@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest'
+import { defineRecord, F, RecordReadError, type JsonMap } from './record'
+import { parseJson } from '@/utils/core/json'
+
+class Item extends defineRecord({
+  id: F.int(),
+  name: F.text(),
+  price: F.num(),
+}) {}
+
+class Sample extends defineRecord({
+  code: F.int(),
+  msg: F.text(),
+  count: F.int().def(0),
+  region: F.text().key('BusinessRegion'),
+  discount: F.anyText(),
+  tags: F.textList(),
+  names: F.textList().def(() => []),
+  onSale: F.bool(),
+  item: F.record(() => Item),
+  items: F.list(() => Item),
+  secret: F.text().noWrite(),
+  label: F.text().writeAs('title'),
+  selected: F.obs(() => false),
+}) {
+  total = 0
+  override afterRead(_json: JsonMap): void {
+    this.total = (this.items ?? []).reduce((s, i) => s + (i.price ?? 0), 0)
+  }
+}
+
+const read = (text: string) => Sample.fromJson(parseJson(text))
+
+describe('records', () => {
+  it('reads missing and null keys as null or the default, and an empty array as an empty list', () => {
+    for (const text of ['{}', '{"items":null,"tags":null,"names":null,"count":null}']) {
+      const s = read(text)
+      expect([s.items, s.tags, s.names, s.count, s.item, s.discount]).toEqual([null, null, [], 0, null, null])
+    }
+    expect(read('{"items":[],"tags":[]}').items).toEqual([])
+  })
+
+  it.each([
+    ['a whole number written 3.0', '{"code":3.0}', '$.code'],
+    ['a whole number written 3e0', '{"code":3e0}', '$.code'],
+    ['a whole number sent as text', '{"code":"3"}', '$.code'],
+    ['an amount sent as text', '{"items":[{"price":"3"}]}', '$.items[0].price'],
+    ['a text sent as a number', '{"msg":12}', '$.msg'],
+    ['a flag sent as 1', '{"onSale":1}', '$.onSale'],
+    ['a null list element', '{"items":[{"id":1},null]}', '$.items[1]'],
+    ['a list that is an object', '{"items":{}}', '$.items'],
+    ['a record that is a list', '{"item":[]}', '$.item'],
+    ['a text list holding a number', '{"tags":["a",1]}', '$.tags[1]'],
+    ['a text list that is a number', '{"tags":5}', '$.tags'],
+  ])('fails the whole reading on %s', (_name, text, path) => {
+    expect(() => read(text)).toThrow(RecordReadError)
+    try {
+      read(text)
+    } catch (e) {
+      expect((e as RecordReadError).path).toBe(path)
+    }
+  })
+
+  it('keeps amounts whole or fractional and gives the text of any value', () => {
+    const s = read('{"items":[{"price":3},{"price":3.5}],"discount":12.50}')
+    expect(s.items!.map((i) => i.price)).toEqual([3, 3.5])
+    expect(s.toJson().items).toEqual([
+      { id: null, name: null, price: 3 },
+      { id: null, name: null, price: 3.5 },
+    ])
+    expect(s.discount).toBe('12.50')
+    expect(read('{"discount":12}').discount).toBe('12')
+    expect(read('{"discount":"0"}').discount).toBe('0')
+    expect(s.total).toBe(6.5)
+  })
+
+  it('writes in the fixed order, renames, skips page state and absent records', () => {
+    const s = read('{"label":"L","BusinessRegion":"华东","secret":"x","msg":null,"unknown":1}')
+    s.selected = true
+    const out = s.toJson()
+    expect(Object.keys(out)).toEqual(['code', 'msg', 'count', 'BusinessRegion', 'discount', 'tags', 'names', 'onSale', 'title'])
+    expect(out.msg).toBeNull()
+    expect(out.title).toBe('L')
+    expect(JSON.stringify(out)).not.toContain('unknown')
+  })
+
+  it('makes fresh trees per reply and empty records with page state at its start value', () => {
+    const text = '{"items":[{"id":1}]}'
+    const a = read(text)
+    const b = read(text)
+    a.items![0].name = 'changed'
+    expect(b.items![0].name).toBeNull()
+    const empty = new Sample()
+    expect([empty.code, empty.selected, empty.count, empty.names]).toEqual([null, false, 0, []])
+    expect(new Item({ id: 7 }).id).toBe(7)
+  })
+
+  it('refuses a body that is not an object', () => {
+    expect(() => Sample.fromJson([])).toThrow(RecordReadError)
+    expect(() => Sample.fromJson('x')).toThrow(RecordReadError)
+  })
+})
+
+describe('parseJson', () => {
+  it.each(['{"a":[1,2.5,{"b":"c\\n\\u4e2d"}],"t":true,"f":false,"n":null}', '[]', '"x"', '-0.5e-3', ' { } '])('reads %s as JSON.parse does', (t) => {
+    expect(parseJson(t)).toEqual(JSON.parse(t))
+  })
+  it.each(['{', '{"a":}', '[1,]', '01', 'tru', '{"a":1}x'])('rejects %s', (t) => {
+    expect(() => parseJson(t)).toThrow(SyntaxError)
+  })
+})

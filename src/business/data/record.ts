@@ -1,0 +1,248 @@
+// The one toolkit every record is built with. A record is a class made by `defineRecord` from its
+// field list; the list carries the field kinds, renames, defaults and writing rules, so that the
+// reading and writing rules live here once.
+import { fractionSource, isJsonMap, type JsonMap } from '@/utils/core/json'
+
+export type { JsonMap }
+
+/** A reply value of the wrong kind. The whole reading fails; no partly read record escapes. */
+export class RecordReadError extends TypeError {
+  constructor(
+    readonly path: string,
+    readonly expected: string,
+    readonly actual: unknown,
+  ) {
+    super(`${path}: expected ${expected}, got ${describe(actual)}`)
+    this.name = 'RecordReadError'
+  }
+}
+
+function describe(v: unknown): string {
+  if (v === null) return 'null'
+  if (Array.isArray(v)) return 'a list'
+  if (typeof v === 'number') return Number.isInteger(v) ? `the number ${v}` : `the fraction ${v}`
+  if (typeof v === 'string') return `the text "${v.length > 20 ? v.slice(0, 20) + '…' : v}"`
+  return typeof v === 'object' ? 'an object' : String(v)
+}
+
+type Kind = 'int' | 'num' | 'text' | 'anyText' | 'bool' | 'textList' | 'record' | 'recordList' | 'obs' | 'raw'
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export interface RecordClass<T = unknown> {
+  prototype: T
+  fromJson(json: unknown, path?: string): unknown
+}
+
+/** What every record instance has besides its fields. */
+export interface RecordMethods {
+  toJson(): JsonMap
+  /** Fields computed from others once reading is done. */
+  afterRead(json: JsonMap): void
+}
+
+export interface RecordStatics<S extends Schema> {
+  readonly fields: Schema
+  /** Reads a record from a decoded JSON object; fails as a whole on a value of the wrong kind. */
+  fromJson<T>(this: abstract new (init?: Partial<FieldsOf<S>>) => T, json: unknown, path?: string): T
+}
+
+export type RecordBase<S extends Schema> = (abstract new (init?: Partial<FieldsOf<S>>) => FieldsOf<S> & RecordMethods) &
+  RecordStatics<S>
+
+interface Spec {
+  kind: Kind
+  /** JSON key read; by default the field's name. */
+  key?: string
+  /** Key written; false when the field is not written back. */
+  writeKey?: string | false
+  /** Value when the key is missing or null. */
+  def?: () => unknown
+  /** Initial value of an observable. */
+  initial?: () => unknown
+  /** Observable that is also read from a key. */
+  readsKey?: boolean
+  elem?: () => RecordClass
+}
+
+/** One field of a record; `T` is the type the field holds. */
+export class Field<T> {
+  declare readonly __type: T
+  constructor(readonly spec: Spec) {}
+  private with<U = T>(more: Partial<Spec>): Field<U> {
+    return new Field<U>({ ...this.spec, ...more })
+  }
+  /** Reads (and writes) another JSON key than the field's name. */
+  key(jsonKey: string): Field<T> {
+    return this.with({ key: jsonKey })
+  }
+  /** The value when the key is missing or null; the field is then never null. */
+  def(value: NonNullable<T> | (() => NonNullable<T>)): Field<NonNullable<T>> {
+    const make = typeof value === 'function' ? (value as () => NonNullable<T>) : () => value
+    return this.with<NonNullable<T>>({ def: make })
+  }
+  /** Not written back by `toJson`. */
+  noWrite(): Field<T> {
+    return this.with({ writeKey: false })
+  }
+  /** Written back under another key. */
+  writeAs(jsonKey: string): Field<T> {
+    return this.with({ writeKey: jsonKey })
+  }
+}
+
+export type Schema = Record<string, Field<unknown>>
+export type FieldsOf<S extends Schema> = { -readonly [K in keyof S]: S[K] extends Field<infer T> ? T : never }
+
+/** The field kinds. */
+export const F = {
+  /** Whole number: a JSON integer written without fraction or exponent. */
+  int: () => new Field<number | null>({ kind: 'int' }),
+  /** Amount: any JSON number, kept as it came. */
+  num: () => new Field<number | null>({ kind: 'num' }),
+  /** Text: a JSON string. */
+  text: () => new Field<string | null>({ kind: 'text' }),
+  /** Text of any value: a number becomes its decimal text, a flag "true"/"false"; no test. */
+  anyText: () => new Field<string | null>({ kind: 'anyText' }),
+  bool: () => new Field<boolean | null>({ kind: 'bool' }),
+  /** List of texts; missing or null stays null unless given a default. */
+  textList: () => new Field<string[] | null>({ kind: 'textList' }),
+  record: <R>(cls: () => RecordClass<R>) => new Field<R | null>({ kind: 'record', elem: cls }),
+  list: <R>(cls: () => RecordClass<R>) => new Field<R[] | null>({ kind: 'recordList', elem: cls }),
+  /** Page state inside a record: made with the record, never read, never written. */
+  obs: <T>(initial: () => T) => new Field<T>({ kind: 'obs', initial, writeKey: false }),
+  /** Page state that is also read from its key (a text), and never written. */
+  obsText: (initial: () => string) => new Field<string>({ kind: 'obs', initial, readsKey: true, writeKey: false }),
+  /** Any JSON value, kept as it came (for payloads the app only passes on). */
+  raw: () => new Field<unknown>({ kind: 'raw' }),
+}
+
+function readValue(spec: Spec, holder: JsonMap, key: string, path: string): unknown {
+  const v = holder[key]
+  if (v === undefined || v === null) return spec.def ? spec.def() : null
+  switch (spec.kind) {
+    case 'int':
+      if (typeof v !== 'number' || !Number.isInteger(v) || fractionSource(holder, key) !== undefined)
+        throw new RecordReadError(path, 'a whole number', fractionSource(holder, key) ?? v)
+      return v
+    case 'num':
+      if (typeof v !== 'number') throw new RecordReadError(path, 'a number', v)
+      return v
+    case 'text':
+      if (typeof v !== 'string') throw new RecordReadError(path, 'a text', v)
+      return v
+    case 'anyText':
+      if (typeof v === 'string') return v
+      if (typeof v === 'number') return fractionSource(holder, key) ?? String(v)
+      return typeof v === 'object' ? JSON.stringify(v) : String(v)
+    case 'bool':
+      if (typeof v !== 'boolean') throw new RecordReadError(path, 'true or false', v)
+      return v
+    case 'textList':
+      if (!Array.isArray(v)) throw new RecordReadError(path, 'a list of texts', v)
+      v.forEach((e, i) => {
+        if (typeof e !== 'string') throw new RecordReadError(`${path}[${i}]`, 'a text', e)
+      })
+      return [...(v as string[])]
+    case 'record':
+      if (!isJsonMap(v)) throw new RecordReadError(path, 'an object', v)
+      return spec.elem!().fromJson(v, path)
+    case 'recordList': {
+      if (!Array.isArray(v)) throw new RecordReadError(path, 'a list', v)
+      const cls = spec.elem!()
+      return v.map((e, i) => {
+        if (!isJsonMap(e)) throw new RecordReadError(`${path}[${i}]`, 'an object', e)
+        return cls.fromJson(e, `${path}[${i}]`)
+      })
+    }
+    case 'raw':
+      return v
+    case 'obs':
+      if (typeof v !== 'string') throw new RecordReadError(path, 'a text', v)
+      return v
+  }
+}
+
+function writeValue(spec: Spec, v: unknown): unknown {
+  switch (spec.kind) {
+    case 'record':
+      return (v as { toJson(): JsonMap }).toJson()
+    case 'recordList':
+      return (v as Array<{ toJson(): JsonMap }>).map((e) => e.toJson())
+    case 'textList':
+      return v === null ? null : [...(v as string[])]
+    default:
+      return v === undefined ? null : v
+  }
+}
+
+function initialValue(spec: Spec): unknown {
+  if (spec.kind === 'obs') return spec.initial!()
+  return spec.def ? spec.def() : null
+}
+
+/**
+ * Makes a record class from its field list, in reading (and writing) order.
+ *
+ *   export class BuyerInfo extends defineRecord({ memberId: F.int(), loginName: F.text() }) {}
+ *
+ * A subclass may compute fields after reading by overriding `afterRead` (public), and may change
+ * what it writes by overriding `toJson`. Controllers keep records in deep refs (`ref`, not
+ * `shallowRef`) so that page state inside a record (`F.obs`) renders when it changes.
+ */
+export function defineRecord<S extends Schema>(fields: S) {
+  abstract class Base {
+    static readonly fields: Schema = fields
+
+    constructor(init?: Partial<FieldsOf<S>>) {
+      const self = this as unknown as Record<string, unknown>
+      for (const [name, field] of Object.entries(fields)) self[name] = initialValue(field.spec)
+      if (init) Object.assign(self, init)
+    }
+
+    /** Reads a record from a decoded JSON object; fails as a whole on a value of the wrong kind. */
+    static fromJson(json: unknown, path = '$'): Base {
+      if (!isJsonMap(json)) throw new RecordReadError(path, 'an object', json)
+      const record = new (this as unknown as new () => Base)()
+      const self = record as unknown as Record<string, unknown>
+      for (const [name, field] of Object.entries(fields)) {
+        const spec = field.spec
+        if (spec.kind === 'obs' && !spec.readsKey) continue
+        const key = spec.key ?? name
+        const v = readValue(spec, json, key, `${path}.${key}`)
+        if (spec.kind === 'obs') {
+          if (v !== null) self[name] = v
+        } else self[name] = v
+      }
+      record.afterRead(json)
+      return record
+    }
+
+    afterRead(_json: JsonMap): void {}
+
+    /** A new map in the record's fixed key order. */
+    toJson(): JsonMap {
+      const out: JsonMap = {}
+      const self = this as unknown as Record<string, unknown>
+      for (const [name, field] of Object.entries(fields)) {
+        const spec = field.spec
+        if (spec.writeKey === false) continue
+        const key = spec.writeKey ?? spec.key ?? name
+        const v = self[name]
+        if ((spec.kind === 'record' || spec.kind === 'recordList') && (v === null || v === undefined)) continue
+        out[key] = writeValue(spec, v)
+      }
+      return out
+    }
+  }
+  return Base as unknown as RecordBase<S>
+}
+
+/** Reads a reply body into its reply record (what a success callback does first). */
+export function readReply<T>(cls: { fromJson(json: unknown): T }, body: unknown): T {
+  return cls.fromJson(body)
+}
+
+/** The three fields of every reply record: "code", "msg" and the payload. */
+export function reply<D extends Field<unknown>>(data: D) {
+  return { code: F.int(), msg: F.text(), data }
+}

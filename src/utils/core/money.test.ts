@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest'
+import { Money, toCents } from './money'
+
+describe('Money', () => {
+  it.each([
+    [1.045, '1.05'],
+    ['1.045', '1.05'],
+    [1.005, '1.01'],
+    [0.1 + 0.2, '0.30'],
+    [12, '12.00'],
+    ['12.5', '12.50'],
+    [-1.005, '-1.01'],
+    ['-0.05', '-0.05'],
+    [1e-7, '0.00'],
+    [null, '--'],
+    ['', '--'],
+    ['abc', '--'],
+    [Number.NaN, '--'],
+  ])('formats %s as %s', (value, text) => {
+    expect(Money.format(value)).toBe(text)
+  })
+
+  it('sums exactly in cents, absent values as 0', () => {
+    expect(Money.sum([1.1, 2.2])).toBe('3.30')
+    expect(Money.sum(['0.1', 0.2, null, undefined])).toBe('0.30')
+    expect(Money.sumCents([19.99, 0.01])).toBe(2000)
+    expect(Money.sum([])).toBe('0.00')
+  })
+
+  it('multiplies a price by a quantity exactly', () => {
+    expect(Money.timesCents('0.07', 3)).toBe(21)
+    expect(toCents('.5')).toBe(50)
+  })
+})

@@ -1,0 +1,59 @@
+// Money is exact: values are taken from their decimal text into integer cents, rounded half-up
+// to two decimals, summed in cents and shown with two decimals (1.1 + 2.2 shows "3.30").
+
+/** A money value as records hold it: a number, a text of a number, or absent. */
+export type MoneyInput = number | string | null | undefined
+
+/** Integer cents of a value, rounded half-up at the third decimal; null when absent or not a number. */
+export function toCents(value: MoneyInput): number | null {
+  if (value === null || value === undefined) return null
+  let text = typeof value === 'number' ? (Number.isFinite(value) ? numberText(value) : '') : value.trim()
+  if (text === '') return null
+  const m = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(text)
+  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return null
+  const sign = m[1] === '-' ? -1 : 1
+  const whole = m[2] === '' ? 0 : Number(m[2])
+  const frac = (m[3] ?? '').padEnd(3, '0')
+  let cents = whole * 100 + Number(frac.slice(0, 2))
+  if (Number(frac[2]) >= 5) cents += 1
+  text = ''
+  return sign * cents
+}
+
+/** A number's plain decimal text (no exponent), so 1.045 stays "1.045" and 1e-7 becomes "0.0000001". */
+function numberText(v: number): string {
+  const s = String(v)
+  if (!/e/i.test(s)) return s
+  return v.toFixed(20).replace(/0+$/, '').replace(/\.$/, '')
+}
+
+/** Cents shown with two decimals: 330 → "3.30", -5 → "-0.05". */
+export function formatCents(cents: number): string {
+  const sign = cents < 0 ? '-' : ''
+  const abs = Math.abs(Math.round(cents))
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}
+
+export const Money = {
+  toCents,
+  formatCents,
+  /** A single value with two decimals; an absent value shows as "--". */
+  format(value: MoneyInput, absent = '--'): string {
+    const c = toCents(value)
+    return c === null ? absent : formatCents(c)
+  },
+  /** Exact sum in cents; absent values count as 0. */
+  sumCents(values: Iterable<MoneyInput>): number {
+    let total = 0
+    for (const v of values) total += toCents(v) ?? 0
+    return total
+  },
+  /** Exact sum shown with two decimals. */
+  sum(values: Iterable<MoneyInput>): string {
+    return formatCents(Money.sumCents(values))
+  },
+  /** Price × quantity, exact. */
+  timesCents(value: MoneyInput, quantity: number): number {
+    return (toCents(value) ?? 0) * Math.trunc(quantity)
+  },
+}
