@@ -1,4 +1,5 @@
 import { fail, ok, requireLogin, route } from '../router'
+import { userInfoData } from './account_side'
 
 route('login', (req) => {
   const { userName, passWord } = req.body as { userName?: string; passWord?: string }
@@ -10,13 +11,7 @@ route('login', (req) => {
 route('userInfo', (req) => {
   const account = requireLogin(req)
   if ('code' in account) return account
-  return ok({
-    role: account.role,
-    userName: account.userName,
-    companyName: account.companyName,
-    mobile: account.mobile,
-    buyerInfo: { isMain: account.isMain, memberAttr: account.memberAttr, companyName: account.companyName },
-  })
+  return ok(userInfoData(account))
 })
 
 route('getCode', (req) => {

@@ -95,6 +95,17 @@ describe('records', () => {
     expect(new Item({ id: 7 }).id).toBe(7)
   })
 
+  it('requires the text of a keyed observable and writes its current value back', () => {
+    class Licence extends defineRecord({ typeId: F.int(), img: F.obsText(() => ''), name: F.text() }) {}
+    expect(new Licence().img).toBe('')
+    expect(Licence.fromJson(parseJson('{"img":""}')).img).toBe('')
+    const l = Licence.fromJson(parseJson('{"typeId":1,"img":"a.jpg","name":"营业执照"}'))
+    l.img = 'b.jpg'
+    expect(l.toJson()).toEqual({ typeId: 1, img: 'b.jpg', name: '营业执照' })
+    expect(Object.keys(l.toJson())).toEqual(['typeId', 'img', 'name'])
+    for (const text of ['{}', '{"img":null}', '{"img":5}']) expect(() => Licence.fromJson(parseJson(text))).toThrow(RecordReadError)
+  })
+
   it('refuses a body that is not an object', () => {
     expect(() => Sample.fromJson([])).toThrow(RecordReadError)
     expect(() => Sample.fromJson('x')).toThrow(RecordReadError)
@@ -104,6 +115,13 @@ describe('records', () => {
 describe('parseJson', () => {
   it.each(['{"a":[1,2.5,{"b":"c\\n\\u4e2d"}],"t":true,"f":false,"n":null}', '[]', '"x"', '-0.5e-3', ' { } '])('reads %s as JSON.parse does', (t) => {
     expect(parseJson(t)).toEqual(JSON.parse(t))
+  })
+  it('keeps a "__proto__" key as data and lets a repeated key replace the fraction mark', () => {
+    const evil = parseJson('{"__proto__":{"role":2}}') as JsonMap
+    expect(Object.getPrototypeOf(evil)).toBe(Object.prototype)
+    expect(Sample.fromJson(parseJson('{"__proto__":{"code":2}}')).code).toBeNull()
+    expect(Object.keys(evil)).toEqual(['__proto__'])
+    expect(Sample.fromJson(parseJson('{"code":3.5,"code":3}')).code).toBe(3)
   })
   it.each(['{', '{"a":}', '[1,]', '01', 'tru', '{"a":1}x'])('rejects %s', (t) => {
     expect(() => parseJson(t)).toThrow(SyntaxError)

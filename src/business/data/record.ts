@@ -110,14 +110,21 @@ export const F = {
   list: <R>(cls: () => RecordClass<R>) => new Field<R[] | null>({ kind: 'recordList', elem: cls }),
   /** Page state inside a record: made with the record, never read, never written. */
   obs: <T>(initial: () => T) => new Field<T>({ kind: 'obs', initial, writeKey: false }),
-  /** Page state that is also read from its key (a text), and never written. */
-  obsText: (initial: () => string) => new Field<string>({ kind: 'obs', initial, readsKey: true, writeKey: false }),
+  /**
+   * Page state that is also read from its key: the key must hold a text (missing or null fails
+   * the reading), and the current text is written back under it.
+   */
+  obsText: (initial: () => string) => new Field<string>({ kind: 'obs', initial, readsKey: true }),
   /** Any JSON value, kept as it came (for payloads the app only passes on). */
   raw: () => new Field<unknown>({ kind: 'raw' }),
 }
 
 function readValue(spec: Spec, holder: JsonMap, key: string, path: string): unknown {
   const v = holder[key]
+  if (spec.kind === 'obs') {
+    if (typeof v !== 'string') throw new RecordReadError(path, 'a text', v ?? null)
+    return v
+  }
   if (v === undefined || v === null) return spec.def ? spec.def() : null
   switch (spec.kind) {
     case 'int':
@@ -155,9 +162,6 @@ function readValue(spec: Spec, holder: JsonMap, key: string, path: string): unkn
       })
     }
     case 'raw':
-      return v
-    case 'obs':
-      if (typeof v !== 'string') throw new RecordReadError(path, 'a text', v)
       return v
   }
 }
@@ -208,10 +212,7 @@ export function defineRecord<S extends Schema>(fields: S) {
         const spec = field.spec
         if (spec.kind === 'obs' && !spec.readsKey) continue
         const key = spec.key ?? name
-        const v = readValue(spec, json, key, `${path}.${key}`)
-        if (spec.kind === 'obs') {
-          if (v !== null) self[name] = v
-        } else self[name] = v
+        self[name] = readValue(spec, json, key, `${path}.${key}`)
       }
       record.afterRead(json)
       return record

@@ -84,7 +84,12 @@ export function parseJson(text: string): unknown {
         ws()
         if (text[i] !== ':') fail('Expected :')
         i++
-        obj[k] = value(obj, k)
+        // A repeated key replaces the earlier value, and with it any fraction noted for it.
+        fractionTokens.get(obj)?.delete(k)
+        const v = value(obj, k)
+        // As JSON.parse does: "__proto__" is an own key, never the object's prototype.
+        if (k === '__proto__') Object.defineProperty(obj, k, { value: v, writable: true, enumerable: true, configurable: true })
+        else obj[k] = v
         ws()
         if (text[i] === ',') {
           i++

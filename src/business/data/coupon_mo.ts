@@ -1,0 +1,32 @@
+// A coupon the shop holds, or one an order can use.
+import { defineRecord, F } from '@/business/data/record'
+import { toCents } from '@/utils/core/money'
+
+export class CouponsMo extends defineRecord({
+  /** Handed back by the checkout's coupon choice as "couponId". */
+  id: F.int(),
+  couponId: F.int(),
+  name: F.text(),
+  tips: F.text(),
+  description: F.text(),
+  startTime: F.text(),
+  endTime: F.text(),
+  /** 1 money-off ("满减券"); any other value a discount ("满折券"). */
+  couponType: F.int(),
+  fullAmount: F.num(),
+  reduceMoney: F.num(),
+  discount: F.num(),
+  /** 1: usable for this order. Computed by the server per order, so not sent back. */
+  canUse: F.int().def(0).noWrite(),
+}) {}
+
+/** The coupon's kind label: every type but 1 is a discount coupon. */
+export function couponTypeLabel(couponType: number | null): string {
+  return couponType === 1 ? '满减券' : '满折券'
+}
+
+/** The threshold line of a checkout or order coupon card: 0 (or absent) has no threshold. */
+export function couponThresholdText(fullAmount: number | null): string {
+  const cents = toCents(fullAmount) ?? 0
+  return cents === 0 ? '无门槛' : `满${fullAmount}元可用`
+}

@@ -1,0 +1,139 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { http, HttpResponse, delay } from 'msw'
+import { setupServer } from 'msw/node'
+import { BASE_URL } from '@/app/config/settings'
+import { HttpUtils, REGION_PATH, pinyinInitial } from './http_util'
+
+const URL = BASE_URL + REGION_PATH
+
+interface Seen {
+  method: string
+  body: unknown
+  headers: Headers
+}
+let seen: Seen[] = []
+
+const server = setupServer()
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterEach(() => {
+  server.resetHandlers()
+  seen = []
+})
+afterAll(() => server.close())
+
+function answer(reply: unknown) {
+  server.use(
+    http.post(URL, async ({ request }) => {
+      seen.push({ method: request.method, body: await request.json(), headers: request.headers })
+      return HttpResponse.json(reply as Record<string, unknown>)
+    }),
+  )
+}
+
+describe('HttpUtils.getCityData', () => {
+  it('posts {"parentId": 0} for the provinces, without any of the common headers', async () => {
+    answer({ code: 200, msg: 'ok', data: [] })
+    await HttpUtils.getCityData('0')
+    expect(seen).toHaveLength(1)
+    expect(seen[0].method).toBe('POST')
+    expect(JSON.stringify(seen[0].body)).toBe('{"parentId":0}')
+    expect(seen[0].headers.get('content-type')).toContain('application/json')
+    for (const h of ['authorization', 'isandroid', 'isios', 'version', 'domain']) expect(seen[0].headers.has(h)).toBe(false)
+  })
+
+  it('sends the parent code as a number', async () => {
+    answer({ code: 200, msg: 'ok', data: [] })
+    await HttpUtils.getCityData('500000')
+    expect(seen[0].body).toEqual({ parentId: 500000 })
+  })
+
+  it('gives one node per area, in the server order, with name, code and pinyin initial', async () => {
+    answer({
+      code: 200,
+      msg: 'ok',
+      data: [
+        { id: 500000, name: '重庆' },
+        { id: 430100, name: '长沙' },
+        { id: 350200, name: '厦门' },
+        { id: 110000, name: '北京' },
+        { id: 7, name: 'hong kong' },
+        { id: 8, name: '' },
+        { id: 120000, name: '天津' },
+      ],
+    })
+    expect(await HttpUtils.getCityData('0')).toEqual([
+      { name: '重庆', code: '500000', letter: 'C' },
+      { name: '长沙', code: '430100', letter: 'C' },
+      { name: '厦门', code: '350200', letter: 'X' },
+      { name: '北京', code: '110000', letter: 'B' },
+      { name: 'hong kong', code: '7', letter: 'H' },
+      { name: '', code: '8', letter: '' },
+      { name: '天津', code: '120000', letter: 'T' },
+    ])
+  })
+
+  it.each([
+    ['code 500 with regions', { code: 500, msg: '系统繁忙', data: [{ id: 1, name: '北京' }] }],
+    ['code 401', { code: 401, msg: '请先登录' }],
+    ['no code', { msg: 'x', data: [{ id: 1, name: '北京' }] }],
+    ['code 500 with "data" of the wrong kind', { code: 500, msg: '系统繁忙', data: 'oops' }],
+  ])('%s gives an empty list', async (_name, reply) => {
+    answer(reply)
+    expect(await HttpUtils.getCityData('0')).toEqual([])
+  })
+
+  it.each([
+    ['an area without id', { code: 200, data: [{ name: '北京' }] }],
+    ['an area without name', { code: 200, data: [{ id: 1 }] }],
+    ['an area whose name is not a text', { code: 200, data: [{ id: 1, name: 5 }] }],
+    ['an id sent as text', { code: 200, data: [{ id: '110000', name: '北京' }] }],
+    ['"data" that is not a list', { code: 200, data: { id: 1 } }],
+  ])('%s fails the call', async (_name, reply) => {
+    answer(reply)
+    await expect(HttpUtils.getCityData('0')).rejects.toThrow(TypeError)
+  })
+
+  it('fails on a body that is not JSON, on an HTTP error and on a parent id that is no number', async () => {
+    server.use(http.post(URL, () => new HttpResponse('<html>busy</html>', { status: 200, headers: { 'Content-Type': 'text/html' } })))
+    await expect(HttpUtils.getCityData('0')).rejects.toThrow(SyntaxError)
+
+    server.use(http.post(URL, () => HttpResponse.json([{ id: 1, name: '北京' }])))
+    await expect(HttpUtils.getCityData('0')).rejects.toThrow(TypeError)
+
+    server.use(http.post(URL, () => HttpResponse.json({ code: 500 }, { status: 502 })))
+    await expect(HttpUtils.getCityData('0')).rejects.toMatchObject({ response: { status: 502 } })
+
+    await expect(HttpUtils.getCityData('abc')).rejects.toThrow(/not a number/)
+  })
+
+  it('gives up after 10 s instead of leaving the picker waiting', async () => {
+    server.use(
+      http.post(URL, async () => {
+        await delay(10_500)
+        return HttpResponse.json({ code: 200, data: [] })
+      }),
+    )
+    const started = Date.now()
+    await expect(HttpUtils.getCityData('0')).rejects.toMatchObject({ code: 'ECONNABORTED' })
+    expect(Date.now() - started).toBeGreaterThanOrEqual(9_900)
+  }, 15_000)
+})
+
+describe('pinyinInitial', () => {
+  it.each([
+    ['重庆', 'C'],
+    ['重庆市', 'C'],
+    ['长沙', 'C'],
+    ['长春', 'C'],
+    ['厦门', 'X'],
+    ['朝阳区', 'C'],
+    ['蚌埠', 'B'],
+    ['六安', 'L'],
+    ['乐山', 'L'],
+    ['Macau', 'M'],
+    ['abc', 'A'],
+    ['', ''],
+  ])('%s → "%s"', (name, letter) => {
+    expect(pinyinInitial(name)).toBe(letter)
+  })
+})
