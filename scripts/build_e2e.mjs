@@ -6,5 +6,7 @@ export function buildForE2e() {
   const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e'
   return run(bin('vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
     VITE_BASE_URL: `http://127.0.0.1:${standinPort}`,
+    // Exposes the navigator to the specs as window.__appNavigator; never set for a release build.
+    VITE_E2E: '1',
   })
 }

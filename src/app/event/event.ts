@@ -15,7 +15,13 @@ class EventBus {
       if (!set) return
       for (const listener of [...set]) {
         // A listener removed by an earlier one in this round must not run.
-        if (set.has(listener)) listener(event)
+        if (!set.has(listener)) continue
+        // One failing listener must not keep the event from the others.
+        try {
+          listener(event)
+        } catch (e) {
+          console.error(e)
+        }
       }
     })
   }

@@ -1,0 +1,113 @@
+import type { Component } from 'vue'
+
+// The app's one table of named routes. Route names are also data (the server's menu and banner
+// entries carry them), so every name keeps its exact spelling. Each page is its own lazy chunk;
+// pages not built yet open the shared placeholder.
+
+export type PageModule = { default: Component }
+export type PageLoader = () => Promise<PageModule>
+export type RouteTable = Readonly<Record<string, PageLoader>>
+
+const pages: RouteTable = Object.freeze({
+  '/splashPage': () => import('@/routes/placeholder_page.vue'), // SplashPage
+  '/loginPage': () => import('@/routes/placeholder_page.vue'), // LoginPage
+  '/forgetPsdPage': () => import('@/routes/placeholder_page.vue'), // ForgetPsdPage
+  '/register1Page': () => import('@/routes/placeholder_page.vue'), // Register1Page
+  '/register2Page': () => import('@/routes/placeholder_page.vue'), // Register2Page
+  '/register3Page': () => import('@/routes/placeholder_page.vue'), // Register3Page
+  '/uploadPhotoPage': () => import('@/routes/placeholder_page.vue'), // UploadPhotoPage
+  '/uploadCertPhotoPage': () => import('@/routes/placeholder_page.vue'), // UploadCertPhotoPage
+  '/framePage': () => import('@/routes/placeholder_page.vue'), // FramePage
+  '/webViewPage': () => import('@/utils/core/web/webview_page.vue'), // WebViewPage
+  '/htmlViewPage': () => import('@/utils/core/html/html_page.vue'), // HtmlViewPage
+  '/settingPage': () => import('@/routes/placeholder_page.vue'), // SettingPage
+  '/imagePreviewPage': () => import('@/utils/core/image_preview_page.vue'), // ImagePreviewDelegate
+  '/imageGalleryPreviewPage': () => import('@/utils/core/gallery/image_gallery_preview_page.vue'), // ImageGalleryPreviewPage
+  '/myIntegralPage': () => import('@/routes/placeholder_page.vue'), // MyIntegralPage
+  '/myCouponPage': () => import('@/routes/placeholder_page.vue'), // MyCouponPage
+  '/myCollectPage': () => import('@/routes/placeholder_page.vue'), // MyCollectPage
+  '/searchPage': () => import('@/routes/placeholder_page.vue'), // SearchPage
+  '/searchResultPage': () => import('@/routes/placeholder_page.vue'), // SearchResultPage
+  '/myOrderParentPage': () => import('@/routes/placeholder_page.vue'), // MyOrderParentPage
+  '/myHistoryPage': () => import('@/routes/placeholder_page.vue'), // MyHistoryPage
+  '/myFeedbackPage': () => import('@/routes/placeholder_page.vue'), // MyFeedBackPage
+  '/myAddressPage': () => import('@/routes/placeholder_page.vue'), // MyAddressPage
+  '/changeAddressPage': () => import('@/routes/placeholder_page.vue'), // ChangeAddressPage
+  '/selectAddressPage': () => import('@/routes/placeholder_page.vue'), // SelectAddressPage
+  '/shopDetailPage': () => import('@/routes/placeholder_page.vue'), // ShopDetailPage
+  '/chatCustomerPage': () => import('@/routes/placeholder_page.vue'), // ChatCustomerPage
+  '/confirmOrderPage': () => import('@/routes/placeholder_page.vue'), // ConfirmOrderPage
+  '/disConfirmOrderPage': () => import('@/routes/placeholder_page.vue'), // DisConfirmOrderPage
+  '/multipleDisConfirmOrderPage': () => import('@/routes/placeholder_page.vue'), // MultipleDisConfirmOrderPage
+  '/confirmOrderGoodsListPage': () => import('@/routes/placeholder_page.vue'), // ConfirmOrderGoodsListPage
+  '/orderPaySelectPage': () => import('@/routes/placeholder_page.vue'), // OrderPaySelectPage
+  '/managerOrderPaySelectPage': () => import('@/routes/placeholder_page.vue'), // ManagerOrderPaySelectPage
+  '/publicAccountPage': () => import('@/routes/placeholder_page.vue'), // PublicAccountPage
+  '/payAuditPage': () => import('@/routes/placeholder_page.vue'), // PayAuditPage
+  '/paySuccessPage': () => import('@/routes/placeholder_page.vue'), // PaySuccessPage
+  '/addFeedbackPage': () => import('@/routes/placeholder_page.vue'), // AddFeedbackPage
+  '/myOrderDetailPage': () => import('@/routes/placeholder_page.vue'), // MyOrderDetailPage
+  '/afterSaleDetailPage': () => import('@/routes/placeholder_page.vue'), // AfterSaleDetailPage
+  '/lookExpressPage': () => import('@/routes/placeholder_page.vue'), // LookExpressPage
+  '/expressDetailPage': () => import('@/routes/placeholder_page.vue'), // ExpressDetailPage
+  '/accountInfoPage': () => import('@/routes/placeholder_page.vue'), // AccountInfoPage
+  '/changeMobile1Page': () => import('@/routes/placeholder_page.vue'), // ChangeMobile1Page
+  '/changeMobile2Page': () => import('@/routes/placeholder_page.vue'), // ChangeMobile2Page
+  '/changePasswordPage': () => import('@/routes/placeholder_page.vue'), // ChangePasswordPage
+  '/myCheckOrderPage': () => import('@/routes/placeholder_page.vue'), // MyCheckOrderPage
+  '/qksdParentPage': () => import('@/routes/placeholder_page.vue'), // QKSDParentPage
+  '/myCheckOrderParentPage': () => import('@/routes/placeholder_page.vue'), // MyCheckOrderParentPage
+  '/checkOrderDetailPage': () => import('@/routes/placeholder_page.vue'), // CheckOrderDetailPage
+  '/multipleOrderDetailPage': () => import('@/routes/placeholder_page.vue'), // MultipleOrderDetailPage
+  '/multipleOrderDetailForSalePage': () => import('@/routes/placeholder_page.vue'), // MultipleOrderDetailForSalePage
+  '/loginOutPage': () => import('@/routes/placeholder_page.vue'), // LoginOutPage
+  '/gainCouponPage': () => import('@/routes/placeholder_page.vue'), // GainCouponPage
+  '/shopSubjectPage': () => import('@/routes/placeholder_page.vue'), // ShopSubjectPage
+  '/shopFloorPage': () => import('@/routes/placeholder_page.vue'), // ShopFloorPage
+  '/shopActivityPage': () => import('@/routes/placeholder_page.vue'), // ShopActivityPage
+  '/salesmanHomePage': () => import('@/routes/placeholder_page.vue'), // SaleManHomePage
+  '/salemanSettingPage': () => import('@/routes/placeholder_page.vue'), // SaleManSettingPage
+  '/customerOrderParentPage': () => import('@/routes/placeholder_page.vue'), // CustomerOrderParentPage
+  '/customerOrderDetailPage': () => import('@/routes/placeholder_page.vue'), // CustomerOrderDetailPage
+  '/customerSdOrderDetailPage': () => import('@/routes/placeholder_page.vue'), // CustomerSdOrderDetailPage
+  '/myCustomerPage': () => import('@/routes/placeholder_page.vue'), // MyCustomerParentPage
+  '/myCustomerDetailPage': () => import('@/routes/placeholder_page.vue'), // MyCustomerDetailPage
+  '/saleManCheckPage': () => import('@/routes/placeholder_page.vue'), // SaleManCheckOrderPage
+  '/productSummaryPage': () => import('@/routes/placeholder_page.vue'), // ProductSummaryPage
+  '/customBillAgePage': () => import('@/routes/placeholder_page.vue'), // CustomBillAgePage
+  '/receiverDetailPage': () => import('@/routes/placeholder_page.vue'), // ReceiverDetailPage
+  '/expenseTablePage': () => import('@/routes/placeholder_page.vue'), // ExpenseTablePage
+  '/myDzdzhPage': () => import('@/routes/placeholder_page.vue'), // MyDzdzhParentPage
+  '/dzdzhDetailPage': () => import('@/routes/placeholder_page.vue'), // DzdzhDetailPage
+  '/transferRefundPage': () => import('@/routes/placeholder_page.vue'), // TransferRefundParentPage
+  '/returnPenaltyPage': () => import('@/routes/placeholder_page.vue'), // ReturnPenaltyPage
+  '/applyPricePage': () => import('@/routes/placeholder_page.vue'), // ApplyPriceParentPage
+  '/applyPriceDetailPage': () => import('@/routes/placeholder_page.vue'), // ApplyPriceDetailPage
+  '/applyGoodsPriceDetailPage': () => import('@/routes/placeholder_page.vue'), // ApplyGoodsPriceDetailPage
+  '/modifyOrderGoodsListPage': () => import('@/routes/placeholder_page.vue'), // ModifyOrderGoodsListPage
+  '/addGoodsPage': () => import('@/routes/placeholder_page.vue'), // AddGoodsPage
+  '/applyTztkPage': () => import('@/routes/placeholder_page.vue'), // ApplyTzktPage
+  '/editApplyTztkPage': () => import('@/routes/placeholder_page.vue'), // EditApplyTzktPage
+  '/tzktDetailPage': () => import('@/routes/placeholder_page.vue'), // TzktDetailPage
+  '/penaltyDetailPage': () => import('@/routes/placeholder_page.vue'), // PenaltyDetailPage
+  '/goApplyPricePage': () => import('@/routes/placeholder_page.vue'), // GoApplyPricePage
+  '/customerProfilePage': () => import('@/routes/placeholder_page.vue'), // CustomerProfilePage
+  '/companyCertificationPage': () => import('@/routes/placeholder_page.vue'), // CompanyCertificationPage
+  '/changeCertificatePage': () => import('@/routes/placeholder_page.vue'), // ChangeCertificatePage
+  '/fillCustomerAddressPage': () => import('@/routes/placeholder_page.vue'), // FillCustomerAddressPage
+  '/aboutAppPage': () => import('@/routes/placeholder_page.vue'), // AboutAppPage
+  '/daQuProgressSalePage': () => import('@/routes/placeholder_page.vue'), // DaQuProgressSalePage
+  '/shengQuProgressSalePage': () => import('@/routes/placeholder_page.vue'), // ShengQuProgressSalePage
+  '/diQuProgressSalePage': () => import('@/routes/placeholder_page.vue'), // DiQuProgressSalePage
+  '/performanceStaticParentPage': () => import('@/routes/placeholder_page.vue'), // PerformanceStaticParentPage
+  '/authPaymentPage': () => import('@/routes/placeholder_page.vue'), // AuthPaymentPage
+  '/addAuthPaymentPage': () => import('@/routes/placeholder_page.vue'), // AddAuthPaymentPage
+  '/pdfPreviewPage': () => import('@/utils/core/pdf_preview_page.vue'), // PDFPreviewDelegate
+  '/multipleConfirmOrderPage': () => import('@/routes/placeholder_page.vue'), // MultipleConfirmOrderPage
+  '/cooperateShopDetailPage': () => import('@/routes/placeholder_page.vue'), // CooperateShopDetailPage
+})
+
+export const AppPages = {
+  pages,
+  initialRoute: '/splashPage',
+} as const

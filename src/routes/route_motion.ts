@@ -1,0 +1,61 @@
+import type { Component } from 'vue'
+import { AppNavigator } from '@/routes/navigator'
+
+// Page chunks, loaded once per route name, and the slide of a page in and out.
+
+const DURATION = 300
+const EASING = 'cubic-bezier(0.2, 0.8, 0.3, 1)'
+
+const loaded = new Map<string, Component>()
+
+export function peekPage(name: string): Component | null {
+  return loaded.get(name) ?? null
+}
+
+export async function loadPage(name: string): Promise<Component> {
+  const cached = loaded.get(name)
+  if (cached) return cached
+  const loader = AppNavigator.loaderOf(name)
+  if (!loader) throw new Error(`no route ${name}`)
+  const component = (await loader()).default
+  loaded.set(name, component)
+  return component
+}
+
+function reducedMotion(): boolean {
+  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
+}
+
+function run(el: HTMLElement, from: string, to: string, fill: FillMode, done?: () => void): void {
+  if (typeof el.animate !== 'function' || reducedMotion()) {
+    done?.()
+    return
+  }
+  let finished = false
+  const finish = () => {
+    if (finished) return
+    finished = true
+    done?.()
+  }
+  const animation = el.animate([{ transform: from }, { transform: to }], { duration: DURATION, easing: EASING, fill })
+  animation.onfinish = finish
+  animation.oncancel = finish
+  // Never leave a page half-way if the animation does not report its end.
+  setTimeout(finish, DURATION + 100)
+}
+
+/** The new page slides in from the right. */
+export function slideIn(el: HTMLElement): void {
+  run(el, 'translateX(100%)', 'translateX(0)', 'none')
+}
+
+/** A popped page slides out to the right; a replaced one stays under the new page until it is in. */
+export function slideOut(el: HTMLElement, popped: boolean, done: () => void): void {
+  el.style.pointerEvents = 'none'
+  if (!popped) {
+    if (typeof el.animate !== 'function' || reducedMotion()) done()
+    else setTimeout(done, DURATION)
+    return
+  }
+  run(el, 'translateX(0)', 'translateX(100%)', 'forwards', done)
+}
