@@ -2,3 +2,8 @@
 import './account'
 import './region'
 import './account_side'
+import './catalogue'
+import './cart'
+import './salesman'
+import './orders'
+import './register'
