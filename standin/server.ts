@@ -2,6 +2,7 @@ import http from 'node:http'
 import { routes, type Envelope, type StandinRequest } from './router'
 import { freshState } from './state'
 import './routes/index'
+import { serveFixtureFile } from './files'
 
 /** A failure a test asked for: it answers the next `times` requests to `path`. */
 interface Fault {
@@ -45,6 +46,7 @@ export function createStandin(): http.Server {
       faults.push({ path: String(f.path), status: f.status, delayMs: f.delayMs, rawBody: f.rawBody, envelope: f.envelope, times: f.times ?? 1 })
       return send(res, 200, { code: 200, msg: 'fault set' })
     }
+    if (url.pathname.startsWith('/files/')) return serveFixtureFile(res, url.pathname.slice('/files/'.length))
     if (url.pathname.startsWith('/home/')) {
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' })
       res.end(`<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><h3>${url.pathname === '/home/privacy' ? '隐私政策' : '用户协议'}</h3><p>云杉药谷（演示服务器）。</p>`)

@@ -1,0 +1,20 @@
+/** The kinds of wheel picker the picker sheet shows. */
+export enum PickerType {
+  /** One column of texts. */
+  string = 'string',
+  /** Several columns, one list of texts each. */
+  array = 'array',
+  /** Year, month and day wheels. */
+  date = 'date',
+}
+
+/** "PickerType.string" and so on. */
+export function pickerTypeText(type: PickerType): string {
+  return `PickerType.${type}`
+}
+
+/** What a picker sheet hands back on "确定". */
+export type PickerResult =
+  | { type: PickerType.string; item: unknown; index: number }
+  | { type: PickerType.array; texts: string[]; indices: number[] }
+  | { type: PickerType.date; text: string; indices: number[] }
