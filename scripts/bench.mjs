@@ -15,6 +15,8 @@ const BUDGET_START_MS = 1000
 
 const built = await run(bin('vite'), ['build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'], {
   VITE_BASE_URL: `http://127.0.0.1:${STANDIN_PORT}`,
+  // Exposes the navigator so the bench can push pages without a road of taps.
+  VITE_E2E: '1',
 })
 if (built !== 0) process.exit(built)
 
@@ -90,6 +92,63 @@ const firstScreen = () => {
   times.sort((a, b) => a - b)
   const median = times[Math.floor(times.length / 2)]
   console.log(`\nCold start to the first screen, 4x CPU slow-down, ${RUNS} runs: median ${median} ms (budget ${BUDGET_START_MS} ms), all: ${times.join(', ')}`)
+}
+
+// 3. Push of a page to its first content, and memory over 200 pushes and pops.
+{
+  const PAGE = process.env.BENCH_PAGE ?? '/shopDetailPage'
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 } })
+  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.SP_IS_FIRST_ENTER_APP', 'true'))
+  const page = await context.newPage()
+  await page.goto(appUrl)
+  await page.waitForFunction(() => !!window.__appNavigator && window.__appNavigator.stack.length === 1 && window.__appNavigator.top.name !== '/splashPage')
+  await page.waitForTimeout(500)
+  const pushOnce = (name) =>
+    page.evaluate(
+      (name) =>
+        new Promise((resolve) => {
+          const nav = window.__appNavigator
+          const t0 = performance.now()
+          void nav.push(name, { ARGS_ID: 1, SHOP_ID: 1 })
+          const key = nav.top.key
+          const tick = () => {
+            const el = document.querySelector(`[data-key="${key}"]`)
+            if (el && (el.textContent ?? '').trim().length > 0) resolve(performance.now() - t0)
+            else requestAnimationFrame(tick)
+          }
+          tick()
+        }),
+      name,
+    )
+  const popOnce = () => page.evaluate(() => new Promise((r) => { window.__appNavigator.back(); setTimeout(r, 0) }))
+  const times = []
+  for (let i = 0; i < 15; i++) {
+    times.push(await pushOnce(PAGE))
+    await page.waitForTimeout(350)
+    await popOnce()
+    await page.waitForTimeout(350)
+  }
+  times.sort((a, b) => a - b)
+  console.log(`\nPush of ${PAGE} to its first content: median ${times[Math.floor(times.length / 2)].toFixed(1)} ms (budget 100 ms)`)
+
+  const cdp = await context.newCDPSession(page)
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage')
+    await cdp.send('HeapProfiler.collectGarbage')
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize
+  }
+  const before = await heap()
+  for (let i = 0; i < 200; i++) {
+    await page.evaluate((name) => void window.__appNavigator.push(name, { ARGS_ID: 1, SHOP_ID: 1 }), PAGE)
+    await page.waitForFunction((n) => document.querySelectorAll('[data-key]').length >= n, 2)
+    await popOnce()
+    await page.waitForFunction(() => document.querySelectorAll('[data-key]').length === 1)
+  }
+  await page.waitForTimeout(500)
+  const after = await heap()
+  const diff = (after - before) / 1024 / 1024
+  console.log(`200 pushes and pops of ${PAGE}: JS heap ${(before / 1048576).toFixed(2)} MB → ${(after / 1048576).toFixed(2)} MB (${diff >= 0 ? '+' : ''}${diff.toFixed(2)} MB; budget 2 MB)`)
+  await context.close()
 }
 
 await browser.close()
