@@ -1,0 +1,27 @@
+import { ref } from 'vue'
+import { BaseController } from '@/app/base/base_controller'
+
+/** Page-state codes; the overlays of `StateWrapper` follow them. */
+export const PageState = {
+  EMPTY: 0,
+  CONTENT: 1,
+  LOADING: 2,
+  ERROR: 3,
+  NOT_AVAILABLE: 4,
+} as const
+
+/** A controller whose page shows its content or an empty / loading / error / not-yet overlay. */
+export abstract class BaseEmptyController extends BaseController {
+  /** The page state code (see `PageState`); a page shows its content until a load says otherwise. */
+  readonly pageState = ref<number>(PageState.CONTENT)
+
+  /** The load succeeded: content when there is data, the empty notice when there is none. */
+  showSuccess(hasData: boolean): void {
+    this.pageState.value = hasData ? PageState.CONTENT : PageState.EMPTY
+  }
+
+  /** The load failed: the error notice. */
+  showError(): void {
+    this.pageState.value = PageState.ERROR
+  }
+}

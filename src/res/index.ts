@@ -1,0 +1,7 @@
+export { w, h, r, argbToCss } from '@/res/units'
+export { Styles, type StyleName } from '@/res/styles'
+export { Box, type BoxName } from '@/res/box'
+export { DecorationStyle, type DecorationName } from '@/res/decoration_style'
+export { DividerStyle } from '@/res/divider_style'
+export { ButtonStyles, type ButtonStyle } from '@/res/button_styles'
+export { HexColor } from '@/res/hex_color'

@@ -1,0 +1,126 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h, ref } from 'vue'
+import { Registry } from '@/app/base/registry'
+import { BasePageController, Refresh, type FirstLoad, type PullLoad } from '@/app/base/base_page_controller'
+import CustomRefresh from '@/utils/ui/refresh/custom_refresh.vue'
+import { FOOTER_COMPLETED_MS } from '@/utils/ui/refresh/refresh_controller'
+
+// Vant's List measures its end against the scroll container. Here the container is the window
+// (768 high) and every element measures 0 × 0, so the end of the list always counts as in view,
+// as on a screen where the rows do not fill the list yet.
+
+class ListController extends BasePageController {
+  readonly rows = ref<string[]>([])
+  readonly asked: PullLoad[] = []
+  first: FirstLoad | undefined
+
+  override onReady(): void {
+    this.first = this.firstLoad()
+  }
+
+  override requestData(refresh: Refresh, page: number): void {
+    this.asked.push(this.pullLoad(refresh, page))
+  }
+
+  get last(): PullLoad {
+    return this.asked[this.asked.length - 1]
+  }
+}
+
+const items = (page: number, n: number) => Array.from({ length: n }, (_, i) => `p${page}-${i}`)
+
+async function mountList(options: { enablePullUp?: boolean; tag?: string } = {}) {
+  const c = new ListController()
+  Registry.put(c, { tag: options.tag })
+  const Page = defineComponent({
+    setup: () => () =>
+      h(
+        CustomRefresh<ListController>,
+        { type: ListController, tag: options.tag, enablePullUp: options.enablePullUp },
+        { default: () => c.rows.value.map((row) => h('div', { class: 'row' }, row)) },
+      ),
+  })
+  const w = mount(Page, { attachTo: document.body })
+  c.onReady()
+  await flushPromises()
+  return { c, w }
+}
+
+const footerText = (w: ReturnType<typeof mount>) =>
+  w
+    .findAll('.refresh-footer')
+    .map((f) => f.text())
+    .join('|')
+
+afterEach(() => {
+  Registry.reset()
+  document.body.innerHTML = ''
+  vi.useRealTimers()
+})
+
+describe('CustomRefresh', () => {
+  it('loads nothing more while the first load runs, then pulls up page by page until a page comes back empty', async () => {
+    const { c, w } = await mountList()
+    expect(c.asked).toEqual([])
+    c.first?.done(c.rows, items(1, 3))
+    await flushPromises()
+    expect(w.findAll('.row')).toHaveLength(3)
+    expect([c.last.refresh, c.last.page]).toEqual([Refresh.UP, 2])
+    expect(footerText(w)).toBe('加载中')
+
+    c.last.done(c.rows, items(2, 3))
+    await flushPromises()
+    expect(footerText(w)).toBe('加载完成')
+    await new Promise((r) => setTimeout(r, FOOTER_COMPLETED_MS + 20))
+    await flushPromises()
+    expect(c.last.page).toBe(3)
+    expect(footerText(w)).toBe('加载中')
+
+    c.last.done(c.rows, [])
+    await flushPromises()
+    expect(footerText(w)).toBe('没有更多数据了哦')
+    expect(w.findAll('.row')).toHaveLength(6)
+    expect(c.page).toBe(3)
+    await new Promise((r) => setTimeout(r, FOOTER_COMPLETED_MS + 20))
+    expect(c.asked).toHaveLength(2)
+  })
+
+  it('a failed page shows the failure; a tap on it asks for the same page again', async () => {
+    const { c, w } = await mountList({ tag: 'tab-1' })
+    c.first?.done(c.rows, items(1, 2))
+    await flushPromises()
+    c.last.fail()
+    await flushPromises()
+    expect(footerText(w)).toBe('加载失败，点击重试')
+    expect(c.asked).toHaveLength(1)
+    await w.find('.van-list__error-text').trigger('click')
+    await flushPromises()
+    expect(c.asked.map((l) => l.page)).toEqual([2, 2])
+    expect(footerText(w)).toBe('加载中')
+  })
+
+  it('starts no pull-up after a first load that found nothing or failed', async () => {
+    for (const settle of [(c: ListController) => c.first?.done(c.rows, []), (c: ListController) => c.first?.fail()]) {
+      const { c, w } = await mountList()
+      settle(c)
+      await flushPromises()
+      expect(c.asked).toEqual([])
+      w.unmount()
+      Registry.reset()
+    }
+  })
+
+  it('with enablePullUp false has no footer and never loads more', async () => {
+    const { c, w } = await mountList({ enablePullUp: false })
+    c.first?.done(c.rows, items(1, 2))
+    await flushPromises()
+    expect(w.find('.van-list').exists()).toBe(false)
+    expect(w.findAll('.row')).toHaveLength(2)
+    expect(c.asked).toEqual([])
+  })
+
+  it('fails loudly when the page registered no controller under the tag', () => {
+    expect(() => mount(CustomRefresh<ListController>, { props: { type: ListController, tag: 'missing' } })).toThrow(/not registered/)
+  })
+})
