@@ -1,6 +1,6 @@
-import { createServer as createNetServer } from 'node:net'
 import { expect, test, type Page } from '@playwright/test'
-import { createServer, type ViteDevServer } from 'vite'
+import type { ViteDevServer } from 'vite'
+import { startHarness } from './harness_server'
 import { STANDIN, resetStandin, shotPath, standinFault } from './support'
 
 // The dialogs, the loading pop-up and the request runner's toasts in Chromium (the browser's
@@ -11,20 +11,9 @@ let vite: ViteDevServer
 let harness = ''
 
 test.beforeAll(async () => {
-  const port = await new Promise<number>((resolve) => {
-    const s = createNetServer().listen(0, '127.0.0.1', () => {
-      const p = (s.address() as { port: number }).port
-      s.close(() => resolve(p))
-    })
-  })
-  vite = await createServer({
-    configFile: 'vite.config.ts',
-    cacheDir: 'node_modules/.vite-e2e-dialogs',
-    logLevel: 'warn',
-    server: { port, strictPort: true, host: '127.0.0.1', hmr: false },
-  })
-  await vite.listen()
-  harness = `http://127.0.0.1:${port}/e2e/harness/dialogs.html?standin=${encodeURIComponent(STANDIN)}`
+  const started = await startHarness('dialogs')
+  vite = started.vite
+  harness = `${started.origin}/e2e/harness/dialogs.html?standin=${encodeURIComponent(STANDIN)}`
 })
 test.afterAll(async () => {
   await vite?.close()

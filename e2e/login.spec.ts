@@ -7,12 +7,6 @@ interface Nav {
   offAllAndPush(name: string): Promise<unknown>
   handleBackKey(): boolean
 }
-declare global {
-  interface Window {
-    __appNavigator?: Nav
-  }
-}
-
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 const routes = (page: Page) => page.evaluate(() => window.__appNavigator?.stack.map((e) => e.name))
 const topRoute = (page: Page) => page.evaluate(() => window.__appNavigator?.top?.name)

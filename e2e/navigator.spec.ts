@@ -8,12 +8,6 @@ interface NavHook {
   push(name: string, args?: Record<string, unknown>): Promise<unknown>
   stack: Array<{ name: string }>
 }
-declare global {
-  interface Window {
-    __appNavigator?: NavHook
-  }
-}
-
 const layer = (page: Page, route: string) => page.locator(`.route-layer[data-route="${route}"]`)
 const push = (page: Page, name: string, args: Record<string, unknown> = {}) =>
   page.evaluate(([n, a]) => void window.__appNavigator!.push(n as string, a as Record<string, unknown>), [name, args] as const)

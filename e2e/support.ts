@@ -26,3 +26,19 @@ export async function seedPrefs(page: Page, prefs: Record<string, string | numbe
 }
 
 export const shotPath = (name: string) => `test-results/screens/${name}.png`
+
+/** The navigator the e2e build exposes on window (VITE_E2E=1). */
+export interface NavHook {
+  top?: { name: string; key: number }
+  stack: Array<{ name: string; key: number }>
+  push(name: string, args?: Record<string, unknown>): Promise<unknown>
+  replace(name: string, args?: Record<string, unknown>): Promise<unknown>
+  offAllAndPush(name: string, args?: Record<string, unknown>): Promise<unknown>
+  back(result?: unknown): void
+  handleBackKey(): boolean
+}
+declare global {
+  interface Window {
+    __appNavigator?: NavHook
+  }
+}

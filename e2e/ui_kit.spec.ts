@@ -1,6 +1,6 @@
-import { createServer as createNetServer } from 'node:net'
 import { expect, test, type Page } from '@playwright/test'
-import { createServer, type ViteDevServer } from 'vite'
+import type { ViteDevServer } from 'vite'
+import { startHarness } from './harness_server'
 import { shotPath } from './support'
 
 // The bars, tokens, page-state overlays, tab keeping and the paged pull-to-refresh list in
@@ -27,20 +27,9 @@ let vite: ViteDevServer
 let base = ''
 
 test.beforeAll(async () => {
-  const port = await new Promise<number>((resolve) => {
-    const s = createNetServer().listen(0, '127.0.0.1', () => {
-      const p = (s.address() as { port: number }).port
-      s.close(() => resolve(p))
-    })
-  })
-  vite = await createServer({
-    configFile: 'vite.config.ts',
-    cacheDir: 'node_modules/.vite-e2e-ui-kit',
-    logLevel: 'warn',
-    server: { port, strictPort: true, host: '127.0.0.1', hmr: false },
-  })
-  await vite.listen()
-  base = `http://127.0.0.1:${port}/e2e/harness/ui_kit.html`
+  const started = await startHarness('ui-kit')
+  vite = started.vite
+  base = `${started.origin}/e2e/harness/ui_kit.html`
 })
 test.afterAll(async () => {
   await vite?.close()

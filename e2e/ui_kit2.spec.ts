@@ -1,6 +1,6 @@
-import { createServer as createNetServer } from 'node:net'
 import { expect, test, type Page } from '@playwright/test'
-import { createServer, type ViteDevServer } from 'vite'
+import type { ViteDevServer } from 'vite'
+import { startHarness } from './harness_server'
 import { STANDIN, resetStandin, seedPrefs, shotPath } from './support'
 
 // The document pages and the gallery run in the built app; the pickers, the check box, the grid
@@ -182,20 +182,9 @@ test.describe('pickers, check box, option grid and network pictures (harness)', 
   let harness = ''
 
   test.beforeAll(async () => {
-    const port = await new Promise<number>((resolve) => {
-      const s = createNetServer().listen(0, '127.0.0.1', () => {
-        const p = (s.address() as { port: number }).port
-        s.close(() => resolve(p))
-      })
-    })
-    vite = await createServer({
-      configFile: 'vite.config.ts',
-      cacheDir: 'node_modules/.vite-e2e-kit2',
-      logLevel: 'warn',
-      server: { port, strictPort: true, host: '127.0.0.1', hmr: false },
-    })
-    await vite.listen()
-    harness = `http://127.0.0.1:${port}/e2e/harness/ui_kit2.html?standin=${encodeURIComponent(STANDIN)}`
+    const started = await startHarness('kit2')
+    vite = started.vite
+    harness = `${started.origin}/e2e/harness/ui_kit2.html?standin=${encodeURIComponent(STANDIN)}`
   })
   test.afterAll(async () => {
     await vite?.close()

@@ -1,0 +1,260 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { http as mock, HttpResponse } from 'msw'
+import { setupServer } from 'msw/node'
+import { Services } from '@/app/base/service_locator'
+import { Registry } from '@/app/base/registry'
+import { StorageService } from '@/app/storage_service'
+import { BASE_URL } from '@/app/config/settings'
+import {
+  AppUpdateWarningEvent,
+  BottomSwitchEvent,
+  CarGoodsListEvent,
+  CarNumberEvent,
+  MineNumberEvent,
+  eventBus,
+} from '@/app/event/event'
+import { memoryBackend } from '@/platform/key_value_store'
+import { AppExit } from '@/platform/app_exit'
+import { ApiConfig } from '@/net/api/api_config'
+import { ApiClient } from '@/net/api/api_client'
+import { NetworkRepository } from '@/net/repositories/network_repository'
+import { FrameController } from './frame_controller'
+
+const toasts = vi.hoisted(() => [] as string[])
+vi.mock('vant', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('vant')>()),
+  showToast: (o: string | { message?: unknown }) => void toasts.push(typeof o === 'string' ? o : String(o.message)),
+}))
+
+const CAR_NUM = `${BASE_URL}/talvorApi/v4Mobile/carNum`
+const server = setupServer()
+/** Count requests wait here until a test answers them. */
+let pending: Array<(r: Response) => void> = []
+const count = (num: unknown) => HttpResponse.json({ code: 200, msg: '', data: { num } })
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterAll(() => server.close())
+
+let exits = 0
+const fired: string[] = []
+
+beforeEach(async () => {
+  Services.reset()
+  Services.put(StorageService, await new StorageService(memoryBackend(), memoryBackend()).init())
+  const client = new ApiClient(new ApiConfig(BASE_URL, 2000, 2000, 2000))
+  client.initDio()
+  Services.put(NetworkRepository, new NetworkRepository(client))
+  pending = []
+  server.use(mock.post(CAR_NUM, () => new Promise<Response>((resolve) => pending.push(resolve))))
+  toasts.length = 0
+  exits = 0
+  AppExit.use({ exit: async () => void exits++ })
+  fired.length = 0
+  offs.push(eventBus.on(CarGoodsListEvent, () => fired.push('cart list')))
+  offs.push(eventBus.on(MineNumberEvent, () => fired.push('mine number')))
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.spyOn(console, 'info').mockImplementation(() => {})
+  debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
+})
+let debug: MockInstance<typeof console.debug>
+const offs: Array<() => void> = []
+afterEach(async () => {
+  // Requests a test left open are answered, so none times out into a later test's toasts; the
+  // runner prints a reply after its callback, so that happens before the console is back.
+  for (const answer of pending.splice(0)) answer(count(0))
+  await new Promise((r) => setTimeout(r, 20))
+  Registry.reset()
+  server.resetHandlers()
+  for (const off of offs.splice(0)) off()
+  vi.restoreAllMocks()
+  vi.useRealTimers()
+})
+
+/** A ready frame whose first count request is answered with `num`. */
+async function readyFrame(num: unknown = 0): Promise<FrameController> {
+  const c = new FrameController()
+  Registry.put(c)
+  c.onReady()
+  await vi.waitFor(() => expect(pending).toHaveLength(1))
+  pending.shift()!(count(num))
+  await vi.waitFor(() => expect(c.carNumber.value).toBe(num === 0 ? '' : String(num)))
+  return c
+}
+
+/** Lets queued event deliveries run. */
+const delivered = () => new Promise((r) => setTimeout(r, 0))
+
+describe('the cart badge', () => {
+  it('is hidden until the first count arrives, then shows it', async () => {
+    const c = new FrameController()
+    Registry.put(c)
+    c.onReady()
+    await vi.waitFor(() => expect(pending).toHaveLength(1))
+    expect(c.carNumber.value).toBe('')
+    pending.shift()!(count(12))
+    await vi.waitFor(() => expect(c.carNumber.value).toBe('12'))
+  })
+
+  it.each([
+    ['a count of 12', () => count(12), '12', []],
+    ['a count sent as text', () => count('7'), '7', []],
+    ['a count of 0', () => count(0), '', []],
+    ['a reply without a count', () => HttpResponse.json({ code: 200, msg: '', data: {} }), '', []],
+    ['a failure code', () => HttpResponse.json({ code: 500, msg: '购物车服务繁忙' }), '', ['购物车服务繁忙']],
+    ['HTTP status 500', () => HttpResponse.json({}, { status: 500 }), '', ['服务器开小差了，请稍后再试~']],
+  ])('after %s shows %j', async (_case, reply, badge, shownToasts) => {
+    const c = await readyFrame(5)
+    const done = c.fetchShopCarNumberInfo()
+    await vi.waitFor(() => expect(pending).toHaveLength(1))
+    pending.shift()!(reply())
+    await done
+    expect(c.carNumber.value).toBe(badge)
+    expect(toasts).toEqual(shownToasts)
+  })
+
+  it('asks again on every CarNumberEvent, twice for two in one step', async () => {
+    await readyFrame(3)
+    eventBus.fire(new CarNumberEvent())
+    eventBus.fire(new CarNumberEvent())
+    await vi.waitFor(() => expect(pending).toHaveLength(2))
+  })
+
+  it('keeps the newest count when an older reply comes back after it', async () => {
+    const c = await readyFrame(1)
+    const older = c.fetchShopCarNumberInfo()
+    const newer = c.fetchShopCarNumberInfo()
+    await vi.waitFor(() => expect(pending).toHaveLength(2))
+    const [answerOlder, answerNewer] = pending.splice(0)
+    answerNewer(count(3))
+    await newer
+    expect(c.carNumber.value).toBe('3')
+    answerOlder(count(7))
+    await older
+    expect(c.carNumber.value).toBe('3')
+  })
+
+  it('lets replies that come back in order each set the badge, the last one winning', async () => {
+    const c = await readyFrame(1)
+    const older = c.fetchShopCarNumberInfo()
+    const newer = c.fetchShopCarNumberInfo()
+    await vi.waitFor(() => expect(pending).toHaveLength(2))
+    const [answerOlder, answerNewer] = pending.splice(0)
+    answerOlder(count(7))
+    await older
+    expect(c.carNumber.value).toBe('7')
+    answerNewer(count(0))
+    await newer
+    expect(c.carNumber.value).toBe('')
+  })
+})
+
+describe('tabs', () => {
+  it('opens on the home tab', async () => {
+    const c = await readyFrame()
+    expect(c.currentIndex.value).toBe(0)
+    expect(c.pageController.page.value).toBe(0)
+  })
+
+  it.each([
+    [0, []],
+    [1, []],
+    [2, ['cart list']],
+    [3, ['mine number']],
+  ])('a tap on tab %i shows it and fires %j, again on a second tap', async (index, events) => {
+    const c = await readyFrame()
+    c.onTabTap(index)
+    expect([c.currentIndex.value, c.pageController.page.value]).toEqual([index, index])
+    await delivered()
+    expect(fired).toEqual(events)
+    c.onTabTap(index)
+    await delivered()
+    expect(fired).toEqual([...events, ...events])
+  })
+
+  it.each([
+    [111, 0],
+    [222, 1],
+    [333, 2],
+    [444, 3],
+  ])('BottomSwitchEvent %i shows tab %i and reloads nothing', async (code, index) => {
+    const c = await readyFrame()
+    c.onTabTap(1)
+    await delivered()
+    eventBus.fire(new BottomSwitchEvent(code))
+    await delivered()
+    expect([c.currentIndex.value, c.pageController.page.value]).toEqual([index, index])
+    expect(fired).toEqual([])
+  })
+
+  it.each([0, 112, 555, -333])('BottomSwitchEvent %i changes nothing', async (code) => {
+    const c = await readyFrame()
+    c.onTabTap(3)
+    await delivered()
+    fired.length = 0
+    eventBus.fire(new BottomSwitchEvent(code))
+    await delivered()
+    expect([c.currentIndex.value, c.pageController.page.value]).toEqual([3, 3])
+    expect(fired).toEqual([])
+  })
+
+  it('logs each switch request in a development build', async () => {
+    await readyFrame()
+    eventBus.fire(new BottomSwitchEvent(555))
+    await delivered()
+    expect(debug).toHaveBeenCalledWith('position---555')
+  })
+
+  it('follows AppUpdateWarningEvent with the mine dot', async () => {
+    const c = await readyFrame()
+    expect(c.showUpdateDot.value).toBe(false)
+    eventBus.fire(new AppUpdateWarningEvent(true))
+    await delivered()
+    expect(c.showUpdateDot.value).toBe(true)
+    eventBus.fire(new AppUpdateWarningEvent(false))
+    await delivered()
+    expect(c.showUpdateDot.value).toBe(false)
+  })
+
+  it('hears nothing once closed', async () => {
+    const c = await readyFrame()
+    c.close()
+    eventBus.fire(new BottomSwitchEvent(333))
+    eventBus.fire(new AppUpdateWarningEvent(true))
+    eventBus.fire(new CarNumberEvent())
+    await delivered()
+    expect([c.currentIndex.value, c.showUpdateDot.value, pending.length]).toEqual([0, false, 0])
+  })
+})
+
+describe('the back key', () => {
+  const at = (ms: number) => vi.setSystemTime(new Date(1_700_000_000_000 + ms))
+
+  it.each([
+    ['1 s', 1000, 1],
+    ['exactly 2 s', 2000, 1],
+    ['2.001 s', 2001, 0],
+  ])('a second press after %s (%i ms) leaves the app %i time(s)', async (_case, gap, exitCount) => {
+    const c = await readyFrame()
+    vi.useFakeTimers({ toFake: ['Date'] })
+    at(0)
+    expect(c.onBackPressed()).toBe(true)
+    expect([toasts, exits]).toEqual([['再按一次退出应用'], 0])
+    at(gap)
+    expect(c.onBackPressed()).toBe(true)
+    expect(exits).toBe(exitCount)
+    expect(toasts).toHaveLength(exitCount === 1 ? 1 : 2)
+  })
+
+  it('after 2.5 s shows the hint again and starts a new window', async () => {
+    const c = await readyFrame()
+    vi.useFakeTimers({ toFake: ['Date'] })
+    at(0)
+    c.onBackPressed()
+    at(2500)
+    c.onBackPressed()
+    expect([toasts.length, exits]).toEqual([2, 0])
+    at(4000)
+    c.onBackPressed()
+    expect([toasts.length, exits]).toEqual([2, 1])
+  })
+})
