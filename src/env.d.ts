@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string
   readonly VITE_PAYEE_BANK_BRANCH?: string
   readonly VITE_PAYEE_ACCOUNT_NO?: string
+  readonly VITE_APP_VERSION_CODE?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

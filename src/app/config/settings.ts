@@ -21,4 +21,7 @@ export const SEND_TIMEOUT = 10000
 /** The installed app's version name, from package.json. */
 export const APP_VERSION: string = typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0'
 
+/** The installed app's version code; an update is offered only for a higher one. */
+export const APP_VERSION_CODE: number = Number.parseInt(env.VITE_APP_VERSION_CODE ?? '', 10) || 1
+
 export const IS_DEV: boolean = import.meta.env.DEV
