@@ -1,7 +1,9 @@
 /** Hides the on-screen keyboard by taking the focus away from the focused field. */
 export const KeyboardUtils = {
   hideKeyboard(): void {
-    const el = typeof document === 'undefined' ? null : document.activeElement
+    // Outside a browser (tests in node) there is no focus to take away.
+    if (typeof document === 'undefined') return
+    const el = document.activeElement
     if (el instanceof HTMLElement && isEditable(el)) el.blur()
   },
 }
