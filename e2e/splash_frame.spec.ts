@@ -129,7 +129,8 @@ test.describe('buyer tab frame', () => {
     await expect(page.locator('.van-tabbar-item__text')).toHaveText(['首页', '分类', '采购车', '我的'])
     await expect(cartBadge(page)).toHaveText('12')
     await expect(page.locator('.frame-page__tab')).toHaveCount(4)
-    for (const i of [0, 1, 2, 3]) await expect(tabBody(page, i).getByText('功能开发中')).toBeAttached()
+    // Every tab page is built at once, each into its own body.
+    for (const i of [0, 1, 2, 3]) await expect(tabBody(page, i).locator('*').first()).toBeAttached()
     await expect(tabBody(page, 0)).toBeVisible()
     await expect(tabBody(page, 1)).toBeHidden()
     await expect(tabItem(page, '首页')).toHaveClass(/van-tabbar-item--active/)
