@@ -43,6 +43,11 @@ export class AppRoutes {
     push('/shopFloorPage', { SPECIAL_CODE: floorId })
   }
 
+  /** The swipe gallery over a list of goods pictures, starting at `index`. */
+  static toImageGalleryPreviewPage(index: number, images: readonly { thumbPath?: string | null }[], canSave: boolean): void {
+    push('/imageGalleryPreviewPage', { ARGS_INDEX: index, ARGS_IMAGE_LIST: images, ARGS_IMAGE_CAN_SAVE: canSave })
+  }
+
   static toRegister2Page(registerMap: Map<number, string>): void {
     push('/register2Page', { ARGS_REGISTER_MAP: registerMap })
   }

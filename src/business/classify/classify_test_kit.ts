@@ -1,0 +1,99 @@
+// Test support of the categories tab: the real client, interceptors and request runner over msw,
+// every request body recorded, and the app's singletons reset around each test.
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
+import { delay, http, HttpResponse } from 'msw'
+import { setupServer } from 'msw/node'
+import { Services } from '@/app/base/service_locator'
+import { Registry } from '@/app/base/registry'
+import { StorageService } from '@/app/storage_service'
+import { BASE_URL } from '@/app/config/settings'
+import { LoginHelper } from '@/app/login_helper'
+import { ApiConfig } from '@/net/api/api_config'
+import { ApiClient } from '@/net/api/api_client'
+import { NetworkRepository } from '@/net/repositories/network_repository'
+import { memoryBackend } from '@/platform/key_value_store'
+
+export const P = `${BASE_URL}/talvorApi/v4Mobile/`
+
+export type Body = Record<string, unknown>
+/** A reply envelope, or a function of the request body; `null` answers with HTTP 500. */
+export type Answer = Body | null | ((body: Body) => Body | null | Promise<Body | null>)
+
+export const CATEGORIES = [
+  { id: 1, parentId: 0, categoryName: '西药', childen: [{ id: 11, parentId: 1, categoryName: '抗感染药' }, { id: 12, parentId: 1, categoryName: '解热镇痛' }] },
+  { id: 2, parentId: 0, categoryName: '中成药', childen: [{ id: 21, parentId: 2, categoryName: '感冒用药' }] },
+  { id: 3, parentId: 0, categoryName: '保健品' },
+]
+
+export const OPTIONS = [
+  { title: '品牌', option: [{ id: 101, title: '华康' }, { id: 102, title: '天和' }] },
+  { title: '标签', option: [{ id: 201, title: '特价' }, { id: 202, title: '买赠' }] },
+  { title: '价格', option: [{ id: 301, title: '0-10元' }, { id: 302, title: '10-30元' }] },
+  { title: '商品', option: [{ id: 401, title: '阿莫西林' }] },
+  { title: '楼层', option: [{ id: 501, title: '热销推荐' }] },
+  { title: '其他', option: [{ id: 601, title: '医保' }] },
+]
+
+export const ok = (data: unknown): Body => ({ code: 200, msg: '操作成功', data })
+
+export const card = (goodsId: number) => ({ goodsId, productName: `商品${goodsId}`, jiage: 1, price: 1, stock: '10' })
+
+/** A goods search with `total` goods numbered from `first`, served page by page. */
+export function pagedGoods(total: number, first = 1): (body: Body) => Body {
+  return (body) => {
+    const page = Number(body.page)
+    const size = Number(body.pageSize)
+    const ids = Array.from({ length: total }, (_, i) => first + i).slice((page - 1) * size, page * size)
+    return ok({ page, pageSize: size, total, list: ids.map(card) })
+  }
+}
+
+/** Starts msw for the file and resets the app's services before each test. */
+export function useClassifyNetwork() {
+  const server = setupServer()
+  const sent: Array<{ path: string; body: Body }> = []
+
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+  afterEach(() => {
+    server.resetHandlers()
+    vi.restoreAllMocks()
+  })
+  afterAll(() => server.close())
+  beforeEach(async () => {
+    sent.length = 0
+    Registry.reset()
+    Services.reset()
+    Services.put(StorageService, await new StorageService(memoryBackend(), memoryBackend()).init())
+    const client = new ApiClient(new ApiConfig(BASE_URL, 2000, 2000, 2000))
+    client.initDio()
+    Services.put(NetworkRepository, new NetworkRepository(client))
+    LoginHelper.setShopType(1)
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+  })
+
+  /** Sets the reply of one path; `waitMs` holds the reply back. */
+  function answer(path: string, reply: Answer, waitMs = 0): void {
+    server.use(
+      http.post(P + path, async ({ request }) => {
+        const text = await request.text()
+        const body = (text ? JSON.parse(text) : {}) as Body
+        sent.push({ path, body })
+        if (waitMs) await delay(waitMs)
+        const out = typeof reply === 'function' ? await reply(body) : reply
+        return out === null ? new HttpResponse(null, { status: 500 }) : HttpResponse.json(out)
+      }),
+    )
+  }
+
+  /** The bodies sent to one path, oldest first. */
+  const bodies = (path: string) => sent.filter((s) => s.path === path).map((s) => s.body)
+
+  /** The three start-up replies: categories, filter options and a goods search. */
+  function answerDefaults(goods: Answer = pagedGoods(40)): void {
+    answer('cate/list', ok(CATEGORIES))
+    answer('search/option', ok(OPTIONS))
+    answer('goods/search', goods)
+  }
+
+  return { answer, bodies, answerDefaults, sent }
+}

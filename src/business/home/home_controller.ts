@@ -1,0 +1,207 @@
+import { ref } from 'vue'
+import { showToast } from 'vant'
+import { BasePageController, Refresh } from '@/app/base/base_page_controller'
+import { LoginHelper } from '@/app/login_helper'
+import { AppUpdateWarningEvent, BottomSwitchEvent, eventBus } from '@/app/event/event'
+import { AppUpdateMo, refreshUpdateRedPoint, toUpdateEntity, type UpdateEntity, type UpdateMo } from '@/business/data/app_update_mo'
+import { HomeBannerMo, type BannerMo } from '@/business/data/home_banner_mo'
+import { HomeMenuMo, type MenuMo } from '@/business/data/home_menu_mo'
+import { HomeShopListMo, type HomeShopMo } from '@/business/data/home_shop_list_mo'
+import { asyncRequest } from '@/net/ext/app_net_ext'
+import { NetworkRepository } from '@/net/repositories/network_repository'
+import { AppUpdater, type UpdaterConfig, type UpdatePromptOptions } from '@/platform/app_updater'
+import { AppRoutes } from '@/routes/app_routes'
+import { AppNavigator, hasRoute } from '@/routes/navigator'
+
+/** A banner, an advertisement or a menu icon: what a tap on it needs. */
+export type HomeEntry = Pick<BannerMo | MenuMo, 'target' | 'param'>
+
+/** The categories tab's code for `BottomSwitchEvent`. */
+export const SWITCH_TO_CLASSIFY = 222
+
+export const DOWNLOAD_FAILED_TEXT = '下载失败，请稍后重试'
+
+/** How the home tab starts the updater. */
+export const HOME_UPDATER_CONFIG: Readonly<UpdaterConfig> = Object.freeze({
+  debug: true,
+  isGet: true,
+  isPostJson: false,
+  timeout: 25000,
+  wifiOnly: false,
+  autoMode: false,
+  silentInstall: false,
+  retry: { enabled: false, text: '', url: '' },
+  params: {},
+})
+
+/** How the home tab's check shows an offered version. */
+export const HOME_UPDATE_OPTIONS: Readonly<UpdatePromptOptions> = Object.freeze({
+  supportBackgroundUpdate: false,
+  autoMode: false,
+  themeColor: '#FFFFAC5D',
+  topResName: 'bg_update_top',
+  buttonTextColor: '#FFFFFFFF',
+  retry: { enabled: false, text: '', url: '' },
+})
+
+/** A whole number written in decimal (an optional sign, blanks around it allowed); null otherwise. */
+export function parseWholeNumber(text: string): number | null {
+  if (!/^\s*[+-]?\d+\s*$/.test(text)) return null
+  const n = Number(text.trim())
+  return Number.isSafeInteger(n) ? n : null
+}
+
+/**
+ * The buyer's home tab: banners, menu icons, the interlayer advertisement and the goods floors.
+ * The frame keeps the tab alive, so the lists load once per opening of the frame and then only
+ * change by pull-down; the update check runs once per opening.
+ */
+export class HomeController extends BasePageController {
+  readonly bannerList = ref<BannerMo[]>([])
+  readonly adList = ref<BannerMo[]>([])
+  readonly menuList = ref<MenuMo[]>([])
+  readonly floorList = ref<HomeShopMo[]>([])
+
+  /** The pull-down indicator the list binds to. */
+  get refreshController() {
+    return this.myRefreshController
+  }
+
+  override onReady(): void {
+    this.fetchContent()
+    void this.fetchAppUpdateInfo()
+  }
+
+  /** Pull-down: the content again; the indicator ends at once, whatever the replies. */
+  override requestData(_refresh: Refresh, _page: number): void {
+    this.fetchContent()
+    this.refreshController.onSuccess(Refresh.DOWN, false)
+  }
+
+  private fetchContent(): void {
+    void this.fetchHomeBannerInfo()
+    void this.fetchHomeAdInfo()
+    void this.fetchHomeMenuInfo()
+    void this.fetchHomeShopListInfo()
+  }
+
+  fetchHomeBannerInfo(): Promise<void> {
+    return asyncRequest(
+      () => NetworkRepository.to.homeBannerInfo(),
+      (body) => {
+        const data = HomeBannerMo.fromJson(body).data
+        if (data) this.bannerList.value = data
+      },
+      {
+        // The session has ended on the server: back to the login page with a clean stack.
+        onTimeOutListener: () => {
+          LoginHelper.loginOut()
+          void AppNavigator.offAllAndPush('/loginPage')
+        },
+      },
+    )
+  }
+
+  fetchHomeAdInfo(): Promise<void> {
+    return asyncRequest(
+      () => NetworkRepository.to.homeAdInfo(),
+      (body) => {
+        const data = HomeBannerMo.fromJson(body).data
+        if (data) this.adList.value = data
+      },
+    )
+  }
+
+  fetchHomeMenuInfo(): Promise<void> {
+    return asyncRequest(
+      () => NetworkRepository.to.homeMenuInfo(),
+      (body) => {
+        const data = HomeMenuMo.fromJson(body).data
+        if (data) this.menuList.value = data
+      },
+    )
+  }
+
+  fetchHomeShopListInfo(): Promise<void> {
+    return asyncRequest(
+      () => NetworkRepository.to.homeShopListInfo(),
+      (body) => {
+        const data = HomeShopListMo.fromJson(body).data
+        if (data) this.floorList.value = data
+      },
+    )
+  }
+
+  /**
+   * The update check: the version goes to the updater, and the red dot shows once for every
+   * version code not met before. A failed check clears the dot without a toast of the server's.
+   */
+  fetchAppUpdateInfo(): Promise<void> {
+    return asyncRequest(
+      () => NetworkRepository.to.checkAppUpdate(),
+      (body) => {
+        const data = AppUpdateMo.fromJson(body).data
+        if (!data) return
+        this.updateApp(data)
+        refreshUpdateRedPoint('shop', data)
+      },
+      { showToastFlag: false, onFailure: () => eventBus.fire(new AppUpdateWarningEvent(false)) },
+    )
+  }
+
+  /** Starts the updater, then offers the version; the updater tells its failures by a toast. */
+  updateApp(data: UpdateMo): void {
+    const entity = HomeController.customParseJson(data)
+    AppUpdater.init(HOME_UPDATER_CONFIG).then(
+      () => {
+        if (!this.isClosed) AppUpdater.updateByInfo(entity, HOME_UPDATE_OPTIONS)
+      },
+      (e: unknown) => console.warn('app updater init failed:', e),
+    )
+    AppUpdater.setErrorHandler((error) => {
+      console.warn('app update failed:', error.kind, error.message)
+      showToast(DOWNLOAD_FAILED_TEXT)
+    })
+  }
+
+  static customParseJson(data: UpdateMo): UpdateEntity {
+    return toUpdateEntity(data)
+  }
+
+  /** The search box of the top bar. */
+  openSearch(): void {
+    void AppNavigator.push('/searchPage')
+  }
+
+  /** The bell of the top bar: the account manager's contact page. */
+  openChatCustomer(): void {
+    void AppNavigator.push('/chatCustomerPage')
+  }
+
+  /** A tap on a menu icon, a banner or an advertisement: where the server's target leads. */
+  clickWithIndex(entry: HomeEntry): void {
+    const target = entry.target ?? ''
+    const param = entry.param ?? ''
+    switch (target) {
+      case '/webviewPage':
+        void AppRoutes.toUrl(param)
+        return
+      case '/classifyPage':
+        eventBus.fire(new BottomSwitchEvent(SWITCH_TO_CLASSIFY))
+        return
+      case '/shopDetailPage': {
+        const id = parseWholeNumber(entry.param ?? '0')
+        if (id !== null) AppRoutes.toShopDetailPage(id)
+        return
+      }
+      case '/shopSubjectPage': {
+        const code = parseWholeNumber(entry.param ?? '0')
+        if (code !== null) void AppNavigator.push('/shopSubjectPage', { SPECIAL_CODE: code })
+        return
+      }
+      default:
+        // A name from the server opens a page only when the app has that route.
+        if (hasRoute(target)) void AppNavigator.push(target)
+    }
+  }
+}

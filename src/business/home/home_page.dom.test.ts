@@ -1,0 +1,145 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { Swipe } from 'vant'
+import { BottomSwitchEvent, eventBus } from '@/app/event/event'
+import type { GoodsMo } from '@/business/data/goods_mo'
+import { AppNavigator } from '@/routes/navigator'
+import { Registry } from '@/app/base/registry'
+import HomePage from './home_page.vue'
+import { HomeController } from './home_controller'
+import { banner, okReply, settle, useHomeNetwork, versionReply } from './home_test_kit'
+
+// The grid card is its own component; here it only shows which goods it was given.
+vi.mock('@/business/home/widget/shop_list_item_grid_widget.vue', () => ({
+  default: defineComponent({
+    props: { goodsMo: { type: Object, required: true } },
+    setup: (props) => () => h('div', { class: 'card-stub' }, String((props.goodsMo as GoodsMo).goodsId)),
+  }),
+}))
+
+const net = useHomeNetwork()
+
+let wrapper: VueWrapper | null = null
+const switches: number[] = []
+let off: (() => void) | null = null
+beforeEach(() => {
+  switches.length = 0
+  off = eventBus.on(BottomSwitchEvent, (e) => switches.push(e.code))
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  off?.()
+  document.body.innerHTML = ''
+})
+
+async function openHome(): Promise<VueWrapper> {
+  wrapper = mount(HomePage, { attachTo: document.body })
+  await settle()
+  await flushPromises()
+  return wrapper
+}
+
+const texts = (w: { findAll(selector: string): Array<{ text(): string }> }, selector: string) => w.findAll(selector).map((e) => e.text())
+const pushed = () => AppNavigator.stack.slice(1).map((e) => ({ name: e.name, args: e.args }))
+
+describe('the home tab with content', () => {
+  it('shows the banners, the menu, the advertisement and every floor with its cards', async () => {
+    net.answerAll()
+    const w = await openHome()
+    const [big, small] = w.findAll('.recommend-banner')
+    expect(big.findAll('.recommend-banner__item')).toHaveLength(2)
+    expect(w.find('.home-page__ad').exists()).toBe(true)
+    expect(small.findAll('.recommend-banner__item')).toHaveLength(1)
+    expect(texts(w, '.home-menu__title')).toEqual(['横幅21', '横幅22'])
+    expect(texts(w, '.home-floor__title')).toEqual(['热销推荐', '新品上架'])
+    const floors = w.findAll('.home-floor')
+    expect(texts(floors[0], '.card-stub')).toEqual(['1001', '1002'])
+    // A floor with no goods keeps its heading and its link.
+    expect(floors[1].findAll('.card-stub')).toHaveLength(0)
+    expect(floors[1].find('.home-floor__more').text()).toBe('更多 >')
+  })
+
+  it('the carousels turn every 5 s in 300 ms and loop; a new banner list builds the carousel afresh', async () => {
+    net.answerAll()
+    const w = await openHome()
+    const swipe = w.findComponent(Swipe)
+    expect(swipe.props()).toMatchObject({ autoplay: 5000, duration: 300, loop: true, showIndicators: true })
+    net.answer('banner', okReply([banner(9, null, null)]))
+    Registry.find(HomeController).onRefresh()
+    await settle()
+    await flushPromises()
+    expect(w.findComponent(Swipe).vm).not.toBe(swipe.vm)
+    expect(w.findAll('.recommend-banner')[0].findAll('.recommend-banner__item')).toHaveLength(1)
+  })
+
+  it.each([
+    [0, { name: '/shopFloorPage', args: { SPECIAL_CODE: 1 } }],
+    [1, { name: '/shopFloorPage', args: { SPECIAL_CODE: 2 } }],
+  ])('"更多 >" of floor %i opens its floor page', async (i, opened) => {
+    net.answerAll()
+    const w = await openHome()
+    await w.findAll('.home-floor__more')[i].trigger('click')
+    expect(pushed()).toEqual([opened])
+  })
+
+  it('a floor without an id or a list: the heading with an empty title, no cards, the link opens floor 0', async () => {
+    net.answerAll()
+    net.answer('index/floor', okReply([{ title: null }]))
+    const w = await openHome()
+    expect(texts(w, '.home-floor__title')).toEqual([''])
+    expect(w.findAll('.card-stub')).toHaveLength(0)
+    await w.find('.home-floor__more').trigger('click')
+    expect(pushed()).toEqual([{ name: '/shopFloorPage', args: { SPECIAL_CODE: 0 } }])
+  })
+
+  it('the search box opens the search page, the bell the contact page', async () => {
+    net.answerAll()
+    const w = await openHome()
+    expect(w.find('.home-top__hint').text()).toBe('商品名/通用名/厂家')
+    await w.find('.home-top__search').trigger('click')
+    AppNavigator.back()
+    await w.find('.home-top__bell').trigger('click')
+    expect(AppNavigator.stack.map((e) => e.name)).toEqual(['/framePage', '/chatCustomerPage'])
+  })
+
+  it('taps on a banner and a menu icon follow their targets', async () => {
+    net.answerAll()
+    const w = await openHome()
+    await w.findAll('.recommend-banner__tap')[1].trigger('click')
+    expect(pushed()).toEqual([{ name: '/shopDetailPage', args: { SHOP_ID: 1001, ARGS_REFRESH_CAR: false } }])
+    await w.findAll('.home-menu__cell')[0].trigger('click')
+    await settle(5)
+    expect(switches).toEqual([222])
+    expect(pushed()).toHaveLength(1)
+  })
+})
+
+describe('the home tab without content', () => {
+  it('no advertisement area at all; the banner band with an empty carousel; the empty white menu box', async () => {
+    net.answer('banner', okReply([]))
+    net.answer('interlayer/ad', okReply([]))
+    net.answer('menu', okReply([]))
+    net.answer('index/floor', okReply([]))
+    net.answer('getVersionInfo', versionReply(null))
+    const w = await openHome()
+    expect(w.find('.home-page__ad').exists()).toBe(false)
+    expect(w.findAll('.recommend-banner')).toHaveLength(1)
+    expect(w.find('.home-page__band .recommend-banner.is-empty').exists()).toBe(true)
+    expect(w.find('.home-menu').exists()).toBe(true)
+    expect(w.findAll('.home-menu__cell')).toHaveLength(0)
+    expect(w.findAll('.home-floor')).toHaveLength(0)
+  })
+
+  it('a menu entry without a picture or a title keeps its cell', async () => {
+    net.answerAll()
+    net.answer('menu', okReply([{ id: 1, target: '/searchPage' }]))
+    const w = await openHome()
+    const cell = w.find('.home-menu__cell')
+    expect(cell.find('img').exists()).toBe(false)
+    expect(cell.find('.home-menu__icon').exists()).toBe(true)
+    expect(cell.find('.home-menu__title').text()).toBe('')
+  })
+})
+

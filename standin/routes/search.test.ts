@@ -1,0 +1,49 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { AddressInfo } from 'node:net'
+import type { Server } from 'node:http'
+import { createStandin } from '../server'
+import { parseJson } from '@/utils/core/json'
+import { GoodsListMo } from '@/business/data/goods_list_mo'
+import { SERIES_WORD } from './search'
+
+let server: Server
+let base = ''
+beforeAll(async () => {
+  server = createStandin()
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+})
+afterAll(() => new Promise<void>((r) => server.close(() => r())))
+
+async function search(body: Record<string, unknown>, token = 'token-buyer01') {
+  const res = await fetch(`${base}/talvorApi/v4Mobile/goods/search`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: token },
+    body: JSON.stringify({ page: 1, pageSize: 16, search: '', product: 0, brand: 0, price: '', category_id: 0, sort: 'default', tag: 0, floor: 0, orderNumber: '', ...body }),
+  })
+  return { status: res.status, json: parseJson(await res.text()) }
+}
+const page = async (body: Record<string, unknown>) => GoodsListMo.fromJson((await search(body)).json).data!
+
+describe('stand-in search series', () => {
+  it('runs the series word to three full pages and an empty fourth', async () => {
+    const pages = await Promise.all([1, 2, 3, 4].map((p) => page({ search: SERIES_WORD, page: p })))
+    expect(pages.map((p) => p.list!.length)).toEqual([16, 16, 16, 0])
+    expect(pages.every((p) => p.total === 48)).toBe(true)
+    const ids = pages.flatMap((p) => p.list!.map((g) => g.goodsId))
+    expect(new Set(ids).size).toBe(48)
+  })
+
+  it.each([
+    ['a catalogue word', { search: '阿莫西林' }, 1],
+    ['a word of no goods', { search: '不存在的药品' }, 0],
+    ['the series word with a category', { search: SERIES_WORD, category_id: 2 }, 0],
+    ['a category alone', { category_id: 4 }, 2],
+  ])('leaves %s to the catalogue', async (_, body, total) => {
+    expect((await page(body)).total).toBe(total)
+  })
+
+  it('still asks for a log-in', async () => {
+    expect((await search({ search: SERIES_WORD }, '')).status).toBe(401)
+  })
+})
