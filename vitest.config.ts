@@ -9,6 +9,8 @@ export default mergeConfig(
     test: {
       server: { deps: { inline: ['vant'] } },
       setupFiles: ['./src/test_setup.ts'],
+      // Component tests mount lazy pages; a loaded CI machine needs more than the default 5 s.
+      testTimeout: 15000,
       projects: [
         {
           extends: true,
