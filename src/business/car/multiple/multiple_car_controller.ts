@@ -1,0 +1,336 @@
+// The buyer's cart tab: every store the account buys for, with its lines. The server decides what
+// is checked, the amounts and the discounts: every change is sent and then the whole cart is
+// loaded again; nothing is changed locally. The page, every cart line and the goods detail
+// page's cart button share the one registered instance.
+import { reactive, ref, shallowRef } from 'vue'
+import { showToast } from 'vant'
+import { BasePageController, Refresh } from '@/app/base/base_page_controller'
+import type { RouteArgs } from '@/app/base/base_controller'
+import { CarGoodsListEvent, CarNumberEvent, eventBus } from '@/app/event/event'
+import type { Pack } from '@/business/data/cart_act_mo'
+import { ExpireGoodsMo } from '@/business/data/expire_goods_mo'
+import { MultipleCarGoodsMo, type ActNotice, type MultipleCartInfo, type MultipleCartNotice } from '@/business/data/multiple_car_goods_list_mo'
+import { asyncRequest } from '@/net/ext/app_net_ext'
+import { NetworkRepository } from '@/net/repositories/network_repository'
+import { AppNavigator } from '@/routes/navigator'
+import { BusyAction } from '@/utils/core/busy'
+import { Money } from '@/utils/core/money'
+import { DialogUtil } from '@/utils/ui/dialog/dialog_util'
+
+export const CONFIRM_ROUTE = '/multipleConfirmOrderPage'
+
+export const CarTexts = {
+  cannotDecrease: '不可以再减少了',
+  enterQuantity: '请输入购买数量',
+  chooseToDelete: '请选择您想要删除的商品哦~',
+  deleteChecked: '确定要删除选中的商品吗？',
+  deleteOne: '确定要将该商品删除吗？',
+  deleted: '删除成功',
+  chooseToSettle: '亲，请先选择商品进行结算哦~',
+} as const
+
+type PackList = readonly Pick<Pack, 'isPack' | 'num'>[] | null | undefined
+
+/**
+ * The package step of a goods: every entry of the pack list sets it, to its "num" when marked
+ * "on" and back to 1 otherwise, so the last entry decides. A step that is not a whole number of at
+ * least 1 counts as 1.
+ */
+export function packStep(packs: PackList): number {
+  let step = 1
+  for (const p of packs ?? []) {
+    if (p.isPack === 'on') {
+      const n = /^\s*\d+\s*$/.test(p.num ?? '') ? Number(p.num) : NaN
+      step = Number.isSafeInteger(n) && n >= 1 ? n : 1
+    } else step = 1
+  }
+  return step
+}
+
+/** What the gift choice sheet answers: 1 take part in the activity, 0 not. */
+export interface SendGoodsChoice {
+  useAct: number
+}
+
+/** The open quantity dialog: whose line, the quantity its buttons hold, the step. */
+export interface ModifyQuantityDialog {
+  readonly cartId: number
+  held: number
+  readonly step: number
+  readonly busy: BusyAction
+}
+
+export class MultipleCarController extends BasePageController {
+  /** The quantity dialog's text field. */
+  readonly textEditingController = ref('')
+  readonly deleteMode = ref(false)
+  /** The amount due, two decimals. */
+  readonly realPrice = ref('0')
+  /** The total discount as the server's number reads ("0" for none). */
+  readonly preferPrice = ref('0')
+  readonly checkedNum = ref(0)
+  readonly isAllChecked = ref(true)
+  readonly noticeList = shallowRef<MultipleCartNotice[]>([])
+  readonly cartInfoList = shallowRef<MultipleCartInfo[]>([])
+  readonly actNoticeList = shallowRef<ActNotice[]>([])
+  /** Store index → its lines are shown; an absent index is collapsed. Kept by index over reloads. */
+  readonly expandMap = reactive(new Map<number, boolean>())
+  allCartIds: number[] = []
+  checkedCartIds: number[] = []
+  expireGoodsList: ExpireGoodsMo[] = []
+
+  /** The notice pop-up is open. */
+  readonly noticeShown = ref(false)
+  /** The checkout reminder pop-up is open. */
+  readonly expireRemindShown = ref(false)
+  /** The open quantity dialog, or null. */
+  readonly modifyDialog = shallowRef<ModifyQuantityDialog | null>(null)
+
+  /** The cart id of the line whose swipe action is open; opening another closes it. */
+  readonly openSwipeKey = ref<number | null>(null)
+
+  /** Selection, quantity, deletion and gift changes: one at a time, taps meanwhile are ignored. */
+  readonly changeBusy = new BusyAction()
+  readonly submitBusy = new BusyAction()
+
+  /** The pull-down refresh of the store list. */
+  get refreshController() {
+    return this.myRefreshController
+  }
+
+  override onInit(args: RouteArgs): void {
+    this.textEditingController.value = ''
+    this.expandMap.set(0, true)
+    super.onInit(args)
+  }
+
+  override onReady(): void {
+    void this.loadCarShopInfo(true)
+    this.listen(CarGoodsListEvent, () => void this.loadCarShopInfo(false))
+  }
+
+  override requestData(_refresh: Refresh, _page: number): void {
+    void this.loadCarShopInfo(false)
+    // The list's spinner ends at once; the reload shows what it brings when it arrives.
+    this.myRefreshController.onSuccess(Refresh.DOWN, false)
+  }
+
+  // ---- Loading -----------------------------------------------------------------------------------
+
+  loadCarShopInfo(showLoading: boolean): Promise<void> {
+    return asyncRequest(
+      () => NetworkRepository.to.multipleShopCarGoodsList(),
+      (body) => {
+        if (this.isClosed) return
+        this.apply(MultipleCarGoodsMo.fromJson(body))
+      },
+      { showLoading },
+    )
+  }
+
+  private apply(mo: MultipleCarGoodsMo): void {
+    const data = mo.data
+    this.actNoticeList.value = data?.actNotice ?? []
+    this.cartInfoList.value = data?.cartInfo ?? []
+    this.noticeList.value = data?.multipleCartNotice ?? []
+    this.realPrice.value = Money.format(data?.realPrice, '0.00')
+    this.preferPrice.value = data?.preferPrice === null || data?.preferPrice === undefined ? '0' : String(data.preferPrice)
+
+    const all: number[] = []
+    const checked: number[] = []
+    for (const store of this.cartInfoList.value) {
+      for (const line of store.cartGoodsInfo ?? []) {
+        all.push(line.cart?.id ?? 0)
+        if (line.cart?.checked === 1) checked.push(line.cart.id ?? 0)
+      }
+    }
+    this.allCartIds = all
+    this.checkedCartIds = checked
+    this.expireGoodsList = ExpireGoodsMo.listFrom(data)
+    this.checkedNum.value = checked.length
+    this.isAllChecked.value = checked.length === all.length
+
+    if (this.noticeList.value.length > 0) this.buildNoticeListDialog()
+    eventBus.fire(new CarNumberEvent())
+  }
+
+  /** Shows the per-store notices; one pop-up at most. */
+  buildNoticeListDialog(): void {
+    this.noticeShown.value = true
+  }
+
+  /** The notice pop-up's "确定". */
+  closeNoticeDialog(): void {
+    this.noticeShown.value = false
+    eventBus.fire(new CarNumberEvent())
+  }
+
+  // ---- Selection ---------------------------------------------------------------------------------
+
+  checkCarAll(): Promise<void> {
+    return this.change(() => NetworkRepository.to.shopCarAllCheckedV406(this.isAllChecked.value ? -1 : 1))
+  }
+
+  checkCarMemberSingle(index: number): Promise<void> {
+    const store = this.cartInfoList.value[index]
+    if (!store) return Promise.resolve()
+    const ids = (store.cartGoodsInfo ?? []).map((l) => l.cart?.id).filter((id): id is number => typeof id === 'number')
+    return this.change(() => NetworkRepository.to.shopCarSingleMemberCheckedV406(ids, store.checked === 1 ? 0 : 1))
+  }
+
+  checkCarSingle(cartId: number, checked: number): Promise<void> {
+    return this.change(() => NetworkRepository.to.shopCarSingleCheckedV406(cartId, checked))
+  }
+
+  setDeleteMode(on: boolean): void {
+    this.deleteMode.value = on
+  }
+
+  toggleExpand(index: number): void {
+    this.expandMap.set(index, !(this.expandMap.get(index) ?? false))
+  }
+
+  // ---- Editing -----------------------------------------------------------------------------------
+
+  /** One package step up or down; never below one step. */
+  editCarNumber(increase: boolean, cartId: number, quantity: number, packs: PackList): Promise<void> {
+    if (this.changeBusy.isBusy) return Promise.resolve()
+    const step = packStep(packs)
+    if (!increase && step >= quantity) {
+      showToast(CarTexts.cannotDecrease)
+      return Promise.resolve()
+    }
+    const num = increase ? quantity + step : quantity - step
+    return this.change(() => NetworkRepository.to.editCarGoodsNumber(cartId, num))
+  }
+
+  showModifyQuantityDialog(cartId: number, quantity: number, packs: PackList): void {
+    if (this.modifyDialog.value) return
+    this.textEditingController.value = String(quantity)
+    this.modifyDialog.value = { cartId, held: quantity, step: packStep(packs), busy: new BusyAction() }
+  }
+
+  /** The dialog's minus: one step down, but never below one step. */
+  modifyMinus(): void {
+    const d = this.modifyDialog.value
+    if (!d) return
+    d.held = d.step < d.held ? d.held - d.step : d.step
+    this.textEditingController.value = String(d.held)
+  }
+
+  modifyPlus(): void {
+    const d = this.modifyDialog.value
+    if (!d) return
+    d.held += d.step
+    this.textEditingController.value = String(d.held)
+  }
+
+  closeModifyDialog(): void {
+    this.modifyDialog.value = null
+  }
+
+  /** "确认修改": a typed whole multiple of the step (at least one step) is sent, else the held quantity. */
+  confirmModifyQuantity(): Promise<void> {
+    const d = this.modifyDialog.value
+    if (!d) return Promise.resolve()
+    return d.busy.run(async () => {
+      const text = this.textEditingController.value.trim()
+      if (text === '') {
+        showToast(CarTexts.enterQuantity)
+        return
+      }
+      const typed = /^\d+$/.test(text) ? Number(text) : NaN
+      const valid = Number.isSafeInteger(typed) && typed >= d.step && typed % d.step === 0
+      if (!valid) this.textEditingController.value = String(d.held)
+      const num = valid ? typed : d.held
+      await asyncRequest(
+        () => NetworkRepository.to.editCarGoodsNumber(d.cartId, num),
+        () => {
+          if (this.modifyDialog.value === d) this.modifyDialog.value = null
+          return this.loadCarShopInfo(true)
+        },
+        { showLoading: true },
+      )
+    })
+  }
+
+  deleteCarAllGoods(): Promise<void> {
+    if (this.changeBusy.isBusy) return Promise.resolve()
+    if (this.checkedCartIds.length === 0) {
+      showToast(CarTexts.chooseToDelete)
+      return Promise.resolve()
+    }
+    const ids = [...this.checkedCartIds]
+    return this.changeBusy
+      .run(() =>
+        DialogUtil.alertWithCancel(CarTexts.deleteChecked, () =>
+          asyncRequest(
+            () => NetworkRepository.to.deleteCarGoods(ids),
+            () => {
+              showToast(CarTexts.deleted)
+              return this.loadCarShopInfo(true)
+            },
+          ),
+        ),
+      )
+      .then(() => undefined)
+  }
+
+  deleteCarSingleGoods(cartId: number): Promise<void> {
+    return this.changeBusy
+      .run(() =>
+        DialogUtil.alertWithCancel(CarTexts.deleteOne, () =>
+          asyncRequest(
+            () => NetworkRepository.to.deleteCarGoods([cartId]),
+            () => this.loadCarShopInfo(true),
+          ),
+        ),
+      )
+      .then(() => undefined)
+  }
+
+  setCartGoodsAct(cartId: number, useAct: number): Promise<void> {
+    return this.change(() => NetworkRepository.to.setCartAct(cartId, useAct))
+  }
+
+  // ---- Checkout gate -----------------------------------------------------------------------------
+
+  checkCartCanSubmit(): Promise<void> {
+    return this.submitBusy
+      .run(() =>
+        asyncRequest(
+          () => NetworkRepository.to.checkCartCanSubmit(),
+          () => {
+            if (this.checkedCartIds.length === 0) showToast(CarTexts.chooseToSettle)
+            else if (this.expireGoodsList.length > 0) this.showExpireRemindDialog()
+            else void AppNavigator.push(CONFIRM_ROUTE)
+          },
+        ),
+      )
+      .then(() => undefined)
+  }
+
+  showExpireRemindDialog(): void {
+    this.expireRemindShown.value = true
+  }
+
+  /** "重选商品" (or back): stay on the cart. */
+  closeExpireRemindDialog(): void {
+    this.expireRemindShown.value = false
+  }
+
+  /** "继续下单". */
+  continueToConfirm(): void {
+    this.expireRemindShown.value = false
+    void AppNavigator.push(CONFIRM_ROUTE)
+  }
+
+  /** Sends one change; on success the cart reloads with the loading pop-up. */
+  private change(request: () => ReturnType<NetworkRepository['checkCartCanSubmit']>): Promise<void> {
+    return this.changeBusy
+      .run(() =>
+        asyncRequest(request, () => this.loadCarShopInfo(true)),
+      )
+      .then(() => undefined)
+  }
+}
