@@ -11,7 +11,7 @@ interface NavHook {
 const layer = (page: Page, route: string) => page.locator(`.route-layer[data-route="${route}"]`)
 const push = (page: Page, name: string, args: Record<string, unknown> = {}) =>
   page.evaluate(([n, a]) => void window.__appNavigator!.push(n as string, a as Record<string, unknown>), [name, args] as const)
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0)
+const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => !(a.effect instanceof KeyframeEffect && a.effect.target instanceof Element && a.effect.target.closest('.route-layer') === a.effect.target)))
 const stackNames = (page: Page) => page.evaluate(() => window.__appNavigator!.stack.map((e) => e.name))
 
 test.beforeEach(async ({ page }) => {
@@ -20,10 +20,11 @@ test.beforeEach(async ({ page }) => {
   await expect(layer(page, '/splashPage')).toBeVisible()
 })
 
+// Pages still on the shared placeholder serve as plain pages here.
 test('pushed pages stack; the browser back key shows the page below with its state kept', async ({ page }) => {
   const startUrl = page.url()
-  await push(page, '/searchPage', { ARGS_WORDS: '感冒', PASSWORD: 'pw-secret-1' })
-  const search = layer(page, '/searchPage')
+  await push(page, '/productSummaryPage', { ARGS_WORDS: '感冒', PASSWORD: 'pw-secret-1' })
+  const search = layer(page, '/productSummaryPage')
   await expect(search.getByText('功能开发中')).toBeVisible()
   // State of the page below: a mark on its view and a scroll offset; both must survive.
   await search.evaluate((el) => {
@@ -34,11 +35,11 @@ test('pushed pages stack; the browser back key shows the page below with its sta
     body.scrollTop = 300
   })
 
-  await push(page, '/shopDetailPage', { SHOP_ID: 7 })
-  await push(page, '/myOrderDetailPage', { ORDER_NUMBER: 'D1', ARGS_GO_HOME_PAGE: false })
-  await expect(layer(page, '/myOrderDetailPage')).toBeVisible()
+  await push(page, '/customBillAgePage', { SHOP_ID: 7 })
+  await push(page, '/expenseTablePage', { ORDER_NUMBER: 'D1', ARGS_GO_HOME_PAGE: false })
+  await expect(layer(page, '/expenseTablePage')).toBeVisible()
   await expect(search).toBeHidden()
-  expect(await stackNames(page)).toEqual(['/splashPage', '/searchPage', '/shopDetailPage', '/myOrderDetailPage'])
+  expect(await stackNames(page)).toEqual(['/splashPage', '/productSummaryPage', '/customBillAgePage', '/expenseTablePage'])
   await settled(page)
   await page.screenshot({ path: shotPath('navigator-top') })
 
@@ -46,19 +47,19 @@ test('pushed pages stack; the browser back key shows the page below with its sta
   expect(page.url()).toBe(startUrl)
   const historyState = await page.evaluate(() => JSON.stringify(history.state))
   expect(historyState).not.toContain('pw-secret-1')
-  expect(historyState).not.toContain('/myOrderDetailPage')
+  expect(historyState).not.toContain('/expenseTablePage')
   expect(await page.evaluate(() => history.length)).toBeGreaterThanOrEqual(4)
 
   await page.goBack()
-  await expect(layer(page, '/myOrderDetailPage')).toHaveCount(0)
-  await expect(layer(page, '/shopDetailPage')).toBeVisible()
+  await expect(layer(page, '/expenseTablePage')).toHaveCount(0)
+  await expect(layer(page, '/customBillAgePage')).toBeVisible()
 
   await page.goBack()
-  await expect(layer(page, '/shopDetailPage')).toHaveCount(0)
+  await expect(layer(page, '/customBillAgePage')).toHaveCount(0)
   await expect(search).toBeVisible()
   await expect(search).toHaveAttribute('data-mark', 'kept')
   expect(await search.evaluate((el) => el.querySelector<HTMLElement>('.placeholder-page__body')!.scrollTop)).toBe(300)
-  expect(await stackNames(page)).toEqual(['/splashPage', '/searchPage'])
+  expect(await stackNames(page)).toEqual(['/splashPage', '/productSummaryPage'])
   await settled(page)
   await page.screenshot({ path: shotPath('navigator-back') })
 

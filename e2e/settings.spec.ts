@@ -18,7 +18,7 @@ const PICTURE = readFileSync(new URL('../standin/fixtures/files/licence_sample.p
 const layer = (page: Page, route: string) => page.locator(`.route-layer[data-route="${route}"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).last()
 const stackNames = (page: Page) => page.evaluate(() => (window as unknown as W).__appNavigator?.stack.map((e) => e.name))
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0)
+const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => !(a.effect instanceof KeyframeEffect && a.effect.target instanceof Element && a.effect.target.closest('.route-layer') === a.effect.target)))
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 const dialogButton = (page: Page, text: string) => page.locator('.van-dialog').getByRole('button', { name: text, exact: true })
 
@@ -27,6 +27,11 @@ async function openAsBuyer(page: Page): Promise<void> {
   await resetStandin(page)
   await page.route('https://img.example.com/**', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: PICTURE }))
   await seedPrefs(page, { SP_IS_FIRST_ENTER_APP: true, IS_LOGIN: true, SP_TOKEN: 'token-buyer01', SP_SHOP_TYPE: 1, SP_LOGIN_ACCOUNT: 'buyer01' })
+  // The home tab's own check at start sees the installed version, so no offer covers the frame.
+  await standinFault(page, {
+    path: `${P}getVersionInfo`,
+    envelope: { code: 200, msg: '操作成功', data: { version: '1.0.0', versionCode: 1, forceUpdate: 0, url: '', description: '' } },
+  })
   await page.goto('/')
   await page.waitForFunction(() => (window as unknown as W).__appNavigator?.top?.name === '/framePage', undefined, { timeout: 5000 })
 }
