@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
-import { resetStandin, seedPrefs, shotPath, standinFault } from './support'
+import { noUpdateOffer, resetStandin, seedPrefs, shotPath, standinFault } from './support'
 
 // The splash with its privacy notice and the buyer's tab frame, in the built app against the
 // stand-in. The back key is the Android one: the navigator's handleBackKey, which the native
@@ -115,6 +115,7 @@ test.describe('buyer tab frame', () => {
   const fired = (page: Page) => page.evaluate(() => ({ ...window.__frameEvents!.fired }))
 
   async function openFrame(page: Page): Promise<void> {
+    await noUpdateOffer(page)
     await seedPrefs(page, BUYER)
     await page.goto('/')
     await expect(layer(page, '/framePage')).toBeVisible()

@@ -42,3 +42,12 @@ declare global {
     __appNavigator?: NavHook
   }
 }
+
+/** The stand-in announces a newer version; this makes the next checks see the installed one. */
+export async function noUpdateOffer(page: Page, times = 3): Promise<void> {
+  await standinFault(page, {
+    path: '/talvorApi/v4Mobile/getVersionInfo',
+    envelope: { code: 200, msg: '操作成功', data: { version: '1.0.0', versionCode: 1, forceUpdate: 0, url: '', description: '' } },
+    times,
+  })
+}

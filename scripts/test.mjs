@@ -32,18 +32,39 @@ if (unitReport) {
 } else if (unit !== 0) failed += 1
 steps.push(['unit and component tests', unit])
 
-const build = await buildForE2e()
+// The end-to-end specs run in shards side by side, each with its own stand-in, preview server
+// and build (the build carries the stand-in's address).
+const shards = Math.max(1, Number(process.env.E2E_SHARDS ?? 3))
+const shardEnv = (i) => ({
+  STANDIN_PORT: String(3210 + i),
+  E2E_PORT: String(4210 + i),
+  E2E_OUT_DIR: `dist-e2e-${i}`,
+  E2E_REPORT: `.reports/e2e-${i}.json`,
+})
+let build = 0
+for (let i = 1; i <= shards && build === 0; i++) {
+  Object.assign(process.env, shardEnv(i))
+  build = await buildForE2e()
+}
 steps.push(['build', build])
 
 let e2e = 1
 if (build === 0) {
-  rmSync('.reports/e2e.json', { force: true })
-  e2e = await run(bin('playwright'), ['test'])
-  const report = readJson('.reports/e2e.json')
-  if (report?.stats) {
-    passed += report.stats.expected ?? 0
-    failed += (report.stats.unexpected ?? 0) + (report.stats.flaky ?? 0)
-  } else if (e2e !== 0) failed += 1
+  const codes = await Promise.all(
+    Array.from({ length: shards }, (_, k) => {
+      const i = k + 1
+      rmSync(shardEnv(i).E2E_REPORT, { force: true })
+      return run(bin('playwright'), ['test', `--shard=${i}/${shards}`], shardEnv(i))
+    }),
+  )
+  e2e = codes.every((c) => c === 0) ? 0 : 1
+  for (let i = 1; i <= shards; i++) {
+    const report = readJson(shardEnv(i).E2E_REPORT)
+    if (report?.stats) {
+      passed += report.stats.expected ?? 0
+      failed += (report.stats.unexpected ?? 0) + (report.stats.flaky ?? 0)
+    } else if (codes[i - 1] !== 0) failed += 1
+  }
 }
 steps.push(['end-to-end tests', e2e])
 
