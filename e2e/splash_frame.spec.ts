@@ -125,7 +125,7 @@ test.describe('buyer tab frame', () => {
   test('four tabs with all pages built; the badge shows a count of 12; tabs switch by taps and events only', async ({ page }) => {
     const logs: string[] = []
     page.on('console', (m) => logs.push(m.text()))
-    await standinFault(page, { path: '/talvorApi/v4Mobile/carNum', envelope: { code: 200, msg: '', data: { num: 12 } } })
+    await standinFault(page, { path: '/talvorApi/v4Mobile/carNum', envelope: { code: 200, msg: '', data: { num: 12 } }, times: 5 })
     await openFrame(page)
     await expect(page.locator('.van-tabbar-item__text')).toHaveText(['首页', '分类', '采购车', '我的'])
     await expect(cartBadge(page)).toHaveText('12')
@@ -200,7 +200,7 @@ test.describe('buyer tab frame', () => {
   })
 
   test('the badge is hidden for a count of 0 and after a failed count request', async ({ page }) => {
-    await standinFault(page, { path: '/talvorApi/v4Mobile/carNum', envelope: { code: 200, msg: '', data: { num: 0 } } })
+    await standinFault(page, { path: '/talvorApi/v4Mobile/carNum', envelope: { code: 200, msg: '', data: { num: 0 } }, times: 5 })
     const counted = page.waitForResponse('**/talvorApi/v4Mobile/carNum')
     await openFrame(page)
     await counted
@@ -211,7 +211,7 @@ test.describe('buyer tab frame', () => {
     await page.evaluate(() => window.__frameEvents!.carNumber())
     await expect(cartBadge(page)).toHaveText('3')
 
-    await standinFault(page, { path: '/talvorApi/v4Mobile/carNum', status: 500 })
+    await standinFault(page, { path: '/talvorApi/v4Mobile/carNum', status: 500, times: 5 })
     await page.evaluate(() => window.__frameEvents!.carNumber())
     await expect(toast(page, '服务器开小差了，请稍后再试~')).toBeVisible()
     await expect(cartBadge(page)).toHaveCount(0)
