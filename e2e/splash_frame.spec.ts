@@ -207,7 +207,8 @@ test.describe('buyer tab frame', () => {
     await page.waitForTimeout(200)
     await expect(cartBadge(page)).toHaveCount(0)
 
-    // The stand-in's own count for this buyer's cart.
+    // The stand-in's own count for this buyer's cart (the reset drops the remaining faults).
+    await resetStandin(page)
     await page.evaluate(() => window.__frameEvents!.carNumber())
     await expect(cartBadge(page)).toHaveText('3')
 
