@@ -160,11 +160,14 @@ test.describe('buyer tab frame', () => {
 
     // No swiping between tabs.
     const box = (await tabBody(page, 3).boundingBox())!
-    await page.mouse.move(box.x + box.width - 20, box.y + 200)
+    // Dragged along the bottom edge, below the mine tab's entries, so the drag taps nothing.
+    const y = box.y + box.height - 4
+    await page.mouse.move(box.x + box.width - 20, y)
     await page.mouse.down()
-    await page.mouse.move(box.x + 20, box.y + 200, { steps: 10 })
+    await page.mouse.move(box.x + 20, y, { steps: 10 })
     await page.mouse.up()
     await expect(tabBody(page, 3)).toBeVisible()
+    expect(await page.evaluate(() => window.__appNavigator!.stack.length)).toBe(1)
 
     await tabItem(page, '首页').click()
     await expect(tabBody(page, 0)).toHaveAttribute('data-mark', 'kept')
