@@ -123,11 +123,13 @@ test.describe('home tab', () => {
 
     await h.locator('.home-menu__cell', { hasText: '呼吸专题' }).click()
     await expect.poll(() => top(page)).toEqual(expect.objectContaining({ name: '/shopSubjectPage', args: { SPECIAL_CODE: 12 } }))
+    await expect(layer(page, '/shopSubjectPage')).toBeVisible()
     await page.goBack()
     await expect(layer(page, '/shopSubjectPage')).toHaveCount(0)
 
     await h.locator('.home-menu__cell', { hasText: '我的收藏' }).click()
     await expect.poll(() => top(page)).toEqual(expect.objectContaining({ name: '/myCollectPage', args: {} }))
+    await expect(layer(page, '/myCollectPage')).toBeVisible()
     await page.goBack()
     await expect(layer(page, '/myCollectPage')).toHaveCount(0)
 
@@ -143,6 +145,7 @@ test.describe('home tab', () => {
     await expect(big.locator('.van-swipe__indicator').nth(1)).toHaveClass(/van-swipe__indicator--active/, { timeout: 8000 })
     await big.locator('.recommend-banner__item').nth(1).locator('.recommend-banner__tap').click()
     await expect.poll(() => top(page)).toEqual(expect.objectContaining({ name: '/shopDetailPage', args: { SHOP_ID: 1001, ARGS_REFRESH_CAR: false } }))
+    await expect(layer(page, '/shopDetailPage')).toBeVisible()
     await page.goBack()
     await expect(layer(page, '/shopDetailPage')).toHaveCount(0)
 
