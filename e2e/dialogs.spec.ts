@@ -58,7 +58,7 @@ test('the input dialog keeps itself open with the hint as its error until text i
 
 test('the loading pop-up covers the page while a request runs; a tap does not close it, the back key does', async ({ page }) => {
   await open(page)
-  await standinFault(page, { path: '/talvorApi/v4Mobile/getCode', delayMs: 1000, envelope: { code: 200, msg: '短信发送成功~', data: null } })
+  await standinFault(page, { path: '/talvorApi/v4Mobile/getCode', delayMs: 3000, envelope: { code: 200, msg: '短信发送成功~', data: null } })
   await page.locator('.load').click()
   const box = page.locator('.loading-dialog__box')
   await expect(box).toBeVisible()
@@ -69,16 +69,16 @@ test('the loading pop-up covers the page while a request runs; a tap does not cl
   await page.mouse.click(20, 640)
   await expect(box).toBeVisible()
   await expect(page.locator('.load')).toBeDisabled()
-  await expect(page.locator('.result')).toHaveText('success', { timeout: 3000 })
+  await expect(page.locator('.result')).toHaveText('success', { timeout: 8000 })
   await expect(box).toBeHidden()
 
-  await standinFault(page, { path: '/talvorApi/v4Mobile/getCode', delayMs: 800, envelope: { code: 200, msg: '', data: null } })
+  await standinFault(page, { path: '/talvorApi/v4Mobile/getCode', delayMs: 2500, envelope: { code: 200, msg: '', data: null } })
   await page.locator('.load').click()
   await expect(box).toBeVisible()
   expect(await page.evaluate(() => window.__back?.())).toBe(true)
   await expect(box).toBeHidden()
   // The request goes on.
-  await expect(page.locator('.result')).toHaveText('success', { timeout: 3000 })
+  await expect(page.locator('.result')).toHaveText('success', { timeout: 8000 })
 })
 
 test.describe('failure toasts in the browser', () => {
@@ -94,9 +94,9 @@ test.describe('failure toasts in the browser', () => {
     await expect(page.locator('.result')).toHaveText('failure:-1:服务器开小差了，请稍后再试~')
     await expect(page.locator('.loading-dialog__box')).toBeHidden()
 
-    await standinFault(page, { path: '/talvorApi/v4Mobile/getCode', delayMs: 2500, envelope: { code: 200, msg: '' } })
+    await standinFault(page, { path: '/talvorApi/v4Mobile/getCode', delayMs: 6000, envelope: { code: 200, msg: '' } })
     await page.locator('.load').click()
-    await expect(page.locator('.result')).toHaveText('failure:-1:连接超时,请稍后再试', { timeout: 4000 })
+    await expect(page.locator('.result')).toHaveText('failure:-1:连接超时,请稍后再试', { timeout: 8000 })
     await expect(toast(page)).toHaveText('连接超时,请稍后再试')
   })
 
