@@ -5,7 +5,9 @@ import { resetStandin, seedPrefs, shotPath, standinFault } from './support'
 // header and its title, the tabs and their lists (a tab shown again asks nothing new), the page
 // background, the topic's paging, and the empty and error views.
 
-type W = { __appNavigator?: { top?: { name: string }; push(name: string, args?: Record<string, unknown>): Promise<unknown> } }
+type W = {
+  __appNavigator?: { top?: { name: string }; push(name: string, args?: Record<string, unknown>): Promise<unknown> }
+}
 
 const API = '/talvorApi/v4Mobile/'
 const ACTIVITY_PATH = `${API}activity/list`
@@ -17,7 +19,17 @@ const settled = (page: Page) => page.waitForFunction(() => document.getAnimation
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).last()
 
 /** The installed version is the latest, so no update offer covers the pages. */
-const INSTALLED = { code: 200, msg: '操作成功', data: { version: '1.0.0', versionCode: 1, forceUpdate: 0, url: 'https://download.example.com/a.apk', description: '' } }
+const INSTALLED = {
+  code: 200,
+  msg: '操作成功',
+  data: {
+    version: '1.0.0',
+    versionCode: 1,
+    forceUpdate: 0,
+    url: 'https://download.example.com/a.apk',
+    description: '',
+  },
+}
 
 /** Logs in as buyer01 through the stored preferences and waits for the tab frame. */
 async function start(page: Page): Promise<void> {
@@ -25,11 +37,17 @@ async function start(page: Page): Promise<void> {
   await standinFault(page, { path: `${API}getVersionInfo`, envelope: INSTALLED, times: 3 })
   await seedPrefs(page, { SP_IS_FIRST_ENTER_APP: true, IS_LOGIN: true, SP_TOKEN: 'token-buyer01', SP_SHOP_TYPE: 1 })
   await page.goto('/')
-  await page.waitForFunction(() => (window as unknown as W).__appNavigator?.top?.name === '/framePage', undefined, { timeout: 5000 })
+  await page.waitForFunction(() => (window as unknown as W).__appNavigator?.top?.name === '/framePage', undefined, {
+    timeout: 5000,
+  })
 }
 
 async function open(page: Page, route: string, args?: Record<string, unknown>): Promise<Locator> {
-  await page.evaluate(([name, a]) => void (window as unknown as W).__appNavigator?.push(name as string, a as Record<string, unknown> | undefined), [route, args] as const)
+  await page.evaluate(
+    ([name, a]) =>
+      void (window as unknown as W).__appNavigator?.push(name as string, a as Record<string, unknown> | undefined),
+    [route, args] as const,
+  )
   const l = layer(page, route)
   await expect(l).toBeVisible()
   await settled(page)
@@ -49,7 +67,8 @@ const tabs = (l: Locator) => l.locator('.van-tab')
 /** The goods names of the tab page on show. */
 const shownNames = (l: Locator) => l.locator('.van-tab__panel:visible .subject-goods-card__name')
 const headerTitle = (l: Locator) => l.locator('.collapsing-header__title')
-const colorOf = (el: Locator, prop: 'color' | 'backgroundColor') => el.evaluate((e, p) => getComputedStyle(e)[p as 'color'], prop)
+const colorOf = (el: Locator, prop: 'color' | 'backgroundColor') =>
+  el.evaluate((e, p) => getComputedStyle(e)[p as 'color'], prop)
 
 async function scrollOuter(l: Locator, top: number): Promise<void> {
   await l.locator('.goods-tabs-view__scroll').evaluate((el, t) => el.scrollTo(0, t), top)
@@ -68,7 +87,10 @@ async function touch(page: Page, points: Array<[number, number]>): Promise<void>
 }
 
 const steps = (from: [number, number], to: [number, number], n = 12): Array<[number, number]> =>
-  Array.from({ length: n + 1 }, (_, i) => [from[0] + ((to[0] - from[0]) * i) / n, from[1] + ((to[1] - from[1]) * i) / n])
+  Array.from({ length: n + 1 }, (_, i) => [
+    from[0] + ((to[0] - from[0]) * i) / n,
+    from[1] + ((to[1] - from[1]) * i) / n,
+  ])
 
 test.beforeEach(async ({ page }) => {
   await start(page)
@@ -106,7 +128,9 @@ test.describe('activity page', () => {
     const a = await open(page, '/shopActivityPage')
     await expect(shownNames(a)).toHaveCount(4)
     const wrap = a.locator('.van-tabs__wrap')
-    expect(await wrap.evaluate((e) => [getComputedStyle(e).borderTopLeftRadius, getComputedStyle(e).marginLeft])).not.toEqual(['0px', '0px'])
+    expect(
+      await wrap.evaluate((e) => [getComputedStyle(e).borderTopLeftRadius, getComputedStyle(e).marginLeft]),
+    ).not.toEqual(['0px', '0px'])
     await scrollOuter(a, 39)
     await page.waitForTimeout(100)
     expect(await colorOf(headerTitle(a), 'color')).toBe('rgba(0, 0, 0, 0)')
@@ -114,7 +138,9 @@ test.describe('activity page', () => {
     await expect.poll(() => colorOf(headerTitle(a), 'color')).toBe('rgb(40, 40, 40)')
     await scrollOuter(a, 400)
     await page.waitForTimeout(300)
-    expect(await wrap.evaluate((e) => [getComputedStyle(e).borderTopLeftRadius, getComputedStyle(e).marginLeft])).toEqual(['0px', '0px'])
+    expect(
+      await wrap.evaluate((e) => [getComputedStyle(e).borderTopLeftRadius, getComputedStyle(e).marginLeft]),
+    ).toEqual(['0px', '0px'])
     // The tab bar is pinned under the collapsed header.
     const barBottom = await a.locator('.collapsing-header__lead').evaluate((e) => e.getBoundingClientRect().bottom)
     expect(Math.round(await wrap.evaluate((e) => e.getBoundingClientRect().top))).toBe(Math.round(barBottom))
@@ -139,7 +165,9 @@ test.describe('activity page', () => {
     // The short list starts at its top, right under the pinned tab bar.
     expect(await top()).toBeLessThan(end)
     const barBottom = await a.locator('.collapsing-header__lead').evaluate((e) => e.getBoundingClientRect().bottom)
-    expect(Math.round(await a.locator('.van-tabs__wrap').evaluate((e) => e.getBoundingClientRect().top))).toBe(Math.round(barBottom))
+    expect(Math.round(await a.locator('.van-tabs__wrap').evaluate((e) => e.getBoundingClientRect().top))).toBe(
+      Math.round(barBottom),
+    )
     await tabs(a).nth(0).click()
     await page.waitForTimeout(300)
     expect(await top()).toBe(end)
@@ -168,7 +196,7 @@ test.describe('activity page', () => {
     expect(bodies.map((b) => b.type)).toEqual([undefined, 1, 2, 3])
   })
 
-  test('a failed header leaves the page without tabs and shows the server\'s text', async ({ page }) => {
+  test("a failed header leaves the page without tabs and shows the server's text", async ({ page }) => {
     await standinFault(page, { path: ACTIVITY_PATH, envelope: { code: 500, msg: '活动暂未开始' } })
     const a = await open(page, '/shopActivityPage')
     await expect(toast(page, '活动暂未开始')).toBeVisible()
@@ -179,13 +207,16 @@ test.describe('activity page', () => {
 })
 
 test.describe('floor page', () => {
-  test('opened with the floor id: its title and colour; a swipe changes the tab, a tap also the title', async ({ page }) => {
+  test('opened with the floor id: its title and colour; a swipe changes the tab, a tap also the title', async ({
+    page,
+  }) => {
     const bodies = requests(page, FLOOR_PATH)
     const f = await open(page, '/shopFloorPage', { SPECIAL_CODE: 1 })
     await expect(tabs(f)).toHaveText(['西药', '中成药', '保健品'])
     await expect(headerTitle(f)).toHaveText('热销推荐')
     expect(await colorOf(f.locator('.goods-tabs-view'), 'backgroundColor')).toBe('rgb(255, 243, 232)')
-    const names = () => f.locator('.van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive) .subject-goods-card__name')
+    const names = () =>
+      f.locator('.van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive) .subject-goods-card__name')
     await expect(names()).toHaveText(['阿莫西林胶囊', '布洛芬缓释胶囊', '头孢克肟分散片'])
     await page.screenshot({ path: shotPath('floor_page') })
 
@@ -253,7 +284,10 @@ test.describe('topic page', () => {
   })
 
   test('total 0: "无数据" under a title bar with an empty title, on the page grey', async ({ page }) => {
-    await standinFault(page, { path: TOPIC_PATH, envelope: { code: 200, msg: '', data: { total: 0, list: [], title: '不显示', background: '#000000', image: '' } } })
+    await standinFault(page, {
+      path: TOPIC_PATH,
+      envelope: { code: 200, msg: '', data: { total: 0, list: [], title: '不显示', background: '#000000', image: '' } },
+    })
     const t = await open(page, '/shopSubjectPage', { SPECIAL_CODE: 12 })
     await expect(t.locator('.state-wrapper__notice')).toHaveText('无数据')
     await expect(t.locator('.app-bar__title')).toHaveText('')
@@ -262,7 +296,14 @@ test.describe('topic page', () => {
   })
 
   test('goods counted but none sent: "无数据" under the topic\'s title, on its colour', async ({ page }) => {
-    await standinFault(page, { path: TOPIC_PATH, envelope: { code: 200, msg: '', data: { total: 3, list: [], title: '春季呼吸道用药专题', background: '#E8F4FF', image: '' } } })
+    await standinFault(page, {
+      path: TOPIC_PATH,
+      envelope: {
+        code: 200,
+        msg: '',
+        data: { total: 3, list: [], title: '春季呼吸道用药专题', background: '#E8F4FF', image: '' },
+      },
+    })
     const t = await open(page, '/shopSubjectPage', { SPECIAL_CODE: 12 })
     await expect(t.locator('.state-wrapper__notice')).toHaveText('无数据')
     await expect(t.locator('.app-bar__title')).toHaveText('春季呼吸道用药专题')

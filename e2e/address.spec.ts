@@ -7,7 +7,13 @@ import { resetStandin, seedPrefs, shotPath, standinFault } from './support'
 // edit, and the chooser that checkout opens.
 
 const PICTURE = readFileSync(new URL('../standin/fixtures/files/licence_sample.png', import.meta.url))
-const BUYER = { SP_IS_FIRST_ENTER_APP: true, IS_LOGIN: true, SP_SHOP_TYPE: 1, SP_TOKEN: 'token-buyer01', SP_MEMBER_ATTR: 0 }
+const BUYER = {
+  SP_IS_FIRST_ENTER_APP: true,
+  IS_LOGIN: true,
+  SP_SHOP_TYPE: 1,
+  SP_TOKEN: 'token-buyer01',
+  SP_MEMBER_ATTR: 0,
+}
 
 const layer = (page: Page, route: string) => page.locator(`.route-layer[data-route="${route}"]`)
 const book = (page: Page) => layer(page, '/myAddressPage')
@@ -17,8 +23,22 @@ const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText
 const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0)
 
 /** Starts the app as the buyer (the installed version is the latest) and opens a route. */
-async function open(page: Page, route: string, prefs: Record<string, string | number | boolean> = BUYER): Promise<void> {
-  const installed = { code: 200, msg: '操作成功', data: { version: '1.0.0', versionCode: 1, forceUpdate: 0, url: 'https://download.example.com/a.apk', description: '' } }
+async function open(
+  page: Page,
+  route: string,
+  prefs: Record<string, string | number | boolean> = BUYER,
+): Promise<void> {
+  const installed = {
+    code: 200,
+    msg: '操作成功',
+    data: {
+      version: '1.0.0',
+      versionCode: 1,
+      forceUpdate: 0,
+      url: 'https://download.example.com/a.apk',
+      description: '',
+    },
+  }
   await standinFault(page, { path: '/talvorApi/v4Mobile/getVersionInfo', envelope: installed, times: 3 })
   await seedPrefs(page, prefs)
   // The frame refreshes the account facts from the user information; keep the member attribute seeded.
@@ -40,15 +60,21 @@ async function tapExpectingToast(page: Page, target: Locator, text: string): Pro
 
 test.beforeEach(async ({ page }) => resetStandin(page))
 
-test('the book lists every address with its state; default, edit rules and delete with confirmation', async ({ page }) => {
+test('the book lists every address with its state; default, edit rules and delete with confirmation', async ({
+  page,
+}) => {
   await open(page, '/myAddressPage')
   await expect(book(page).locator('.app-bar, .title-bar').first()).toContainText('收货地址')
   await expect(book(page).locator('.address-item')).toHaveCount(4)
   await expect(book(page).locator('.address-item__status')).toHaveText(['审核通过', '审核通过', '待审核', '审核驳回'])
   await expect(card(page, 501).locator('.address-item__badge')).toBeVisible()
   await expect(card(page, 502).locator('.address-item__badge')).toHaveCount(0)
-  await expect(card(page, 501).locator('.address-item__line')).toHaveText('浙江省杭州市西湖区文三路 259 号昌地火炬大厦一楼')
-  await expect(card(page, 504).locator('.address-item__note')).toHaveText('审核备注:收货地址与营业执照注册地址不一致，请上传地址变更授权书')
+  await expect(card(page, 501).locator('.address-item__line')).toHaveText(
+    '浙江省杭州市西湖区文三路 259 号昌地火炬大厦一楼',
+  )
+  await expect(card(page, 504).locator('.address-item__note')).toHaveText(
+    '审核备注:收货地址与营业执照注册地址不一致，请上传地址变更授权书',
+  )
   await expect(card(page, 501).locator('.address-item__note')).toHaveCount(0)
   await settled(page)
   await page.screenshot({ path: shotPath('address_book') })
@@ -81,7 +107,10 @@ test('the book lists every address with its state; default, edit rules and delet
 })
 
 test('a failed load shows the error view and "msg"', async ({ page }) => {
-  await standinFault(page, { path: '/talvorApi/v4Mobile/user/address', envelope: { code: 500, msg: '地址服务暂不可用' } })
+  await standinFault(page, {
+    path: '/talvorApi/v4Mobile/user/address',
+    envelope: { code: 500, msg: '地址服务暂不可用' },
+  })
   await open(page, '/myAddressPage')
   await expect(toast(page, '地址服务暂不可用')).toBeVisible()
   await expect(book(page)).toContainText('加载异常')
@@ -90,7 +119,10 @@ test('a failed load shows the error view and "msg"', async ({ page }) => {
 })
 
 test('an empty book shows "无数据" with the button still usable', async ({ page }) => {
-  await standinFault(page, { path: '/talvorApi/v4Mobile/user/address', envelope: { code: 200, msg: '操作成功', data: [] } })
+  await standinFault(page, {
+    path: '/talvorApi/v4Mobile/user/address',
+    envelope: { code: 200, msg: '操作成功', data: [] },
+  })
   await open(page, '/myAddressPage')
   await expect(book(page)).toContainText('无数据')
   await settled(page)
@@ -102,7 +134,8 @@ test('an empty book shows "无数据" with the button still usable', async ({ pa
 test('a new address: validation, the region picker, the photo, then the book reloads with it', async ({ page }) => {
   const sent: Array<Record<string, unknown>> = []
   page.on('request', (r) => {
-    if (r.method() === 'POST' && r.url().endsWith('/user/addAddress')) sent.push(r.postDataJSON() as Record<string, unknown>)
+    if (r.method() === 'POST' && r.url().endsWith('/user/addAddress'))
+      sent.push(r.postDataJSON() as Record<string, unknown>)
   })
   await open(page, '/myAddressPage')
   await expect(book(page).locator('.address-item')).toHaveCount(4)
@@ -144,7 +177,15 @@ test('a new address: validation, the region picker, the photo, then the book rel
   await expect(toast(page, '新增收货地址成功')).toBeVisible()
   await expect(f).toHaveCount(0)
   expect(sent).toHaveLength(1)
-  expect(sent[0]).toMatchObject({ provinceId: 350000, cityId: 350200, areaId: 350203, contacter: '李四', mobile: '13700000000', isDefault: 0, version: 110 })
+  expect(sent[0]).toMatchObject({
+    provinceId: 350000,
+    cityId: 350200,
+    areaId: 350203,
+    contacter: '李四',
+    mobile: '13700000000',
+    isDefault: 0,
+    version: 110,
+  })
   expect(String(sent[0].proofImg)).toMatch(/licence_sample\.png$/)
   await expect(book(page).locator('.address-item')).toHaveCount(5)
   const added = book(page).locator('.address-item').last()
@@ -152,7 +193,9 @@ test('a new address: validation, the region picker, the photo, then the book rel
   await expect(added.locator('.address-item__status')).toHaveText('待审核')
 })
 
-test('a shop with member attribute 1 edits an approved address without a photo and makes it the default', async ({ page }) => {
+test('a shop with member attribute 1 edits an approved address without a photo and makes it the default', async ({
+  page,
+}) => {
   await open(page, '/myAddressPage', { ...BUYER, SP_MEMBER_ATTR: 1 })
   await card(page, 502).getByText('修改', { exact: true }).click()
   const f = form(page)
@@ -182,17 +225,66 @@ test('the chooser offers only approved addresses and returns the tapped one', as
   await open(page, '/framePage')
   const result = page.evaluate(async () => {
     const list = [
-      { id: 1, contacter: '甲', mobile: '131', province: '浙江省', city: '杭州市', area: '西湖区', address: '一号', statusTitle: '待审核', isDefault: 0 },
-      { id: 2, contacter: '乙', mobile: '132', province: '浙江省', city: '杭州市', area: '上城区', address: '二号', statusTitle: '审核通过', isDefault: 1 },
-      { id: 3, contacter: '丙', mobile: '133', province: '福建省', city: '厦门市', area: '思明区', address: '三号', statusTitle: '审核通过', isDefault: 0 },
-      { id: 4, contacter: '丁', mobile: '134', province: '福建省', city: '厦门市', area: '湖里区', address: '四号', statusTitle: '审核驳回', isDefault: 0 },
+      {
+        id: 1,
+        contacter: '甲',
+        mobile: '131',
+        province: '浙江省',
+        city: '杭州市',
+        area: '西湖区',
+        address: '一号',
+        statusTitle: '待审核',
+        isDefault: 0,
+      },
+      {
+        id: 2,
+        contacter: '乙',
+        mobile: '132',
+        province: '浙江省',
+        city: '杭州市',
+        area: '上城区',
+        address: '二号',
+        statusTitle: '审核通过',
+        isDefault: 1,
+      },
+      {
+        id: 3,
+        contacter: '丙',
+        mobile: '133',
+        province: '福建省',
+        city: '厦门市',
+        area: '思明区',
+        address: '三号',
+        statusTitle: '审核通过',
+        isDefault: 0,
+      },
+      {
+        id: 4,
+        contacter: '丁',
+        mobile: '134',
+        province: '福建省',
+        city: '厦门市',
+        area: '湖里区',
+        address: '四号',
+        statusTitle: '审核驳回',
+        isDefault: 0,
+      },
     ]
-    const answer = (await window.__appNavigator!.push('/selectAddressPage', { ARGS_ADDRESS_DATA: list })) as { addressMo: { id: number } }
-    return { chosen: answer.addressMo.id, same: answer.addressMo === list.find((a) => a.id === 2), left: list.map((a) => a.id) }
+    const answer = (await window.__appNavigator!.push('/selectAddressPage', { ARGS_ADDRESS_DATA: list })) as {
+      addressMo: { id: number }
+    }
+    return {
+      chosen: answer.addressMo.id,
+      same: answer.addressMo === list.find((a) => a.id === 2),
+      left: list.map((a) => a.id),
+    }
   })
   const chooser = layer(page, '/selectAddressPage')
   await expect(chooser.locator('.select-address-item')).toHaveCount(2)
-  await expect(chooser.locator('.select-address-item__line')).toHaveText(['浙江省杭州市上城区二号', '福建省厦门市思明区三号'])
+  await expect(chooser.locator('.select-address-item__line')).toHaveText([
+    '浙江省杭州市上城区二号',
+    '福建省厦门市思明区三号',
+  ])
   await expect(chooser.locator('.select-address-item').first().locator('.select-address-item__badge')).toBeVisible()
   await settled(page)
   await page.screenshot({ path: shotPath('address_chooser') })

@@ -10,7 +10,17 @@ const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText
 const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0)
 
 async function startApp(page: Page): Promise<void> {
-  const installed = { code: 200, msg: '操作成功', data: { version: '1.0.0', versionCode: 1, forceUpdate: 0, url: 'https://download.example.com/a.apk', description: '' } }
+  const installed = {
+    code: 200,
+    msg: '操作成功',
+    data: {
+      version: '1.0.0',
+      versionCode: 1,
+      forceUpdate: 0,
+      url: 'https://download.example.com/a.apk',
+      description: '',
+    },
+  }
   await standinFault(page, { path: '/talvorApi/v4Mobile/getVersionInfo', envelope: installed, times: 3 })
   await seedPrefs(page, BUYER)
   await page.goto('/')
@@ -18,13 +28,18 @@ async function startApp(page: Page): Promise<void> {
 }
 
 async function push(page: Page, name: string, args: Record<string, unknown>): Promise<void> {
-  await page.evaluate(([n, a]) => void window.__appNavigator!.push(n as string, a as Record<string, unknown>), [name, args] as const)
+  await page.evaluate(([n, a]) => void window.__appNavigator!.push(n as string, a as Record<string, unknown>), [
+    name,
+    args,
+  ] as const)
   await page.waitForFunction((n) => window.__appNavigator?.top?.name === n, name)
 }
 
 test.beforeEach(async ({ page }) => resetStandin(page))
 
-test('parcels of an order, then the trace of one: the first step blue, the last without a connector', async ({ page }) => {
+test('parcels of an order, then the trace of one: the first step blue, the last without a connector', async ({
+  page,
+}) => {
   await startApp(page)
   await push(page, '/lookExpressPage', { ORDER_NUMBER: 'DD20261215101506005' })
   const cards = page.locator('.look-express__card')
@@ -52,7 +67,9 @@ test('parcels of an order, then the trace of one: the first step blue, the last 
   await expect(steps.first().locator('.trace-step__connector')).toHaveCSS('background-color', 'rgb(51, 124, 255)')
 })
 
-test('an order without parcels shows "无数据"; a failed trace shows the message over a blank page', async ({ page }) => {
+test('an order without parcels shows "无数据"; a failed trace shows the message over a blank page', async ({
+  page,
+}) => {
   await startApp(page)
   await push(page, '/lookExpressPage', { ORDER_NUMBER: 'DD20261105161522008' })
   await expect(page.locator('.state-wrapper__notice').last()).toHaveText('无数据')
@@ -65,7 +82,10 @@ test('an order without parcels shows "无数据"; a failed trace shows the messa
   await expect(page.locator('.express-detail .state-wrapper__notice')).toHaveCount(0)
 })
 
-test('the after-sale detail: progress, goods, return data and copy; the salesman sees the customer', async ({ page, context }) => {
+test('the after-sale detail: progress, goods, return data and copy; the salesman sees the customer', async ({
+  page,
+  context,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   await startApp(page)
   await push(page, '/afterSaleDetailPage', { ORDER_NUMBER: 'TH20261210160000001', IS_MANAGER_LOGIN: false })

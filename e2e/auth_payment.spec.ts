@@ -18,7 +18,17 @@ const settled = (page: Page) => page.waitForFunction(() => document.getAnimation
 const top = (page: Page) => page.evaluate(() => window.__appNavigator?.top?.name)
 
 async function open(page: Page, route: string): Promise<void> {
-  const installed = { code: 200, msg: '操作成功', data: { version: '1.0.0', versionCode: 1, forceUpdate: 0, url: 'https://download.example.com/a.apk', description: '' } }
+  const installed = {
+    code: 200,
+    msg: '操作成功',
+    data: {
+      version: '1.0.0',
+      versionCode: 1,
+      forceUpdate: 0,
+      url: 'https://download.example.com/a.apk',
+      description: '',
+    },
+  }
   await standinFault(page, { path: '/talvorApi/v4Mobile/getVersionInfo', envelope: installed, times: 3 })
   await seedPrefs(page, BUYER)
   await page.goto('/')
@@ -31,7 +41,10 @@ test.beforeEach(async ({ page }) => resetStandin(page))
 test('the letters with their states; attachments open; withdraw and void ask first, then reload', async ({ page }) => {
   // The letters' files live on the distributor's file host.
   await page.route('https://img.example.com/**', (r) =>
-    r.fulfill({ body: r.request().url().endsWith('.pdf') ? PDF : PICTURE, headers: { 'access-control-allow-origin': '*' } }),
+    r.fulfill({
+      body: r.request().url().endsWith('.pdf') ? PDF : PICTURE,
+      headers: { 'access-control-allow-origin': '*' },
+    }),
   )
   await open(page, '/authPaymentPage')
   await expect(list(page).locator('.title-bar, .app-bar').first()).toContainText('付款委托书')
@@ -83,7 +96,10 @@ test('the letters with their states; attachments open; withdraw and void ask fir
 })
 
 test('a failed load shows the server message and the error view', async ({ page }) => {
-  await standinFault(page, { path: '/talvorApi/v4Mobile/distributor/paymentEntrustList', envelope: { code: 500, msg: '委托书服务维护中' } })
+  await standinFault(page, {
+    path: '/talvorApi/v4Mobile/distributor/paymentEntrustList',
+    envelope: { code: 500, msg: '委托书服务维护中' },
+  })
   await open(page, '/authPaymentPage')
   await expect(toast(page, '委托书服务维护中')).toBeVisible()
   await expect(list(page)).toContainText('加载异常')

@@ -24,7 +24,17 @@ const stack = (page: Page) => page.evaluate(() => window.__appNavigator?.stack.m
 
 async function openCart(page: Page, account: 'buyer01' | 'multi01'): Promise<void> {
   // The installed version is the latest, so no update offer covers the frame.
-  const installed = { code: 200, msg: '操作成功', data: { version: '1.0.0', versionCode: 1, forceUpdate: 0, url: 'https://download.example.com/a.apk', description: '' } }
+  const installed = {
+    code: 200,
+    msg: '操作成功',
+    data: {
+      version: '1.0.0',
+      versionCode: 1,
+      forceUpdate: 0,
+      url: 'https://download.example.com/a.apk',
+      description: '',
+    },
+  }
   await standinFault(page, { path: '/talvorApi/v4Mobile/getVersionInfo', envelope: installed, times: 3 })
   await login(page, account)
   await page.goto('/')
@@ -35,7 +45,10 @@ async function openCart(page: Page, account: 'buyer01' | 'multi01'): Promise<voi
 
 /** Puts goods into the account's cart through the stand-in, before the app starts. */
 async function joinCar(page: Page, account: string, goodsId: number, num: number): Promise<void> {
-  const res = await page.request.post(`${API}/joinCar`, { headers: { Authorization: `token-${account}` }, data: { goodsId, num } })
+  const res = await page.request.post(`${API}/joinCar`, {
+    headers: { Authorization: `token-${account}` },
+    data: { goodsId, num },
+  })
   expect(((await res.json()) as { code: number }).code).toBe(200)
 }
 
@@ -46,7 +59,7 @@ async function expectTotals(page: Page, count: number, real: string): Promise<vo
 
 test.beforeEach(async ({ page }) => resetStandin(page))
 
-test('the buyer\'s lines, selection with exact totals and quantities by the package step', async ({ page }) => {
+test("the buyer's lines, selection with exact totals and quantities by the package step", async ({ page }) => {
   // A goods sold in packs of 2.
   await joinCar(page, 'buyer01', 1010, 2)
   await openCart(page, 'buyer01')
@@ -134,7 +147,11 @@ test('deleting asks first; an emptied cart offers "去看看", which shows the h
   await confirm.getByRole('button', { name: '取消' }).click()
   await expect(cartPage(page).locator('.car-line')).toHaveCount(3)
   await line(page, '感冒灵颗粒').locator('.car-line__delete-mark').click()
-  await page.getByRole('dialog').filter({ hasText: '确定要将该商品删除吗？' }).getByRole('button', { name: '确定' }).click()
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: '确定要将该商品删除吗？' })
+    .getByRole('button', { name: '确定' })
+    .click()
   await expect(cartPage(page).locator('.car-line')).toHaveCount(2)
   await expect(line(page, '感冒灵颗粒')).toHaveCount(0)
 
@@ -147,7 +164,11 @@ test('deleting asks first; an emptied cart offers "去看看", which shows the h
   await bar(page).locator('.car-bar__all').click()
   await expect(bar(page).locator('.car-bar__all')).toHaveAttribute('aria-checked', 'true')
   await bar(page).getByText('删除').click()
-  await page.getByRole('dialog').filter({ hasText: '确定要删除选中的商品吗？' }).getByRole('button', { name: '确定' }).click()
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: '确定要删除选中的商品吗？' })
+    .getByRole('button', { name: '确定' })
+    .click()
   await expect(toast(page, '删除成功')).toBeVisible()
   await expect(cartPage(page).getByText('采购车空空如也，快去采购吧！')).toBeVisible()
   await expect(page.locator('.van-tabbar-item', { hasText: '采购车' }).locator('.van-badge')).toHaveCount(0)
@@ -164,7 +185,10 @@ test('the checkout gate: the server first, then the reminder of near-expiry and 
   await expect(cartPage(page).locator('.car-line')).toHaveCount(3)
 
   // The server refuses: its message, nothing else.
-  await standinFault(page, { path: '/talvorApi/v4Mobile/checkCartCanSubmit', envelope: { code: 500, msg: '部分商品库存不足' } })
+  await standinFault(page, {
+    path: '/talvorApi/v4Mobile/checkCartCanSubmit',
+    envelope: { code: 500, msg: '部分商品库存不足' },
+  })
   await bar(page).getByText('去结算').click()
   await expect(toast(page, '部分商品库存不足')).toBeVisible()
   await expect(page.locator('.expire-remind')).toBeHidden()

@@ -20,7 +20,8 @@ const cards = (page: Page) => tab(page).locator('.classify-goods-card')
 const names = (page: Page) => tab(page).locator('.classify-goods-card__name')
 const sortButton = (page: Page, label: string) => tab(page).locator('.classify-page__sort', { hasText: label })
 const panel = (page: Page) => page.locator('.classify-filter')
-const option = (page: Page, group: number, title: string) => panel(page).locator(`[data-group="${group}"] .classify-filter__option`, { hasText: title })
+const option = (page: Page, group: number, title: string) =>
+  panel(page).locator(`[data-group="${group}"] .classify-filter__option`, { hasText: title })
 const notice = (page: Page) => tab(page).locator('.state-wrapper__notice')
 const footer = (page: Page) => tab(page).locator('.refresh-footer')
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).last()
@@ -42,7 +43,17 @@ function recordSearches(page: Page, { firstPages = true } = {}): Array<Record<st
 
 /** Starts the app as the buyer; the installed version is the latest, so no update offer covers the tab. */
 async function startApp(page: Page, prefs: Record<string, string | number | boolean> = BUYER): Promise<void> {
-  const installed = { code: 200, msg: '操作成功', data: { version: '1.0.0', versionCode: 1, forceUpdate: 0, url: 'https://download.example.com/a.apk', description: '' } }
+  const installed = {
+    code: 200,
+    msg: '操作成功',
+    data: {
+      version: '1.0.0',
+      versionCode: 1,
+      forceUpdate: 0,
+      url: 'https://download.example.com/a.apk',
+      description: '',
+    },
+  }
   await standinFault(page, { path: '/talvorApi/v4Mobile/getVersionInfo', envelope: installed, times: 3 })
   await seedPrefs(page, prefs)
   await page.goto('/')
@@ -50,21 +61,37 @@ async function startApp(page: Page, prefs: Record<string, string | number | bool
 
 async function openTab(page: Page): Promise<void> {
   await startApp(page)
-  await page.waitForFunction(() => (window as unknown as W).__appNavigator?.top?.name === '/framePage', undefined, { timeout: 8000 })
+  await page.waitForFunction(() => (window as unknown as W).__appNavigator?.top?.name === '/framePage', undefined, {
+    timeout: 8000,
+  })
   await page.locator('.van-tabbar-item', { hasText: '分类' }).click()
   await expect(tab(page)).toBeVisible()
 }
 
 test.beforeEach(async ({ page }) => resetStandin(page))
 
-test('the first category is listed at once; a second-level row, a head and the sort reload page 1', async ({ page }) => {
+test('the first category is listed at once; a second-level row, a head and the sort reload page 1', async ({
+  page,
+}) => {
   const sent = recordSearches(page)
   await openTab(page)
   await expect(tab(page).locator('.classify-category__name')).toHaveText(['西药', '中成药', '保健品', '医疗器械'])
   await expect(head(page, '西药')).toHaveClass(/is-selected/)
   await expect(cards(page)).toHaveCount(4)
   await expect(names(page).first()).toContainText('阿莫西林')
-  expect(sent[0]).toEqual({ page: 1, pageSize: 16, search: '', product: 0, brand: 0, price: '', category_id: 1, sort: 'default', tag: 0, floor: 0, orderNumber: '' })
+  expect(sent[0]).toEqual({
+    page: 1,
+    pageSize: 16,
+    search: '',
+    product: 0,
+    brand: 0,
+    price: '',
+    category_id: 1,
+    sort: 'default',
+    tag: 0,
+    floor: 0,
+    orderNumber: '',
+  })
   await settled(page)
   await page.screenshot({ path: shotPath('classify_tab') })
 
@@ -99,7 +126,9 @@ test('the first category is listed at once; a second-level row, a head and the s
   ])
 })
 
-test('the filter panel: choices apply only with "确定"; "重置" and closing keep the filters; no match shows "无数据"', async ({ page }) => {
+test('the filter panel: choices apply only with "确定"; "重置" and closing keep the filters; no match shows "无数据"', async ({
+  page,
+}) => {
   const sent = recordSearches(page)
   await openTab(page)
   await expect(cards(page)).toHaveCount(4)
@@ -141,7 +170,10 @@ test('the filter panel: choices apply only with "确定"; "重置" and closing k
 test('an empty category shows "无数据"; the next category lists again', async ({ page }) => {
   await openTab(page)
   await expect(cards(page)).toHaveCount(4)
-  await standinFault(page, { path: SEARCH, envelope: { code: 200, msg: '操作成功', data: { page: 1, pageSize: 16, total: 0, list: [] } } })
+  await standinFault(page, {
+    path: SEARCH,
+    envelope: { code: 200, msg: '操作成功', data: { page: 1, pageSize: 16, total: 0, list: [] } },
+  })
   await head(page, '保健品').click()
   await expect(notice(page)).toContainText('无数据')
   await expect(head(page, '保健品')).toHaveClass(/is-selected/)
@@ -180,12 +212,21 @@ test('paging: pull-up appends pages of 16 until an empty one; pull-down starts a
   // A big category: 40 goods served from the stand-in's cards, 16 a page.
   await page.route(`**${SEARCH}`, async (route) => {
     const body = route.request().postDataJSON() as Record<string, unknown>
-    const response = await route.fetch({ postData: JSON.stringify({ ...body, page: 1, pageSize: 100, category_id: 0 }) })
+    const response = await route.fetch({
+      postData: JSON.stringify({ ...body, page: 1, pageSize: 100, category_id: 0 }),
+    })
     const all = ((await response.json()) as { data: { list: Array<Record<string, unknown>> } }).data.list
-    const goods = Array.from({ length: 40 }, (_, i) => ({ ...all[i % all.length], goodsId: 5000 + i, productName: `大包装商品${i + 1}` }))
+    const goods = Array.from({ length: 40 }, (_, i) => ({
+      ...all[i % all.length],
+      goodsId: 5000 + i,
+      productName: `大包装商品${i + 1}`,
+    }))
     const pageNo = Number(body.page)
     const list = goods.slice((pageNo - 1) * 16, pageNo * 16)
-    await route.fulfill({ response, json: { code: 200, msg: '操作成功', data: { page: pageNo, pageSize: 16, total: 40, list } } })
+    await route.fulfill({
+      response,
+      json: { code: 200, msg: '操作成功', data: { page: pageNo, pageSize: 16, total: 40, list } },
+    })
   })
   await openTab(page)
   await expect(cards(page)).toHaveCount(16)
@@ -210,7 +251,8 @@ test('paging: pull-up appends pages of 16 until an empty one; pull-down starts a
   const x = box.x + box.width / 2
   const y = box.y + 60
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let d = 10; d <= 200; d += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] })
+  for (let d = 10; d <= 200; d += 10)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await expect.poll(() => sent.length).toBe(5)
   expect(sent[4]).toMatchObject({ page: 1, category_id: 1 })

@@ -56,14 +56,22 @@ test('the input dialog keeps itself open with the hint as its error until text i
   await expect(page.locator('.result')).toHaveText('text:王小明')
 })
 
-test('the loading pop-up covers the page while a request runs; a tap does not close it, the back key does', async ({ page }) => {
+test('the loading pop-up covers the page while a request runs; a tap does not close it, the back key does', async ({
+  page,
+}) => {
   await open(page)
-  await standinFault(page, { path: '/talvorApi/v4Mobile/getCode', delayMs: 3000, envelope: { code: 200, msg: '短信发送成功~', data: null } })
+  await standinFault(page, {
+    path: '/talvorApi/v4Mobile/getCode',
+    delayMs: 3000,
+    envelope: { code: 200, msg: '短信发送成功~', data: null },
+  })
   await page.locator('.load').click()
   const box = page.locator('.loading-dialog__box')
   await expect(box).toBeVisible()
   await expect(page.locator('.loading-dialog__text')).toHaveText('loading')
-  expect(await box.evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height])).toEqual([100, 100])
+  expect(await box.evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height])).toEqual([
+    100, 100,
+  ])
   await page.waitForTimeout(250)
   await page.screenshot({ path: shotPath('dialog_loading') })
   await page.mouse.click(20, 640)
@@ -72,7 +80,11 @@ test('the loading pop-up covers the page while a request runs; a tap does not cl
   await expect(page.locator('.result')).toHaveText('success', { timeout: 8000 })
   await expect(box).toBeHidden()
 
-  await standinFault(page, { path: '/talvorApi/v4Mobile/getCode', delayMs: 2500, envelope: { code: 200, msg: '', data: null } })
+  await standinFault(page, {
+    path: '/talvorApi/v4Mobile/getCode',
+    delayMs: 2500,
+    envelope: { code: 200, msg: '', data: null },
+  })
   await page.locator('.load').click()
   await expect(box).toBeVisible()
   expect(await page.evaluate(() => window.__back?.())).toBe(true)
@@ -84,7 +96,11 @@ test('the loading pop-up covers the page while a request runs; a tap does not cl
 test.describe('failure toasts in the browser', () => {
   test('a bad status, a body that is not JSON and a late reply each show their text', async ({ page }) => {
     await open(page)
-    await standinFault(page, { path: '/talvorApi/v4Mobile/getCode', status: 404, envelope: { code: 404, msg: 'missing' } })
+    await standinFault(page, {
+      path: '/talvorApi/v4Mobile/getCode',
+      status: 404,
+      envelope: { code: 404, msg: 'missing' },
+    })
     await page.locator('.load').click()
     await expect(page.locator('.result')).toHaveText('failure:404:服务器开小差了，请稍后再试~')
     await expect(toast(page)).toHaveText('服务器开小差了，请稍后再试~')

@@ -14,14 +14,25 @@ const stackNames = (page: Page) => page.evaluate(() => window.__appNavigator?.st
 function record(page: Page, path: string): Array<Record<string, unknown>> {
   const sent: Array<Record<string, unknown>> = []
   page.on('request', (r: Request) => {
-    if (r.method() === 'POST' && new URL(r.url()).pathname === API + path) sent.push((r.postDataJSON() ?? {}) as Record<string, unknown>)
+    if (r.method() === 'POST' && new URL(r.url()).pathname === API + path)
+      sent.push((r.postDataJSON() ?? {}) as Record<string, unknown>)
   })
   return sent
 }
 
 /** Starts the app as the buyer (no update offer) and opens `route` over the tab frame. */
 async function open(page: Page, route: string): Promise<void> {
-  const installed = { code: 200, msg: '操作成功', data: { version: '1.0.0', versionCode: 1, forceUpdate: 0, url: 'https://download.example.com/a.apk', description: '' } }
+  const installed = {
+    code: 200,
+    msg: '操作成功',
+    data: {
+      version: '1.0.0',
+      versionCode: 1,
+      forceUpdate: 0,
+      url: 'https://download.example.com/a.apk',
+      description: '',
+    },
+  }
   await standinFault(page, { path: API + 'getVersionInfo', envelope: installed, times: 3 })
   await seedPrefs(page, BUYER)
   await page.goto('/')
@@ -32,7 +43,7 @@ async function open(page: Page, route: string): Promise<void> {
 
 test.beforeEach(async ({ page }) => resetStandin(page))
 
-test('favourites: a grid of the buyer\'s goods; a card opens its detail page', async ({ page }) => {
+test("favourites: a grid of the buyer's goods; a card opens its detail page", async ({ page }) => {
   const sent = record(page, 'user/fav')
   await open(page, '/myCollectPage')
   const cards = page.locator('.goods-fav-card')
@@ -47,13 +58,15 @@ test('favourites: a grid of the buyer\'s goods; a card opens its detail page', a
 })
 
 test('favourites: no goods shows the empty view', async ({ page }) => {
-  await standinFault(page, { path: API + 'user/fav', envelope: { code: 200, msg: '操作成功', data: { page: 1, pageSize: 10, total: 0, list: [] } } })
+  await standinFault(page, {
+    path: API + 'user/fav',
+    envelope: { code: 200, msg: '操作成功', data: { page: 1, pageSize: 10, total: 0, list: [] } },
+  })
   await open(page, '/myCollectPage')
   await expect(page.locator('.state-wrapper__notice')).toContainText('无数据')
-
 })
 
-test('favourites: a failed load shows the server\'s text and the error view', async ({ page }) => {
+test("favourites: a failed load shows the server's text and the error view", async ({ page }) => {
   await standinFault(page, { path: API + 'user/fav', envelope: { code: 500, msg: '收藏加载失败' } })
   await open(page, '/myCollectPage')
   await expect(toast(page, '收藏加载失败')).toBeVisible()

@@ -23,10 +23,20 @@ test.afterAll(async () => {
 test.beforeEach(async ({ page }) => resetStandin(page))
 
 const BUYER = { SP_TOKEN: 'token-buyer01', IS_LOGIN: true, SP_SHOP_TYPE: 1, SP_IS_FIRST_ENTER_APP: true }
-const MULTI = { SP_TOKEN: 'token-multi01', IS_LOGIN: true, SP_SHOP_TYPE: 1, SP_MULTI_STORE_ACCOUNT: 1, SP_IS_FIRST_ENTER_APP: true }
+const MULTI = {
+  SP_TOKEN: 'token-multi01',
+  IS_LOGIN: true,
+  SP_SHOP_TYPE: 1,
+  SP_MULTI_STORE_ACCOUNT: 1,
+  SP_IS_FIRST_ENTER_APP: true,
+}
 
 /** Opens the harness as the given account; `cards` names the goods of each card kind. */
-async function openCards(page: Page, prefs: Record<string, string | number | boolean>, cards: Record<string, string> = {}): Promise<void> {
+async function openCards(
+  page: Page,
+  prefs: Record<string, string | number | boolean>,
+  cards: Record<string, string> = {},
+): Promise<void> {
   await seedPrefs(page, prefs)
   const q = new URLSearchParams({ classify: '', subject: '', subject1: '', grid: '', ...cards })
   await page.goto(`${origin}/e2e/harness/goods_cards.html?${q}`, { waitUntil: 'domcontentloaded' })
@@ -34,11 +44,13 @@ async function openCards(page: Page, prefs: Record<string, string | number | boo
   await expect(page.locator('.harness__count')).not.toHaveText('')
 }
 
-const card = (page: Page, kind: string, goodsId: number) => page.locator(`[data-card="${kind}"] [data-goods-id="${goodsId}"]`)
+const card = (page: Page, kind: string, goodsId: number) =>
+  page.locator(`[data-card="${kind}"] [data-goods-id="${goodsId}"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 const sheet = (page: Page) => page.locator('.shop-introduce-sheet')
 const field = (page: Page) => page.locator('.shop-introduce-sheet__field')
-const isJoinCar = (path: string) => (r: Request) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith(`/talvorApi/v4Mobile/${path}`)
+const isJoinCar = (path: string) => (r: Request) =>
+  r.method() === 'POST' && new URL(r.url()).pathname.endsWith(`/talvorApi/v4Mobile/${path}`)
 
 /** A screenshot into test-results/screens (and a copy into SHOT_COPY_DIR when set, since a parallel run empties test-results). */
 async function shot(page: Page, name: string): Promise<void> {
@@ -64,7 +76,9 @@ test('the four cards: labels, prices, the arriving-soon mark and its toast', asy
   await expect(classify.locator('.goods-price-line__tag')).toHaveText('￥')
   await expect(classify.locator('.goods-price-line__jiage')).toHaveText('18.60')
   await expect(classify.locator('.goods-price-line__price')).toHaveText('¥21')
-  const struck = await classify.locator('.goods-price-line__price').evaluate((el) => getComputedStyle(el).textDecorationLine)
+  const struck = await classify
+    .locator('.goods-price-line__price')
+    .evaluate((el) => getComputedStyle(el).textDecorationLine)
   expect(struck).toContain('line-through')
 
   // The subject cards draw filled tags; 1002 costs what it lists at, so nothing is struck.
@@ -82,7 +96,10 @@ test('the four cards: labels, prices, the arriving-soon mark and its toast', asy
   await expect(soon.locator('.goods-picture__soon')).toHaveText('即将到货')
   await expect(grid.locator('.goods-picture__soon')).toHaveCount(0)
   // The circle sits inside the picture, 15 in from each side.
-  const [pic, circle] = await Promise.all([soon.locator('.goods-picture').boundingBox(), soon.locator('.goods-picture__soon').boundingBox()])
+  const [pic, circle] = await Promise.all([
+    soon.locator('.goods-picture').boundingBox(),
+    soon.locator('.goods-picture__soon').boundingBox(),
+  ])
   expect(Math.round(circle!.x - pic!.x)).toBe(15)
   await page.locator('.harness').evaluate((el) => el.scrollTo(0, 0))
   await shot(page, 'cards_four')
@@ -130,7 +147,10 @@ test('the quick-buy sheet steps by the package, corrects a typed quantity and ad
 
   // 25 is no multiple of 10: the step goes instead, without a word.
   await field(page).fill('25')
-  const [request] = await Promise.all([page.waitForRequest(isJoinCar('joinCar')), page.locator('.shop-introduce-sheet__submit').click()])
+  const [request] = await Promise.all([
+    page.waitForRequest(isJoinCar('joinCar')),
+    page.locator('.shop-introduce-sheet__submit').click(),
+  ])
   expect(request.postDataJSON()).toEqual({ goodsId: 1011, num: 10, actType: 1, actId: 0, prepareOrderNumber: '' })
   await expect(field(page)).toHaveValue('10')
   await expect(toast(page, '加入采购车成功')).toBeVisible()
@@ -139,7 +159,7 @@ test('the quick-buy sheet steps by the package, corrects a typed quantity and ad
   await expect(sheet(page)).toHaveCount(0)
 })
 
-test('the sheet\'s promotion rows: every activity, gift bags too, with the 全场促销 text set in', async ({ page }) => {
+test("the sheet's promotion rows: every activity, gift bags too, with the 全场促销 text set in", async ({ page }) => {
   await openCards(page, BUYER, { subject: '1006', classify: '1003' })
   // 1006 has 全场促销 and a gift bag: neither labels the card, both are rows in the sheet.
   await expect(card(page, 'subject', 1006).locator('.shop-activity-type')).toHaveCount(0)
@@ -148,7 +168,10 @@ test('the sheet\'s promotion rows: every activity, gift bags too, with the 全�
   await expect(page.locator('.activity-rows__text')).toHaveText(['全场满200元减20元', '购买即赠品牌宣传礼袋1个'])
   const offset = async (i: number) => {
     const row = page.locator('.activity-rows__row').nth(i)
-    const [tag, text] = await Promise.all([row.locator('.activity-rows__tag').boundingBox(), row.locator('.activity-rows__text').boundingBox()])
+    const [tag, text] = await Promise.all([
+      row.locator('.activity-rows__tag').boundingBox(),
+      row.locator('.activity-rows__text').boundingBox(),
+    ])
     return Math.round(text!.x - tag!.x)
   }
   expect(await offset(0)).toBe(10)
@@ -163,7 +186,9 @@ test('a changed price (state 300102) offers the detail page instead of adding', 
   await expect(sheet(page)).toBeVisible()
   await page.locator('.shop-introduce-sheet__submit').click()
   const dialog = page.locator('.van-dialog')
-  await expect(dialog.locator('.van-dialog__message')).toHaveText('复方丹参滴丸由于公司价格调整，请前往商品详情页确定购买价格方案后再购买')
+  await expect(dialog.locator('.van-dialog__message')).toHaveText(
+    '复方丹参滴丸由于公司价格调整，请前往商品详情页确定购买价格方案后再购买',
+  )
   await expect(dialog.locator('.van-dialog__confirm')).toHaveText('去查看')
   await expect(dialog.locator('.van-dialog__cancel')).toHaveText('先不买了')
   await page.waitForTimeout(350)
@@ -181,7 +206,9 @@ test('a changed price (state 300102) offers the detail page instead of adding', 
 })
 
 test.describe('a multi-store account', () => {
-  test('hands over to the multi-store sheet, which adds to the ticked stores and reports per store', async ({ page }) => {
+  test('hands over to the multi-store sheet, which adds to the ticked stores and reports per store', async ({
+    page,
+  }) => {
     await openCards(page, MULTI, { classify: '1011' })
     await card(page, 'classify', 1011).locator('.goods-price-line__cart').click()
     await page.locator('.shop-introduce-sheet__plus').click()
@@ -194,7 +221,11 @@ test.describe('a multi-store account', () => {
     await expect(stores).not.toHaveCount(0)
     const n = await stores.count()
     expect(n).toBeGreaterThanOrEqual(2)
-    expect(await multi.locator('.multi-store-sheet__field').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))).toEqual(Array(n).fill('20'))
+    expect(
+      await multi
+        .locator('.multi-store-sheet__field')
+        .evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value)),
+    ).toEqual(Array(n).fill('20'))
     await expect(multi.locator('.multi-store-sheet__in-cart').first()).toHaveText(/^已加购:\d+$/)
     await settled(page)
     await shot(page, 'cards_sheet_multi_store')
@@ -210,8 +241,14 @@ test.describe('a multi-store account', () => {
     for (let i = 2; i < n; i++) await stores.nth(i).locator('.multi-store-sheet__name').click()
     const names = await multi.locator('.multi-store-sheet__name').allTextContents()
 
-    const [request] = await Promise.all([page.waitForRequest(isJoinCar('joinCarV406')), multi.locator('.multi-store-sheet__submit').click()])
-    const body = request.postDataJSON() as { goodsId: number; cartMultipleMemberNum: Array<{ memberId: number; num: number }> }
+    const [request] = await Promise.all([
+      page.waitForRequest(isJoinCar('joinCarV406')),
+      multi.locator('.multi-store-sheet__submit').click(),
+    ])
+    const body = request.postDataJSON() as {
+      goodsId: number
+      cartMultipleMemberNum: Array<{ memberId: number; num: number }>
+    }
     expect(body.goodsId).toBe(1011)
     expect(body.cartMultipleMemberNum.map((s) => s.num)).toEqual([20, 19])
     await expect(toast(page, `${names[1]}:`)).toContainText('其余客户加入采购车成功')

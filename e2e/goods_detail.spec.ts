@@ -4,28 +4,63 @@ import { resetStandin, seedPrefs, shotPath, standinFault } from './support'
 // The goods detail page against the stand-in: pictures, prices, favourite, cart and quick-buy on
 // goods 1001, the price-plan choice of goods 1005, sold-out goods 1008 and a goods that is gone.
 
-type W = { __appNavigator?: { top?: { name: string }; stack: Array<{ name: string }>; push(name: string, args?: Record<string, unknown>): Promise<unknown> } }
+type W = {
+  __appNavigator?: {
+    top?: { name: string }
+    stack: Array<{ name: string }>
+    push(name: string, args?: Record<string, unknown>): Promise<unknown>
+  }
+}
 
 const DETAIL = '/shopDetailPage'
 const layer = (page: Page, route: string) => page.locator(`.route-layer[data-route="${route}"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).last()
-const stackNames = (page: Page) => page.evaluate(() => (window as unknown as W).__appNavigator?.stack.map((e) => e.name))
+const stackNames = (page: Page) =>
+  page.evaluate(() => (window as unknown as W).__appNavigator?.stack.map((e) => e.name))
 const topName = (page: Page) => page.evaluate(() => (window as unknown as W).__appNavigator?.top?.name)
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().filter((a) => a.playState === 'running' && !(a.effect?.getTiming().iterations === Infinity)).length === 0)
+const settled = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && !(a.effect?.getTiming().iterations === Infinity)).length === 0,
+  )
 
 async function openAsBuyer(page: Page): Promise<void> {
   await resetStandin(page)
   // The installed version: the home tab offers no update over the pages under test.
-  const installed = { code: 200, msg: '操作成功', data: { version: '1.0.0', versionCode: 1, forceUpdate: 0, url: 'https://download.example.com/a.apk', description: '' } }
+  const installed = {
+    code: 200,
+    msg: '操作成功',
+    data: {
+      version: '1.0.0',
+      versionCode: 1,
+      forceUpdate: 0,
+      url: 'https://download.example.com/a.apk',
+      description: '',
+    },
+  }
   await standinFault(page, { path: '/talvorApi/v4Mobile/getVersionInfo', envelope: installed, times: 3 })
-  await seedPrefs(page, { SP_IS_FIRST_ENTER_APP: true, IS_LOGIN: true, SP_TOKEN: 'token-buyer01', SP_SHOP_TYPE: 1, SP_LOGIN_ACCOUNT: 'buyer01' })
+  await seedPrefs(page, {
+    SP_IS_FIRST_ENTER_APP: true,
+    IS_LOGIN: true,
+    SP_TOKEN: 'token-buyer01',
+    SP_SHOP_TYPE: 1,
+    SP_LOGIN_ACCOUNT: 'buyer01',
+  })
   await page.goto('/')
-  await page.waitForFunction(() => (window as unknown as W).__appNavigator?.top?.name === '/framePage', undefined, { timeout: 5000 })
+  await page.waitForFunction(() => (window as unknown as W).__appNavigator?.top?.name === '/framePage', undefined, {
+    timeout: 5000,
+  })
 }
 
 /** Pushes the detail page of a goods the way `AppRoutes.toShopDetailPage` does. */
 async function openDetail(page: Page, goodsId: number): Promise<Locator> {
-  await page.evaluate((id) => void (window as unknown as W).__appNavigator?.push('/shopDetailPage', { SHOP_ID: id, ARGS_REFRESH_CAR: false }), goodsId)
+  await page.evaluate(
+    (id) =>
+      void (window as unknown as W).__appNavigator?.push('/shopDetailPage', { SHOP_ID: id, ARGS_REFRESH_CAR: false }),
+    goodsId,
+  )
   // A detail page just left may still be sliding out above the new one's layer.
   const l = layer(page, DETAIL).last()
   await expect(l).toBeVisible()
@@ -45,7 +80,11 @@ test.describe('goods detail page', () => {
     await expect(d.locator('.shop-detail-page__jiage')).toHaveText('12.50')
     await expect(d.locator('.shop-detail-page__list-price')).toHaveText('¥13.8')
     await expect(d.locator('.shop-detail-page__name')).toHaveText('阿莫西林胶囊')
-    await expect(d.locator('.shop-detail-page__price-item')).toHaveText([/建议零售价\s*￥\s*18\.00/, /赚\s*￥\s*5\.50/, /毛利率\s*30\.56%/])
+    await expect(d.locator('.shop-detail-page__price-item')).toHaveText([
+      /建议零售价\s*￥\s*18\.00/,
+      /赚\s*￥\s*5\.50/,
+      /毛利率\s*30\.56%/,
+    ])
     await expect(d.locator('.shop-detail-page__promotion')).toContainText('优惠')
     await expect(d.locator('.shop-detail-page__spec')).toContainText('优于2028-01-04')
     await settled(page)
@@ -102,7 +141,7 @@ test.describe('goods detail page', () => {
     await page.screenshot({ path: shotPath('goods_detail_sold_out') })
   })
 
-  test('a goods that cannot be loaded: the error view and the server\'s msg', async ({ page }) => {
+  test("a goods that cannot be loaded: the error view and the server's msg", async ({ page }) => {
     await openAsBuyer(page)
     const d = await openDetail(page, 999999)
     await expect(toast(page, '商品不存在或已下架')).toBeVisible()
@@ -115,7 +154,9 @@ test.describe('goods detail page', () => {
 test.describe('price-plan choice (goods 1005)', () => {
   const dialog = (page: Page) => page.locator('.price-plan-dialog')
 
-  test('held against back and outside taps; "请选择"; the refused plan shakes its notice; the first plan settles it', async ({ page }) => {
+  test('held against back and outside taps; "请选择"; the refused plan shakes its notice; the first plan settles it', async ({
+    page,
+  }) => {
     await openAsBuyer(page)
     await openDetail(page, 1005)
     await expect(dialog(page)).toBeVisible()

@@ -5,7 +5,14 @@ import { resetStandin, seedPrefs, shotPath, standinFault } from './support'
 // The purchase history with its batch add-to-cart, and the messages to the distributor (the list
 // and the new-message form), against the stand-in as buyer01.
 
-type W = { __appNavigator?: { top?: { name: string }; stack: Array<{ name: string }>; push(name: string): Promise<unknown>; back(): void } }
+type W = {
+  __appNavigator?: {
+    top?: { name: string }
+    stack: Array<{ name: string }>
+    push(name: string): Promise<unknown>
+    back(): void
+  }
+}
 
 const P = '/talvorApi/v4Mobile/'
 const BUYER = { SP_IS_FIRST_ENTER_APP: true, IS_LOGIN: true, SP_SHOP_TYPE: 1, SP_TOKEN: 'token-buyer01' }
@@ -27,12 +34,28 @@ function record(page: Page, path: string, { firstPages = false } = {}): Array<Re
 }
 
 /** Starts the app as the buyer (the installed version counts as the latest) and pushes a route. */
-async function open(page: Page, route: string, prefs: Record<string, string | number | boolean> = BUYER): Promise<void> {
-  const installed = { code: 200, msg: '操作成功', data: { version: '1.0.0', versionCode: 1, forceUpdate: 0, url: 'https://download.example.com/a.apk', description: '' } }
+async function open(
+  page: Page,
+  route: string,
+  prefs: Record<string, string | number | boolean> = BUYER,
+): Promise<void> {
+  const installed = {
+    code: 200,
+    msg: '操作成功',
+    data: {
+      version: '1.0.0',
+      versionCode: 1,
+      forceUpdate: 0,
+      url: 'https://download.example.com/a.apk',
+      description: '',
+    },
+  }
   await standinFault(page, { path: P + 'getVersionInfo', envelope: installed, times: 3 })
   await seedPrefs(page, prefs)
   await page.goto('/')
-  await page.waitForFunction(() => (window as unknown as W).__appNavigator?.top?.name === '/framePage', undefined, { timeout: 8000 })
+  await page.waitForFunction(() => (window as unknown as W).__appNavigator?.top?.name === '/framePage', undefined, {
+    timeout: 8000,
+  })
   await page.evaluate((r) => void (window as unknown as W).__appNavigator!.push(r), route)
   await expect(layer(page, route)).toBeVisible()
 }
@@ -195,7 +218,10 @@ test.describe('messages to the distributor', () => {
 
   test('an empty list offers "新建留言", which goes back to the form', async ({ page }) => {
     await open(page, '/addFeedbackPage')
-    await standinFault(page, { path: P + 'user/message', envelope: { code: 200, msg: '操作成功', data: { list: [], page: 1, total: 0, pageSize: 10 } } })
+    await standinFault(page, {
+      path: P + 'user/message',
+      envelope: { code: 200, msg: '操作成功', data: { list: [], page: 1, total: 0, pageSize: 10 } },
+    })
     await layer(page, '/addFeedbackPage').getByRole('button', { name: '我的留言' }).click()
     const list = layer(page, '/myFeedbackPage')
     await expect(list.getByText('无数据')).toBeVisible()

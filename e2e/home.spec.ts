@@ -15,18 +15,22 @@ const BUYER = { SP_IS_FIRST_ENTER_APP: true, IS_LOGIN: true, SP_SHOP_TYPE: 1, SP
 
 const layer = (page: Page, route: string) => page.locator(`.route-layer[data-route="${route}"]`)
 const home = (page: Page) => layer(page, '/framePage').locator('.home-page')
-const stackNames = (page: Page) => page.evaluate(() => (window as unknown as W).__appNavigator?.stack.map((e) => e.name))
+const stackNames = (page: Page) =>
+  page.evaluate(() => (window as unknown as W).__appNavigator?.stack.map((e) => e.name))
 const top = (page: Page) => page.evaluate(() => (window as unknown as W).__appNavigator?.top)
 const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0)
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
-const updateDot = (page: Page) => layer(page, '/framePage').locator('.frame-page__bar .van-tabbar-item').nth(3).locator('.van-badge--dot')
+const updateDot = (page: Page) =>
+  layer(page, '/framePage').locator('.frame-page__bar .van-tabbar-item').nth(3).locator('.van-badge--dot')
 const offer = (page: Page) => page.locator('.app-update-dialog')
 
 /** Starts the app as the buyer and waits for the home tab's floors. */
 async function openHome(page: Page, { reload = false } = {}): Promise<Locator> {
   if (reload) await page.reload()
   else await page.goto('/')
-  await page.waitForFunction(() => (window as unknown as W).__appNavigator?.top?.name === '/framePage', undefined, { timeout: 5000 })
+  await page.waitForFunction(() => (window as unknown as W).__appNavigator?.top?.name === '/framePage', undefined, {
+    timeout: 5000,
+  })
   const h = home(page)
   await expect(h).toBeVisible()
   return h
@@ -70,11 +74,23 @@ test.describe('home tab', () => {
     await putOfferAside(page)
 
     await expect(h.locator('.home-top__hint')).toHaveText('商品名/通用名/厂家')
-    const [big, small] = [h.locator('.home-page__band .recommend-banner'), h.locator('.home-page__ad .recommend-banner')]
+    const [big, small] = [
+      h.locator('.home-page__band .recommend-banner'),
+      h.locator('.home-page__ad .recommend-banner'),
+    ]
     await expect(big.locator('.recommend-banner__item')).toHaveCount(3)
     await expect(big.locator('.van-swipe__indicator')).toHaveCount(3)
     await expect(small.locator('.recommend-banner__item')).toHaveCount(1)
-    await expect(h.locator('.home-menu__title')).toHaveText(['全部分类', '限时活动', '呼吸专题', '领券中心', '我的收藏', '采购记录', '我的订单', '联系客服'])
+    await expect(h.locator('.home-menu__title')).toHaveText([
+      '全部分类',
+      '限时活动',
+      '呼吸专题',
+      '领券中心',
+      '我的收藏',
+      '采购记录',
+      '我的订单',
+      '联系客服',
+    ])
     await expect(h.locator('.home-floor__title')).toHaveText(['热销推荐', '新品上架'])
     const floors = h.locator('.home-floor')
     await expect(floors.nth(0).locator('.option-grid__cell')).toHaveCount(6)
@@ -112,17 +128,23 @@ test.describe('home tab', () => {
     await expect(layer(page, '/searchPage')).toHaveCount(0)
 
     await h.locator('.home-floor').nth(1).locator('.home-floor__more').click()
-    await expect.poll(() => top(page)).toEqual(expect.objectContaining({ name: '/shopFloorPage', args: { SPECIAL_CODE: 2 } }))
+    await expect
+      .poll(() => top(page))
+      .toEqual(expect.objectContaining({ name: '/shopFloorPage', args: { SPECIAL_CODE: 2 } }))
     await page.goBack()
     await expect(layer(page, '/shopFloorPage')).toHaveCount(0)
   })
 
-  test('banner and menu targets: a goods, a topic, the categories tab, a named page, an outside address', async ({ page }) => {
+  test('banner and menu targets: a goods, a topic, the categories tab, a named page, an outside address', async ({
+    page,
+  }) => {
     const h = await openHome(page)
     await putOfferAside(page)
 
     await h.locator('.home-menu__cell', { hasText: '呼吸专题' }).click()
-    await expect.poll(() => top(page)).toEqual(expect.objectContaining({ name: '/shopSubjectPage', args: { SPECIAL_CODE: 12 } }))
+    await expect
+      .poll(() => top(page))
+      .toEqual(expect.objectContaining({ name: '/shopSubjectPage', args: { SPECIAL_CODE: 12 } }))
     await expect(layer(page, '/shopSubjectPage')).toBeVisible()
     await page.goBack()
     await expect(layer(page, '/shopSubjectPage')).toHaveCount(0)
@@ -142,16 +164,26 @@ test.describe('home tab', () => {
 
     // The second banner leads to a goods: wait until the carousel shows it, then tap it.
     const big = h.locator('.home-page__band .recommend-banner')
-    await expect(big.locator('.van-swipe__indicator').nth(1)).toHaveClass(/van-swipe__indicator--active/, { timeout: 8000 })
+    await expect(big.locator('.van-swipe__indicator').nth(1)).toHaveClass(/van-swipe__indicator--active/, {
+      timeout: 8000,
+    })
     await big.locator('.recommend-banner__item').nth(1).locator('.recommend-banner__tap').click()
-    await expect.poll(() => top(page)).toEqual(expect.objectContaining({ name: '/shopDetailPage', args: { SHOP_ID: 1001, ARGS_REFRESH_CAR: false } }))
+    await expect
+      .poll(() => top(page))
+      .toEqual(expect.objectContaining({ name: '/shopDetailPage', args: { SHOP_ID: 1001, ARGS_REFRESH_CAR: false } }))
     await expect(layer(page, '/shopDetailPage')).toBeVisible()
     await page.goBack()
     await expect(layer(page, '/shopDetailPage')).toHaveCount(0)
 
     // The third banner is an outside address: a new window, no page of the app.
-    await expect(big.locator('.van-swipe__indicator').nth(2)).toHaveClass(/van-swipe__indicator--active/, { timeout: 8000 })
-    await page.context().route('https://www.example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>notice</title>' }))
+    await expect(big.locator('.van-swipe__indicator').nth(2)).toHaveClass(/van-swipe__indicator--active/, {
+      timeout: 8000,
+    })
+    await page
+      .context()
+      .route('https://www.example.com/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>notice</title>' }),
+      )
     const popup = page.waitForEvent('popup')
     await big.locator('.recommend-banner__item').nth(2).locator('.recommend-banner__tap').click()
     expect((await popup).url()).toContain('https://www.example.com/notice/2026-labour-day')
@@ -161,7 +193,11 @@ test.describe('home tab', () => {
   test('an entry whose address cannot be opened shows "链接跳转失败"', async ({ page }) => {
     await standinFault(page, {
       path: `${P}menu`,
-      envelope: { code: 200, msg: '操作成功', data: [{ id: 1, title: '活动公告', image: '', target: '/webviewPage', param: 'javascript:alert(1)' }] },
+      envelope: {
+        code: 200,
+        msg: '操作成功',
+        data: [{ id: 1, title: '活动公告', image: '', target: '/webviewPage', param: 'javascript:alert(1)' }],
+      },
     })
     const h = await openHome(page)
     await putOfferAside(page)
@@ -177,7 +213,10 @@ test.describe('home tab', () => {
     await standinFault(page, { path: `${P}banner`, envelope: { code: 200, msg: '操作成功', data: [] } })
     await standinFault(page, { path: `${P}interlayer/ad`, envelope: { code: 200, msg: '操作成功', data: [] } })
     await standinFault(page, { path: `${P}index/floor`, delayMs: 1500 })
-    await touch(page, Array.from({ length: 12 }, (_, i) => [187, 200 + i * 15] as [number, number]))
+    await touch(
+      page,
+      Array.from({ length: 12 }, (_, i) => [187, 200 + i * 15] as [number, number]),
+    )
     await expect(h.getByText('刷新完成')).toBeVisible()
     await page.screenshot({ path: shotPath('home_pull_done') })
     await expect(h.locator('.home-page__band .recommend-banner.is-empty')).toBeVisible()
@@ -192,7 +231,9 @@ test.describe('home tab', () => {
 })
 
 test.describe('update check and red dot', () => {
-  test('a new version code turns the dot on once; the same code next time turns it off; a failure clears it', async ({ page }) => {
+  test('a new version code turns the dot on once; the same code next time turns it off; a failure clears it', async ({
+    page,
+  }) => {
     await openHome(page)
     await putOfferAside(page)
     await expect(updateDot(page)).toBeVisible()

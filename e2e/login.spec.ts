@@ -16,9 +16,12 @@ async function openLogin(page: Page): Promise<void> {
   await seedPrefs(page, { SP_IS_FIRST_ENTER_APP: true })
   await page.goto('/')
   await page.waitForFunction(() => window.__appNavigator !== undefined)
-  await page.waitForFunction(() => window.__appNavigator?.top?.name !== '/splashPage', undefined, { timeout: 3000 }).catch(() => {})
+  await page
+    .waitForFunction(() => window.__appNavigator?.top?.name !== '/splashPage', undefined, { timeout: 3000 })
+    .catch(() => {})
   // Until the splash page routes by itself, open the login page as it would: as the only route.
-  if ((await topRoute(page)) !== '/loginPage') await page.evaluate(() => void window.__appNavigator?.offAllAndPush('/loginPage'))
+  if ((await topRoute(page)) !== '/loginPage')
+    await page.evaluate(() => void window.__appNavigator?.offAllAndPush('/loginPage'))
   await expect(page.locator('.route-layer[data-route="/loginPage"] .login-page')).toBeVisible()
 }
 
@@ -103,7 +106,7 @@ test.describe('log-in by role', () => {
   })
 })
 
-test('a wrong password shows the server\'s message and keeps the input', async ({ page }) => {
+test("a wrong password shows the server's message and keeps the input", async ({ page }) => {
   await openLogin(page)
   await fillLogin(page, 'buyer01', 'wrong-pass')
   await loginButton(page).click()
@@ -114,7 +117,9 @@ test('a wrong password shows the server\'s message and keeps the input', async (
   await expect(loginPage(page).locator('.round-check-box')).toHaveAttribute('aria-checked', 'true')
 })
 
-test('the agreement link opens the server\'s page; the back key warns once, then lets the app close', async ({ page }) => {
+test("the agreement link opens the server's page; the back key warns once, then lets the app close", async ({
+  page,
+}) => {
   await openLogin(page)
   await loginPage(page).getByText('《用户协议》').click()
   await expect.poll(() => topRoute(page)).toBe('/webViewPage')

@@ -13,14 +13,21 @@ type W = { __appNavigator?: { top?: NavEntry; stack: NavEntry[]; back(): void } 
 const P = '/talvorApi/v4Mobile/'
 const layer = (page: Page, route: string) => page.locator(`.route-layer[data-route="${route}"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).last()
-const top = (page: Page) => page.evaluate(() => {
-  const t = (window as unknown as W).__appNavigator?.top
-  return t ? { name: t.name, args: { ...t.args } } : null
-})
+const top = (page: Page) =>
+  page.evaluate(() => {
+    const t = (window as unknown as W).__appNavigator?.top
+    return t ? { name: t.name, args: { ...t.args } } : null
+  })
 const back = (page: Page) => page.evaluate(() => (window as unknown as W).__appNavigator?.back())
 const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0)
 
-const BUYER = { SP_IS_FIRST_ENTER_APP: true, IS_LOGIN: true, SP_TOKEN: 'token-buyer01', SP_SHOP_TYPE: 1, SP_LOGIN_ACCOUNT: 'buyer01' }
+const BUYER = {
+  SP_IS_FIRST_ENTER_APP: true,
+  IS_LOGIN: true,
+  SP_TOKEN: 'token-buyer01',
+  SP_SHOP_TYPE: 1,
+  SP_LOGIN_ACCOUNT: 'buyer01',
+}
 
 async function openMine(page: Page, prefs: Record<string, string | number | boolean> = BUYER): Promise<Locator> {
   await resetStandin(page)
@@ -55,7 +62,13 @@ test.describe('mine tab', () => {
     await expect(mine.locator('.mine-page__expired')).toHaveText('资质已过期')
     await expect(mine.locator('.mine-page__switch')).toHaveCount(0)
     await expect(mine.locator('.user-page__title')).toHaveText(['我的订单', '订单服务', '常用工具'])
-    await expect(mine.locator('.user-page__orders .mine-entry__label')).toHaveText(['待付款', '待发货', '待收货', '已完成', '退款/售后'])
+    await expect(mine.locator('.user-page__orders .mine-entry__label')).toHaveText([
+      '待付款',
+      '待发货',
+      '待收货',
+      '已完成',
+      '退款/售后',
+    ])
     await page.screenshot({ path: shotPath('mine_tab') })
   })
 
@@ -117,7 +130,13 @@ test.describe('mine tab', () => {
   test('a salesman inside the shop switches back to his own account', async ({ page }) => {
     // The stand-in has no salesman inside a shop: his replies are answered here.
     await page.route(`**${P}userInfo`, (route) =>
-      route.fulfill({ json: { code: 200, msg: '操作成功', data: { role: 3, buyerInfo: { companyName: '康宁大药房', isMain: 0, memberAttr: 1 } } } }),
+      route.fulfill({
+        json: {
+          code: 200,
+          msg: '操作成功',
+          data: { role: 3, buyerInfo: { companyName: '康宁大药房', isMain: 0, memberAttr: 1 } },
+        },
+      }),
     )
     await page.route(`**${P}distributor/quitPlacing`, (route) =>
       route.fulfill({ json: { code: 200, msg: '操作成功', data: { accessToken: 'token-sales01' } } }),
@@ -127,7 +146,9 @@ test.describe('mine tab', () => {
     await page.screenshot({ path: shotPath('mine_tab_placing') })
     await mine.locator('.mine-page__switch').click()
     await expect(toast(page, '账号切换成功')).toBeVisible()
-    await expect.poll(() => page.evaluate(() => (window as unknown as W).__appNavigator?.stack.map((e) => e.name))).toEqual(['/salesmanHomePage'])
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as W).__appNavigator?.stack.map((e) => e.name)))
+      .toEqual(['/salesmanHomePage'])
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.secure.SP_TOKEN'))).toBe('"token-sales01"')
   })
 })

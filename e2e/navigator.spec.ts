@@ -10,8 +10,23 @@ interface NavHook {
 }
 const layer = (page: Page, route: string) => page.locator(`.route-layer[data-route="${route}"]`)
 const push = (page: Page, name: string, args: Record<string, unknown> = {}) =>
-  page.evaluate(([n, a]) => void window.__appNavigator!.push(n as string, a as Record<string, unknown>), [name, args] as const)
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => !(a.effect instanceof KeyframeEffect && a.effect.target instanceof Element && a.effect.target.closest('.route-layer') === a.effect.target)))
+  page.evaluate(([n, a]) => void window.__appNavigator!.push(n as string, a as Record<string, unknown>), [
+    name,
+    args,
+  ] as const)
+const settled = (page: Page) =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) =>
+          !(
+            a.effect instanceof KeyframeEffect &&
+            a.effect.target instanceof Element &&
+            a.effect.target.closest('.route-layer') === a.effect.target
+          ),
+      ),
+  )
 const stackNames = (page: Page) => page.evaluate(() => window.__appNavigator!.stack.map((e) => e.name))
 
 test.beforeEach(async ({ page }) => {
@@ -39,7 +54,12 @@ test('pushed pages stack; the browser back key shows the page below with its sta
   await push(page, '/expenseTablePage', { ORDER_NUMBER: 'D1', ARGS_GO_HOME_PAGE: false })
   await expect(layer(page, '/expenseTablePage')).toBeVisible()
   await expect(search).toBeHidden()
-  expect(await stackNames(page)).toEqual(['/splashPage', '/productSummaryPage', '/customBillAgePage', '/expenseTablePage'])
+  expect(await stackNames(page)).toEqual([
+    '/splashPage',
+    '/productSummaryPage',
+    '/customBillAgePage',
+    '/expenseTablePage',
+  ])
   await settled(page)
   await page.screenshot({ path: shotPath('navigator-top') })
 

@@ -22,7 +22,8 @@ const PICTURE = readFileSync(new URL('../standin/fixtures/files/licence_sample.p
 const layer = (page: Page, route: string) => page.locator(`.route-layer[data-route="${route}"]`)
 // The newest toast of that text (an earlier one of the same text may still be fading).
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).last()
-const stackNames = (page: Page) => page.evaluate(() => (window as unknown as W).__appNavigator?.stack.map((e) => e.name))
+const stackNames = (page: Page) =>
+  page.evaluate(() => (window as unknown as W).__appNavigator?.stack.map((e) => e.name))
 const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0)
 const field = (scope: Locator, name: string) => scope.locator(`input[name="${name}"]`)
 
@@ -37,8 +38,13 @@ async function openLogin(page: Page): Promise<void> {
   await seedPrefs(page, { SP_IS_FIRST_ENTER_APP: true })
   await page.goto('/')
   await page.waitForFunction(() => (window as unknown as W).__appNavigator !== undefined)
-  await page.waitForFunction(() => (window as unknown as W).__appNavigator?.top?.name === '/loginPage', undefined, { timeout: 5000 }).catch(() => {})
-  if ((await page.evaluate(() => (window as unknown as W).__appNavigator?.top?.name)) !== '/loginPage') await page.evaluate(() => void (window as unknown as W).__appNavigator?.offAllAndPush('/loginPage'))
+  await page
+    .waitForFunction(() => (window as unknown as W).__appNavigator?.top?.name === '/loginPage', undefined, {
+      timeout: 5000,
+    })
+    .catch(() => {})
+  if ((await page.evaluate(() => (window as unknown as W).__appNavigator?.top?.name)) !== '/loginPage')
+    await page.evaluate(() => void (window as unknown as W).__appNavigator?.offAllAndPush('/loginPage'))
   await expect(layer(page, '/loginPage').locator('.login-page')).toBeVisible()
 }
 
@@ -63,7 +69,10 @@ async function pickPicture(page: Page, photo: Locator, name: string): Promise<vo
   const chooser = page.waitForEvent('filechooser')
   await photo.locator('.upload-photo__pick').click()
   const input = (await chooser).element()
-  expect(await input.evaluate((el) => [(el as HTMLInputElement).className, (el as HTMLInputElement).accept])).toEqual(['image-picker-input', 'image/*'])
+  expect(await input.evaluate((el) => [(el as HTMLInputElement).className, (el as HTMLInputElement).accept])).toEqual([
+    'image-picker-input',
+    'image/*',
+  ])
   await input.setInputFiles({ name, mimeType: 'image/png', buffer: PICTURE })
 }
 
@@ -75,13 +84,17 @@ async function pickYear(page: Page, offset: number): Promise<void> {
   if (offset !== 0) {
     const year = (await page.evaluate(() => new Date().getFullYear())) + offset
     await sheet.locator('.van-picker-column').first().getByText(`${year}年`, { exact: true }).click()
-    await expect(sheet.locator('.van-picker-column').first().locator('.van-picker-column__item--selected')).toHaveText(`${year}年`)
+    await expect(sheet.locator('.van-picker-column').first().locator('.van-picker-column__item--selected')).toHaveText(
+      `${year}年`,
+    )
   }
   await sheet.locator('.van-picker__confirm').click()
   await expect(sheet).toBeHidden()
 }
 
-test('a full registration: every rule in order, two licences (one long-term), the exact body, and a done page with no way back', async ({ page }) => {
+test('a full registration: every rule in order, two licences (one long-term), the exact body, and a done page with no way back', async ({
+  page,
+}) => {
   test.setTimeout(90_000)
   const step1 = await openStep1(page)
   const next = step1.locator('.register1-page__next')
@@ -91,7 +104,13 @@ test('a full registration: every rule in order, two licences (one long-term), th
   await step1.locator('.register1-page__shop-type').click()
   const typeSheet = page.locator('.van-popup:has(.base-picker)')
   await expect(typeSheet.locator('.van-picker__title')).toHaveText('选择企业类型')
-  await expect(typeSheet.locator('.van-picker-column__item')).toHaveText(['单体药店', '连锁药店', '诊所', '民营医院', '社区卫生服务中心'])
+  await expect(typeSheet.locator('.van-picker-column__item')).toHaveText([
+    '单体药店',
+    '连锁药店',
+    '诊所',
+    '民营医院',
+    '社区卫生服务中心',
+  ])
   await settled(page)
   await typeSheet.locator('.van-picker__confirm').click()
   await expect(step1.locator('.register1-page__shop-type .reg-value')).toHaveText('单体药店')
@@ -158,7 +177,14 @@ test('a full registration: every rule in order, two licences (one long-term), th
   await step2.locator('.register2-page__location').click()
   await expect(picker.locator('.region-picker__title')).toHaveText('请选择企业所在地')
   await expect(picker.locator('.region-picker__letter')).toHaveText(['B', 'C', 'F', 'G', 'H', 'Z'])
-  await expect(picker.locator('.region-picker__name')).toHaveText(['北京市', '重庆市', '福建省', '广东省', '湖南省', '浙江省'])
+  await expect(picker.locator('.region-picker__name')).toHaveText([
+    '北京市',
+    '重庆市',
+    '福建省',
+    '广东省',
+    '湖南省',
+    '浙江省',
+  ])
   await settled(page)
   await page.screenshot({ path: shotPath('register_region_picker') })
   await picker.locator('.region-picker__list').getByText('浙江省', { exact: true }).click()
@@ -283,8 +309,20 @@ test('a full registration: every rule in order, two licences (one long-term), th
       inviteCode: '',
       licenses: {
         licenses: [
-          { typeId: 1, img: `${STANDIN}/files/licence_sample.png`, startTime: lastYearDay, endTime: '9999-99-99', isLong: 1 },
-          { typeId: 2, img: `${STANDIN}/files/licence_sample.png`, startTime: lastYearDay, endTime: nextYearDay, isLong: 0 },
+          {
+            typeId: 1,
+            img: `${STANDIN}/files/licence_sample.png`,
+            startTime: lastYearDay,
+            endTime: '9999-99-99',
+            isLong: 1,
+          },
+          {
+            typeId: 2,
+            img: `${STANDIN}/files/licence_sample.png`,
+            startTime: lastYearDay,
+            endTime: nextYearDay,
+            isLong: 0,
+          },
           { typeId: 6, img: '', startTime: '', endTime: '', isLong: 0 },
         ],
       },
@@ -299,7 +337,7 @@ test('a full registration: every rule in order, two licences (one long-term), th
   expect(await registrations(page)).toHaveLength(1)
 })
 
-test('step 1: a refused pre-check shows the server\'s msg; the back arrow asks before leaving', async ({ page }) => {
+test("step 1: a refused pre-check shows the server's msg; the back arrow asks before leaving", async ({ page }) => {
   const step1 = await openStep1(page)
   await step1.locator('.register1-page__shop-type').click()
   await settled(page)
@@ -330,7 +368,14 @@ test('step 2: licence kinds that failed block the registration until they load',
   await standinFault(page, { path: `${P}getLicenseInfo`, status: 500 })
   await page.evaluate(() => {
     const map = new Map<number, string>([
-      [0, '1'], [1, 'shop77'], [2, '13800000077'], [3, '1234'], [4, 'pw'], [5, '王五'], [6, ''], [7, ''],
+      [0, '1'],
+      [1, 'shop77'],
+      [2, '13800000077'],
+      [3, '1234'],
+      [4, 'pw'],
+      [5, '王五'],
+      [6, ''],
+      [7, ''],
     ])
     void (window as unknown as W).__appNavigator?.push('/register2Page', { ARGS_REGISTER_MAP: map })
   })

@@ -5,7 +5,13 @@ import { resetStandin, seedPrefs, shotPath, standinFault } from './support'
 // searches leave, the hot words, the paged grid, a new search in place, the empty and error views
 // and clearing the history.
 
-type W = { __appNavigator?: { top?: { name: string }; stack: Array<{ name: string }>; push(name: string, args?: Record<string, unknown>): Promise<unknown> } }
+type W = {
+  __appNavigator?: {
+    top?: { name: string }
+    stack: Array<{ name: string }>
+    push(name: string, args?: Record<string, unknown>): Promise<unknown>
+  }
+}
 
 const SEARCH_PATH = '/talvorApi/v4Mobile/goods/search'
 const HOT_WORDS = ['阿莫西林', '布洛芬', '感冒灵', '口罩', '维生素C', '体温计']
@@ -17,7 +23,17 @@ const storedHistory = (page: Page) => page.evaluate(() => localStorage.getItem('
 const topName = (page: Page) => page.evaluate(() => (window as unknown as W).__appNavigator?.top?.name)
 
 /** The installed version is the latest, so no update offer covers the pages. */
-const INSTALLED = { code: 200, msg: '操作成功', data: { version: '1.0.0', versionCode: 1, forceUpdate: 0, url: 'https://download.example.com/a.apk', description: '' } }
+const INSTALLED = {
+  code: 200,
+  msg: '操作成功',
+  data: {
+    version: '1.0.0',
+    versionCode: 1,
+    forceUpdate: 0,
+    url: 'https://download.example.com/a.apk',
+    description: '',
+  },
+}
 
 async function openSearch(page: Page, history?: string[]): Promise<Locator> {
   await resetStandin(page)
@@ -30,7 +46,9 @@ async function openSearch(page: Page, history?: string[]): Promise<Locator> {
     ...(history ? { SP_SEARCH_HISTORY: history } : {}),
   })
   await page.goto('/')
-  await page.waitForFunction(() => (window as unknown as W).__appNavigator?.top?.name === '/framePage', undefined, { timeout: 5000 })
+  await page.waitForFunction(() => (window as unknown as W).__appNavigator?.top?.name === '/framePage', undefined, {
+    timeout: 5000,
+  })
   await page.evaluate(() => void (window as unknown as W).__appNavigator?.push('/searchPage'))
   const s = layer(page, '/searchPage')
   await expect(s.locator('.search-page')).toBeVisible()
@@ -193,7 +211,9 @@ test.describe('search results', () => {
     await expect(chips(s, 'history')).toHaveText(['氯化钠', '注射液'])
   })
 
-  test('a word that finds nothing shows "无数据"; a failed search shows "加载异常" and the message', async ({ page }) => {
+  test('a word that finds nothing shows "无数据"; a failed search shows "加载异常" and the message', async ({
+    page,
+  }) => {
     const s = await openSearch(page)
     await field(s).fill('不存在的药品')
     await field(s).press('Enter')

@@ -17,27 +17,59 @@ const PICTURE = readFileSync(new URL('../standin/fixtures/files/licence_sample.p
 
 const layer = (page: Page, route: string) => page.locator(`.route-layer[data-route="${route}"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).last()
-const stackNames = (page: Page) => page.evaluate(() => (window as unknown as W).__appNavigator?.stack.map((e) => e.name))
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => !(a.effect instanceof KeyframeEffect && a.effect.target instanceof Element && a.effect.target.closest('.route-layer') === a.effect.target)))
+const stackNames = (page: Page) =>
+  page.evaluate(() => (window as unknown as W).__appNavigator?.stack.map((e) => e.name))
+const settled = (page: Page) =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) =>
+          !(
+            a.effect instanceof KeyframeEffect &&
+            a.effect.target instanceof Element &&
+            a.effect.target.closest('.route-layer') === a.effect.target
+          ),
+      ),
+  )
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
-const dialogButton = (page: Page, text: string) => page.locator('.van-dialog').getByRole('button', { name: text, exact: true })
+const dialogButton = (page: Page, text: string) =>
+  page.locator('.van-dialog').getByRole('button', { name: text, exact: true })
 
 /** A logged-in buyer on the tab frame; the licence pictures come from the fixture file. */
 async function openAsBuyer(page: Page): Promise<void> {
   await resetStandin(page)
-  await page.route('https://img.example.com/**', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: PICTURE }))
-  await seedPrefs(page, { SP_IS_FIRST_ENTER_APP: true, IS_LOGIN: true, SP_TOKEN: 'token-buyer01', SP_SHOP_TYPE: 1, SP_LOGIN_ACCOUNT: 'buyer01' })
+  await page.route('https://img.example.com/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'image/png', body: PICTURE }),
+  )
+  await seedPrefs(page, {
+    SP_IS_FIRST_ENTER_APP: true,
+    IS_LOGIN: true,
+    SP_TOKEN: 'token-buyer01',
+    SP_SHOP_TYPE: 1,
+    SP_LOGIN_ACCOUNT: 'buyer01',
+  })
   // The home tab's own check at start sees the installed version, so no offer covers the frame.
   await standinFault(page, {
     path: `${P}getVersionInfo`,
-    envelope: { code: 200, msg: '操作成功', data: { version: '1.0.0', versionCode: 1, forceUpdate: 0, url: '', description: '' } },
+    envelope: {
+      code: 200,
+      msg: '操作成功',
+      data: { version: '1.0.0', versionCode: 1, forceUpdate: 0, url: '', description: '' },
+    },
   })
   await page.goto('/')
-  await page.waitForFunction(() => (window as unknown as W).__appNavigator?.top?.name === '/framePage', undefined, { timeout: 5000 })
+  await page.waitForFunction(() => (window as unknown as W).__appNavigator?.top?.name === '/framePage', undefined, {
+    timeout: 5000,
+  })
 }
 
 async function pushPage(page: Page, route: string, args?: Record<string, unknown>): Promise<Locator> {
-  await page.evaluate(([r, a]) => void (window as unknown as W).__appNavigator?.push(r as string, a as Record<string, unknown> | undefined), [route, args] as const)
+  await page.evaluate(
+    ([r, a]) =>
+      void (window as unknown as W).__appNavigator?.push(r as string, a as Record<string, unknown> | undefined),
+    [route, args] as const,
+  )
   const l = layer(page, route)
   await expect(l).toBeVisible()
   await settled(page)
@@ -66,8 +98,13 @@ test.describe('settings page', () => {
     await expect(offer).toContainText('优化下单与支付流程')
     await settled(page)
     await page.screenshot({ path: shotPath('settings_update_offer') })
-    await page.context().route('https://download.example.com/**', (route) => route.fulfill({ status: 200, body: 'apk' }))
-    const [download] = await Promise.all([page.waitForEvent('popup'), offer.getByRole('button', { name: '立即更新' }).click()])
+    await page
+      .context()
+      .route('https://download.example.com/**', (route) => route.fulfill({ status: 200, body: 'apk' }))
+    const [download] = await Promise.all([
+      page.waitForEvent('popup'),
+      offer.getByRole('button', { name: '立即更新' }).click(),
+    ])
     expect(download.url()).toBe('https://download.example.com/yunshan/yunshan-1.0.1.apk')
     await expect(offer).toBeHidden()
   })
@@ -75,7 +112,20 @@ test.describe('settings page', () => {
   test('the installed version is not offered; a refused check shows its msg', async ({ page }) => {
     await openAsBuyer(page)
     const s = await pushPage(page, '/settingPage')
-    await standinFault(page, { path: `${P}getVersionInfo`, envelope: { code: 200, msg: '操作成功', data: { version: '1.0.0', versionCode: 1, forceUpdate: 0, url: 'https://download.example.com/a.apk', description: '' } } })
+    await standinFault(page, {
+      path: `${P}getVersionInfo`,
+      envelope: {
+        code: 200,
+        msg: '操作成功',
+        data: {
+          version: '1.0.0',
+          versionCode: 1,
+          forceUpdate: 0,
+          url: 'https://download.example.com/a.apk',
+          description: '',
+        },
+      },
+    })
     await s.locator('.setting-page__update').click()
     await expect(toast(page, '当前已是最新版本')).toBeVisible()
     await expect(page.locator('.app-update-dialog')).toHaveCount(0)
@@ -134,19 +184,30 @@ test.describe('company licences and their update', () => {
     await change.getByRole('button', { name: '提交审核' }).click()
     const body = (await request).postDataJSON() as { licenses: { licenses: Array<Record<string, unknown>> } }
     expect(body.licenses.licenses).toHaveLength(5)
-    expect(body.licenses.licenses[0]).toEqual({ typeId: 1, img: 'https://img.example.com/licence/10011/yyzz.jpg', startTime: '2019-06-18', endTime: '', isLong: 1 })
+    expect(body.licenses.licenses[0]).toEqual({
+      typeId: 1,
+      img: 'https://img.example.com/licence/10011/yyzz.jpg',
+      startTime: '2019-06-18',
+      endTime: '',
+      isLong: 1,
+    })
     expect(body.licenses.licenses[1]).toMatchObject({ typeId: 2, endTime: '9999-99-99', isLong: 1 })
     await expect(toast(page, '资质更新成功')).toBeVisible()
     await expect(change).toHaveCount(0)
     // The licences page loads again: licence 2 now waits for review.
-    await expect(company.locator('.company-cert-page__card').nth(1).locator('.certificate-status-mark')).toHaveText('审核中')
+    await expect(company.locator('.company-cert-page__card').nth(1).locator('.certificate-status-mark')).toHaveText(
+      '审核中',
+    )
   })
 
   test('a refused submission keeps the page; after a failed load nothing can be sent', async ({ page }) => {
     await openAsBuyer(page)
     const change = await pushPage(page, '/changeCertificatePage')
     await expect(change.locator('.change-cert-page__card')).toHaveCount(5)
-    await standinFault(page, { path: `${P}user/licenseUpdate`, envelope: { code: 500, msg: '资质审核中，请勿重复提交' } })
+    await standinFault(page, {
+      path: `${P}user/licenseUpdate`,
+      envelope: { code: 500, msg: '资质审核中，请勿重复提交' },
+    })
     await change.getByRole('button', { name: '提交审核' }).click()
     await expect(toast(page, '资质审核中，请勿重复提交')).toBeVisible()
     expect((await stackNames(page))?.at(-1)).toBe('/changeCertificatePage')

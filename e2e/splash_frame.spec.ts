@@ -12,10 +12,14 @@ interface Nav {
   handleBackKey(): boolean
 }
 
-const APP_VERSION = (JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }).version
+const APP_VERSION = (
+  JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }
+).version
 
-const nav = (page: Page) => page.evaluate(() => (window as unknown as { __appNavigator: Nav }).__appNavigator.stack.map((e) => e.name))
-const pressBack = (page: Page) => page.evaluate(() => (window as unknown as { __appNavigator: Nav }).__appNavigator.handleBackKey())
+const nav = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __appNavigator: Nav }).__appNavigator.stack.map((e) => e.name))
+const pressBack = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __appNavigator: Nav }).__appNavigator.handleBackKey())
 const layer = (page: Page, route: string) => page.locator(`.route-layer[data-route="${route}"]`)
 const notice = (page: Page) => page.locator('.privacy-dialog')
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
@@ -27,7 +31,9 @@ const BUYER = { SP_IS_FIRST_ENTER_APP: true, IS_LOGIN: true, SP_SHOP_TYPE: 1, SP
 test.beforeEach(async ({ page }) => resetStandin(page))
 
 test.describe('splash and privacy notice', () => {
-  test('first start: the notice waits through back, taps outside and a link; agreeing opens the login page for good', async ({ page }) => {
+  test('first start: the notice waits through back, taps outside and a link; agreeing opens the login page for good', async ({
+    page,
+  }) => {
     await page.goto('/')
     await expect(layer(page, '/splashPage').getByText('云杉药谷')).toBeVisible()
     await expect(notice(page)).toBeVisible()
@@ -48,7 +54,11 @@ test.describe('splash and privacy notice', () => {
     await expect(web.locator('iframe')).toHaveAttribute('title', '隐私政策')
     await settled(page)
     // The web page covers the notice, which stays open beneath it.
-    expect(await page.evaluate(() => document.elementFromPoint(187, 333)?.closest('.route-layer')?.getAttribute('data-route'))).toBe('/webViewPage')
+    expect(
+      await page.evaluate(() =>
+        document.elementFromPoint(187, 333)?.closest('.route-layer')?.getAttribute('data-route'),
+      ),
+    ).toBe('/webViewPage')
     expect(await pressBack(page)).toBe(true)
     await expect(web).toHaveCount(0)
     await expect(notice(page)).toBeVisible()
@@ -90,9 +100,17 @@ test.describe('splash and privacy notice', () => {
 
   for (const [name, prefs, route] of [
     ['no login', { SP_IS_FIRST_ENTER_APP: true }, '/loginPage'],
-    ['a logged-out shop', { SP_IS_FIRST_ENTER_APP: true, IS_LOGIN: false, SP_SHOP_TYPE: 1, SP_TOKEN: 'token-buyer01' }, '/loginPage'],
+    [
+      'a logged-out shop',
+      { SP_IS_FIRST_ENTER_APP: true, IS_LOGIN: false, SP_SHOP_TYPE: 1, SP_TOKEN: 'token-buyer01' },
+      '/loginPage',
+    ],
     ['a shop account a salesman entered (type 3)', { ...BUYER, SP_SHOP_TYPE: 3 }, '/framePage'],
-    ['a salesman (type 2)', { SP_IS_FIRST_ENTER_APP: true, IS_LOGIN: true, SP_SHOP_TYPE: 2, SP_TOKEN: 'token-sales01' }, '/salesmanHomePage'],
+    [
+      'a salesman (type 2)',
+      { SP_IS_FIRST_ENTER_APP: true, IS_LOGIN: true, SP_SHOP_TYPE: 2, SP_TOKEN: 'token-sales01' },
+      '/salesmanHomePage',
+    ],
   ] as const) {
     test(`a later start with ${name} opens ${route} as the only route`, async ({ page }) => {
       await seedPrefs(page, prefs)
@@ -103,7 +121,9 @@ test.describe('splash and privacy notice', () => {
       expect(Date.now() - start).toBeGreaterThan(600)
       expect(await nav(page)).toEqual([route])
       await expect(notice(page)).toHaveCount(0)
-      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.SP_VERSION'))).toBe(JSON.stringify(APP_VERSION))
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.SP_VERSION'))).toBe(
+        JSON.stringify(APP_VERSION),
+      )
     })
   }
 })
@@ -122,10 +142,16 @@ test.describe('buyer tab frame', () => {
     await page.waitForFunction(() => window.__frameEvents !== undefined)
   }
 
-  test('four tabs with all pages built; the badge shows a count of 12; tabs switch by taps and events only', async ({ page }) => {
+  test('four tabs with all pages built; the badge shows a count of 12; tabs switch by taps and events only', async ({
+    page,
+  }) => {
     const logs: string[] = []
     page.on('console', (m) => logs.push(m.text()))
-    await standinFault(page, { path: '/talvorApi/v4Mobile/carNum', envelope: { code: 200, msg: '', data: { num: 12 } }, times: 5 })
+    await standinFault(page, {
+      path: '/talvorApi/v4Mobile/carNum',
+      envelope: { code: 200, msg: '', data: { num: 12 } },
+      times: 5,
+    })
     await openFrame(page)
     await expect(page.locator('.van-tabbar-item__text')).toHaveText(['首页', '分类', '采购车', '我的'])
     await expect(cartBadge(page)).toHaveText('12')
@@ -141,7 +167,10 @@ test.describe('buyer tab frame', () => {
     // A state and a scroll position on the home tab, which must survive tab switches.
     await tabBody(page, 0).evaluate((el) => {
       el.dataset.mark = 'kept'
-      el.insertAdjacentHTML('beforeend', '<div class="probe" style="position:absolute;inset:0;overflow:auto"><div style="height:3000px"></div></div>')
+      el.insertAdjacentHTML(
+        'beforeend',
+        '<div class="probe" style="position:absolute;inset:0;overflow:auto"><div style="height:3000px"></div></div>',
+      )
       el.querySelector('.probe')!.scrollTop = 400
     })
 
@@ -203,7 +232,11 @@ test.describe('buyer tab frame', () => {
   })
 
   test('the badge is hidden for a count of 0 and after a failed count request', async ({ page }) => {
-    await standinFault(page, { path: '/talvorApi/v4Mobile/carNum', envelope: { code: 200, msg: '', data: { num: 0 } }, times: 5 })
+    await standinFault(page, {
+      path: '/talvorApi/v4Mobile/carNum',
+      envelope: { code: 200, msg: '', data: { num: 0 } },
+      times: 5,
+    })
     const counted = page.waitForResponse('**/talvorApi/v4Mobile/carNum')
     await openFrame(page)
     await counted

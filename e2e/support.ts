@@ -10,13 +10,23 @@ export async function resetStandin(page: Page): Promise<void> {
 /** Makes the next request(s) to a path fail the way a test wants. */
 export async function standinFault(
   page: Page,
-  fault: { path: string; status?: number; delayMs?: number; rawBody?: string; envelope?: { code: number; msg: string; data?: unknown }; times?: number },
+  fault: {
+    path: string
+    status?: number
+    delayMs?: number
+    rawBody?: string
+    envelope?: { code: number; msg: string; data?: unknown }
+    times?: number
+  },
 ): Promise<void> {
   await page.request.post(`${STANDIN}/__standin/fault`, { data: fault })
 }
 
 /** Seeds the app's preferences before it starts (values are stored JSON-encoded). */
-export async function seedPrefs(page: Page, prefs: Record<string, string | number | boolean | string[]>): Promise<void> {
+export async function seedPrefs(
+  page: Page,
+  prefs: Record<string, string | number | boolean | string[]>,
+): Promise<void> {
   await page.addInitScript((entries) => {
     for (const [k, v] of Object.entries(entries)) {
       const key = k === 'SP_TOKEN' ? 'CapacitorStorage.secure.SP_TOKEN' : `CapacitorStorage.${k}`
@@ -47,7 +57,11 @@ declare global {
 export async function noUpdateOffer(page: Page, times = 3): Promise<void> {
   await standinFault(page, {
     path: '/talvorApi/v4Mobile/getVersionInfo',
-    envelope: { code: 200, msg: '操作成功', data: { version: '1.0.0', versionCode: 1, forceUpdate: 0, url: '', description: '' } },
+    envelope: {
+      code: 200,
+      msg: '操作成功',
+      data: { version: '1.0.0', versionCode: 1, forceUpdate: 0, url: '', description: '' },
+    },
     times,
   })
 }

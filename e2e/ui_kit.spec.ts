@@ -60,9 +60,14 @@ const box = async (page: Page, selector: string) => {
   return b
 }
 const css = (page: Page, selector: string, prop: string) =>
-  page.locator(selector).first().evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), prop)
+  page
+    .locator(selector)
+    .first()
+    .evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), prop)
 
-test('a paged list loads more as it scrolls, ends on an empty page, and a pull-down starts again from page 1', async ({ page }) => {
+test('a paged list loads more as it scrolls, ends on an empty page, and a pull-down starts again from page 1', async ({
+  page,
+}) => {
   await open(page, 'scene=list&delay=500', '.goods-row')
   const rows = page.locator('.goods-row')
   await expect(rows).toHaveCount(10)
@@ -93,12 +98,21 @@ test('a paged list loads more as it scrolls, ends on an empty page, and a pull-d
     const head = document.querySelector('.van-pull-refresh__head')
     const seen: string[] = []
     Object.assign(window, { __headSeen: seen })
-    if (head) new MutationObserver(() => seen.push(head.querySelector('.refresh-header-text')?.textContent ?? '')).observe(head, { subtree: true, childList: true, characterData: true })
+    if (head)
+      new MutationObserver(() => seen.push(head.querySelector('.refresh-header-text')?.textContent ?? '')).observe(
+        head,
+        { subtree: true, childList: true, characterData: true },
+      )
   })
-  await touch(page, Array.from({ length: 14 }, (_, i) => [187, 150 + i * 15] as [number, number]))
+  await touch(
+    page,
+    Array.from({ length: 14 }, (_, i) => [187, 150 + i * 15] as [number, number]),
+  )
   await expect(page.locator('.refresh-indicator .van-loading')).toBeVisible()
   await page.screenshot({ path: shotPath('ui_kit_list_refreshing') })
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __headSeen: string[] }).__headSeen)).toContain('刷新完成')
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __headSeen: string[] }).__headSeen))
+    .toContain('刷新完成')
   await expect(rows).toHaveCount(10)
   expect((await asked(page)).slice(4)).toEqual(['down:1'])
   expect(await page.evaluate(() => window.__list?.myRefreshController.footer)).not.toBe('noMore')
@@ -165,7 +179,9 @@ test.describe('page-state overlays', () => {
     expect(await page.locator('.overlay-content').evaluate((el) => el.scrollTop)).toBe(200)
   })
 
-  test('StateWrapper1 insets 12 / 10 / 12 and rounds only its empty notice; StateWrapper2 insets 12 on #F8F8F8', async ({ page }) => {
+  test('StateWrapper1 insets 12 / 10 / 12 and rounds only its empty notice; StateWrapper2 insets 12 on #F8F8F8', async ({
+    page,
+  }) => {
     await open(page, 'scene=overlay1&state=0', '.state-wrapper__notice')
     expect(await box(page, '.state-wrapper__notice')).toEqual({ x: 12, y: 66, width: 351, height: 601 })
     expect(await css(page, '.state-wrapper__notice', 'border-radius')).toBe('8px')
@@ -196,7 +212,8 @@ test('bars, dashed lines and the app bar back button', async ({ page }) => {
   expect(child.y - top.y).toBe(24)
   expect(child.height).toBe(44)
 
-  const dashes = (sel: string) => page.locator(`${sel} .custom-separator__dash, ${sel} .custom-vertical-separator__dash`)
+  const dashes = (sel: string) =>
+    page.locator(`${sel} .custom-separator__dash, ${sel} .custom-vertical-separator__dash`)
   await expect(dashes('.sep-100')).toHaveCount(16)
   await expect(dashes('.sep-5')).toHaveCount(0)
   await expect(dashes('.vsep-50')).toHaveCount(16)
@@ -231,7 +248,9 @@ test.describe('screen scaling', () => {
     expect((await box(page, '.t-divider')).height).toBe(4)
   })
 
-  test('on a 750 × 667 screen radii follow the smaller factor and the notice picture stays square', async ({ page }) => {
+  test('on a 750 × 667 screen radii follow the smaller factor and the notice picture stays square', async ({
+    page,
+  }) => {
     await page.setViewportSize({ width: 750, height: 667 })
     await open(page, 'scene=tokens', '.t-text')
     expect(await css(page, '.t-card', 'border-radius')).toBe('8px')
@@ -251,7 +270,9 @@ test('a tab page keeps its rows and scroll position in Vant tabs and under KeepA
   await expect(page.locator('.ka-vant')).toBeHidden()
   await page.locator('.van-tab', { hasText: '全部' }).click()
   await expect(page.locator('.ka-vant')).toBeVisible()
-  expect(await page.locator('.ka-vant').evaluate((el) => [el.scrollTop, el.firstElementChild?.getAttribute('data-mark')])).toEqual([300, 'kept'])
+  expect(
+    await page.locator('.ka-vant').evaluate((el) => [el.scrollTop, el.firstElementChild?.getAttribute('data-mark')]),
+  ).toEqual([300, 'kept'])
 
   await page.locator('.ka-A').evaluate((el) => {
     el.scrollTop = 400
@@ -262,5 +283,7 @@ test('a tab page keeps its rows and scroll position in Vant tabs and under KeepA
   await expect(page.locator('.ka-B')).toBeVisible()
   await page.locator('.to-a').click()
   await expect(page.locator('.ka-A')).toBeVisible()
-  await expect.poll(() => page.locator('.ka-A').evaluate((el) => [el.scrollTop, el.getAttribute('data-mark')])).toEqual([400, 'kept'])
+  await expect
+    .poll(() => page.locator('.ka-A').evaluate((el) => [el.scrollTop, el.getAttribute('data-mark')]))
+    .toEqual([400, 'kept'])
 })

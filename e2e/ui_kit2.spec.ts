@@ -13,7 +13,8 @@ type AppWindow = Window & {
   __pwned?: number
 }
 
-const gallery = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, thumbPath: `${STANDIN}/files/gallery_${i + 1}.png`, goodsId: 9 }))
+const gallery = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: i + 1, thumbPath: `${STANDIN}/files/gallery_${i + 1}.png`, goodsId: 9 }))
 
 /** Starts the app past the splash page, then opens a route as a screen of the app would. */
 async function openRoute(page: Page, name: string, args: Record<string, unknown>): Promise<void> {
@@ -21,8 +22,15 @@ async function openRoute(page: Page, name: string, args: Record<string, unknown>
   await page.goto('/')
   await page.waitForFunction(() => (window as unknown as AppWindow).__appNavigator !== undefined)
   // Let the splash page route on by itself first, so that it does not replace what we open.
-  await page.waitForFunction(() => (window as unknown as AppWindow).__appNavigator?.top?.name !== '/splashPage', undefined, { timeout: 3000 }).catch(() => {})
-  await page.evaluate(([n, a]) => void (window as unknown as AppWindow).__appNavigator?.push(n as string, a as Record<string, unknown>), [name, args] as const)
+  await page
+    .waitForFunction(() => (window as unknown as AppWindow).__appNavigator?.top?.name !== '/splashPage', undefined, {
+      timeout: 3000,
+    })
+    .catch(() => {})
+  await page.evaluate(
+    ([n, a]) => void (window as unknown as AppWindow).__appNavigator?.push(n as string, a as Record<string, unknown>),
+    [name, args] as const,
+  )
   await expect(page.locator(`.route-layer[data-route="${name}"]`)).toBeVisible()
 }
 
@@ -42,14 +50,24 @@ async function touch(page: Page, points: Array<[number, number]>, holdMs = 0): P
   await cdp.detach()
 }
 
-const swipeLeft = (page: Page) => touch(page, Array.from({ length: 12 }, (_, i) => [320 - i * 22, 400] as [number, number]))
+const swipeLeft = (page: Page) =>
+  touch(
+    page,
+    Array.from({ length: 12 }, (_, i) => [320 - i * 22, 400] as [number, number]),
+  )
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
 test.beforeEach(async ({ page }) => resetStandin(page))
 
 test.describe('gallery and preview', () => {
-  test('opened at index 2 of 5 it counts 3/5, swipes to 4/5, saves the picture, and a tap closes it', async ({ page }) => {
-    await openRoute(page, '/imageGalleryPreviewPage', { ARGS_INDEX: 2, ARGS_IMAGE_LIST: gallery(5), ARGS_IMAGE_CAN_SAVE: true })
+  test('opened at index 2 of 5 it counts 3/5, swipes to 4/5, saves the picture, and a tap closes it', async ({
+    page,
+  }) => {
+    await openRoute(page, '/imageGalleryPreviewPage', {
+      ARGS_INDEX: 2,
+      ARGS_IMAGE_LIST: gallery(5),
+      ARGS_IMAGE_CAN_SAVE: true,
+    })
     const counter = page.locator('.gallery-page__counter')
     await expect(counter).toHaveText('3/5')
     const active = page.locator('.van-swipe-item').nth(2).locator('img')
@@ -82,7 +100,11 @@ test.describe('gallery and preview', () => {
 
   test('a long press opens the save sheet; a failed download says so and keeps the sheet open', async ({ page }) => {
     const list = [{ id: 1, thumbPath: `${STANDIN}/files/missing.png`, goodsId: 1 }]
-    await openRoute(page, '/imageGalleryPreviewPage', { ARGS_INDEX: 0, ARGS_IMAGE_LIST: list, ARGS_IMAGE_CAN_SAVE: true })
+    await openRoute(page, '/imageGalleryPreviewPage', {
+      ARGS_INDEX: 0,
+      ARGS_IMAGE_LIST: list,
+      ARGS_IMAGE_CAN_SAVE: true,
+    })
     await expect(page.locator('.gallery-page__counter')).toHaveText('1/1')
     await touch(page, [[187, 400]], 700)
     const save = page.locator('.image-save-sheet button', { hasText: '保存到相册' })
@@ -93,7 +115,11 @@ test.describe('gallery and preview', () => {
   })
 
   test('without saving there is no more button and a long press opens nothing', async ({ page }) => {
-    await openRoute(page, '/imageGalleryPreviewPage', { ARGS_INDEX: 0, ARGS_IMAGE_LIST: gallery(2), ARGS_IMAGE_CAN_SAVE: false })
+    await openRoute(page, '/imageGalleryPreviewPage', {
+      ARGS_INDEX: 0,
+      ARGS_IMAGE_LIST: gallery(2),
+      ARGS_IMAGE_CAN_SAVE: false,
+    })
     await expect(page.locator('.gallery-page__counter')).toHaveText('1/2')
     await expect(page.locator('.gallery-page__more')).toHaveCount(0)
     await touch(page, [[187, 400]], 700)
@@ -166,11 +192,14 @@ test.describe('document pages', () => {
     await expect(page.locator('canvas.pdf-preview__page')).toHaveCount(2, { timeout: 15000 })
     await expect(page.locator('.pdf-preview__overlay')).toHaveCount(0)
     // The heading band of the first page is drawn in blue.
-    const rgb = await page.locator('canvas.pdf-preview__page').first().evaluate((c: HTMLCanvasElement) => {
-      const ctx = c.getContext('2d')
-      const d = ctx?.getImageData(Math.floor(c.width * 0.5), Math.floor(c.height * 0.1), 1, 1).data
-      return d ? [d[0], d[1], d[2]] : []
-    })
+    const rgb = await page
+      .locator('canvas.pdf-preview__page')
+      .first()
+      .evaluate((c: HTMLCanvasElement) => {
+        const ctx = c.getContext('2d')
+        const d = ctx?.getImageData(Math.floor(c.width * 0.5), Math.floor(c.height * 0.1), 1, 1).data
+        return d ? [d[0], d[1], d[2]] : []
+      })
     expect(rgb[2]).toBeGreaterThan(200)
     expect(rgb[0]).toBeLessThan(80)
     await page.screenshot({ path: shotPath('kit2_pdf_page') })
@@ -199,7 +228,10 @@ test.describe('pickers, check box, option grid and network pictures (harness)', 
   // A wheel row, tapped as the wheel scrolls it into the band (rows outside the wheel's window
   // cannot take a pointer, so the tap is dispatched to the row).
   const option = (page: Page, column: number, text: string) =>
-    page.locator('.base-picker .van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) })
+    page
+      .locator('.base-picker .van-picker-column')
+      .nth(column)
+      .locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) })
 
   test('the text picker opens with the first item, and 确定 hands back the item turned to', async ({ page }) => {
     await openHarness(page)
@@ -208,7 +240,9 @@ test.describe('pickers, check box, option grid and network pictures (harness)', 
     await expect(page.locator('.base-picker .van-picker-column__item--selected')).toHaveText('增值税普通发票')
     await page.waitForTimeout(400)
     await page.screenshot({ path: shotPath('kit2_string_picker') })
-    const sheetRadius = await page.locator('.van-popup:has(> .base-picker)').evaluate((el) => getComputedStyle(el).borderTopLeftRadius)
+    const sheetRadius = await page
+      .locator('.van-popup:has(> .base-picker)')
+      .evaluate((el) => getComputedStyle(el).borderTopLeftRadius)
     expect(sheetRadius).toBe('10px')
     await option(page, 0, '增值税专用发票').dispatchEvent('click')
     await page.waitForTimeout(1200)
@@ -259,16 +293,30 @@ test.describe('pickers, check box, option grid and network pictures (harness)', 
     await expect(rows).toHaveCount(3)
     const lastRow = rows.nth(2)
     await expect(lastRow.locator('.option-grid__cell--empty')).toHaveCount(1)
-    const [first, lastItem] = await Promise.all([rows.nth(0).locator('.option-grid__cell').first().boundingBox(), lastRow.locator('.option-grid__cell').first().boundingBox()])
+    const [first, lastItem] = await Promise.all([
+      rows.nth(0).locator('.option-grid__cell').first().boundingBox(),
+      lastRow.locator('.option-grid__cell').first().boundingBox(),
+    ])
     expect(Math.abs((first?.width ?? 0) - (lastItem?.width ?? -1))).toBeLessThan(1)
 
     await expect(lastRow.locator('.van-image__error .van-icon-photo-fail')).toBeVisible()
-    const slowFill = await page.locator('.slow .van-image__loading').evaluate((el) => getComputedStyle(el).backgroundColor)
+    const slowFill = await page
+      .locator('.slow .van-image__loading')
+      .evaluate((el) => getComputedStyle(el).backgroundColor)
     expect(slowFill).toBe('rgb(238, 238, 238)')
     await expect(page.locator('.slow .van-image__loading .van-icon')).toHaveCount(0)
     await expect(page.locator('.fill img')).toHaveCSS('object-fit', 'fill')
     await expect(page.locator('.cover img')).toHaveCSS('object-fit', 'cover')
-    await expect.poll(() => page.locator('.option-grid__row').nth(0).locator('img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(600)
+    await expect
+      .poll(() =>
+        page
+          .locator('.option-grid__row')
+          .nth(0)
+          .locator('img')
+          .first()
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+      )
+      .toBe(600)
     await page.screenshot({ path: shotPath('kit2_grid_checkbox_images') })
   })
 })

@@ -21,8 +21,15 @@ const built = await run(bin('vite'), ['build', '--outDir', OUT, '--emptyOutDir',
 if (built !== 0) process.exit(built)
 
 const servers = [
-  spawn(bin('tsx'), ['standin/main.ts', `--port=${STANDIN_PORT}`], { stdio: 'ignore', env: { ...process.env, QUIET: '1' } }),
-  spawn(bin('vite'), ['preview', '--outDir', OUT, '--port', APP_PORT, '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], { stdio: 'ignore' }),
+  spawn(bin('tsx'), ['standin/main.ts', `--port=${STANDIN_PORT}`], {
+    stdio: 'ignore',
+    env: { ...process.env, QUIET: '1' },
+  }),
+  spawn(
+    bin('vite'),
+    ['preview', '--outDir', OUT, '--port', APP_PORT, '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
+    { stdio: 'ignore' },
+  ),
 ]
 const stop = () => servers.forEach((s) => s.kill('SIGTERM'))
 process.on('exit', stop)
@@ -70,7 +77,9 @@ const firstScreen = () => {
     total += size
     console.log(`  ${(size / 1024).toFixed(1).padStart(7)} KB  ${name}`)
   }
-  console.log(`  ${(total / 1024).toFixed(1).padStart(7)} KB  total (budget ${BUDGET_KB} KB)${total / 1024 > BUDGET_KB ? '  OVER BUDGET' : ''}`)
+  console.log(
+    `  ${(total / 1024).toFixed(1).padStart(7)} KB  total (budget ${BUDGET_KB} KB)${total / 1024 > BUDGET_KB ? '  OVER BUDGET' : ''}`,
+  )
   await context.close()
 }
 
@@ -91,7 +100,9 @@ const firstScreen = () => {
   }
   times.sort((a, b) => a - b)
   const median = times[Math.floor(times.length / 2)]
-  console.log(`\nCold start to the first screen, 4x CPU slow-down, ${RUNS} runs: median ${median} ms (budget ${BUDGET_START_MS} ms), all: ${times.join(', ')}`)
+  console.log(
+    `\nCold start to the first screen, 4x CPU slow-down, ${RUNS} runs: median ${median} ms (budget ${BUDGET_START_MS} ms), all: ${times.join(', ')}`,
+  )
 }
 
 // 3. Push of a page to its first content, and memory over 200 pushes and pops.
@@ -101,7 +112,12 @@ const firstScreen = () => {
   await context.addInitScript(() => localStorage.setItem('CapacitorStorage.SP_IS_FIRST_ENTER_APP', 'true'))
   const page = await context.newPage()
   await page.goto(appUrl)
-  await page.waitForFunction(() => !!window.__appNavigator && window.__appNavigator.stack.length === 1 && window.__appNavigator.top.name !== '/splashPage')
+  await page.waitForFunction(
+    () =>
+      !!window.__appNavigator &&
+      window.__appNavigator.stack.length === 1 &&
+      window.__appNavigator.top.name !== '/splashPage',
+  )
   await page.waitForTimeout(500)
   const pushOnce = (name) =>
     page.evaluate(
@@ -120,7 +136,14 @@ const firstScreen = () => {
         }),
       name,
     )
-  const popOnce = () => page.evaluate(() => new Promise((r) => { window.__appNavigator.back(); setTimeout(r, 0) }))
+  const popOnce = () =>
+    page.evaluate(
+      () =>
+        new Promise((r) => {
+          window.__appNavigator.back()
+          setTimeout(r, 0)
+        }),
+    )
   const times = []
   for (let i = 0; i < 15; i++) {
     times.push(await pushOnce(PAGE))
@@ -129,7 +152,9 @@ const firstScreen = () => {
     await page.waitForTimeout(350)
   }
   times.sort((a, b) => a - b)
-  console.log(`\nPush of ${PAGE} to its first content: median ${times[Math.floor(times.length / 2)].toFixed(1)} ms (budget 100 ms)`)
+  console.log(
+    `\nPush of ${PAGE} to its first content: median ${times[Math.floor(times.length / 2)].toFixed(1)} ms (budget 100 ms)`,
+  )
 
   const cdp = await context.newCDPSession(page)
   const heap = async () => {
@@ -147,7 +172,9 @@ const firstScreen = () => {
   await page.waitForTimeout(500)
   const after = await heap()
   const diff = (after - before) / 1024 / 1024
-  console.log(`200 pushes and pops of ${PAGE}: JS heap ${(before / 1048576).toFixed(2)} MB → ${(after / 1048576).toFixed(2)} MB (${diff >= 0 ? '+' : ''}${diff.toFixed(2)} MB; budget 2 MB)`)
+  console.log(
+    `200 pushes and pops of ${PAGE}: JS heap ${(before / 1048576).toFixed(2)} MB → ${(after / 1048576).toFixed(2)} MB (${diff >= 0 ? '+' : ''}${diff.toFixed(2)} MB; budget 2 MB)`,
+  )
   await context.close()
 }
 

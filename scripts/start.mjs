@@ -11,7 +11,9 @@ if (code !== 0) process.exit(code)
 
 const children = [
   spawn(bin('tsx'), ['standin/main.ts', `--port=${standinPort}`], { stdio: 'inherit' }),
-  spawn(bin('vite'), ['preview', '--port', appPort, '--strictPort', '--host', '127.0.0.1'], { stdio: ['ignore', 'ignore', 'inherit'] }),
+  spawn(bin('vite'), ['preview', '--port', appPort, '--strictPort', '--host', '127.0.0.1'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  }),
 ]
 setTimeout(() => {
   console.log(`\nApp: http://127.0.0.1:${appPort}/  (open it in a phone-sized window, 375 × 667)`)
@@ -24,4 +26,7 @@ const stop = () => {
 }
 process.on('SIGINT', stop)
 process.on('SIGTERM', stop)
-for (const c of children) c.on('exit', (c2) => { if (c2) stop() })
+for (const c of children)
+  c.on('exit', (c2) => {
+    if (c2) stop()
+  })

@@ -21,13 +21,20 @@ const tsc = await run(bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json'])
 steps.push(['type check', tsc])
 
 rmSync('.reports/unit.json', { force: true })
-const unit = await run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', '--outputFile.json=.reports/unit.json'])
+const unit = await run(bin('vitest'), [
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  '--outputFile.json=.reports/unit.json',
+])
 const unitReport = readJson('.reports/unit.json')
 if (unitReport) {
   passed += unitReport.numPassedTests ?? 0
-  failed += (unitReport.numFailedTests ?? 0) + (unitReport.numFailedTestSuites ?? 0 ? 0 : 0)
+  failed += (unitReport.numFailedTests ?? 0) + ((unitReport.numFailedTestSuites ?? 0) ? 0 : 0)
   // A file that fails to load has no tests but counts as a failure.
-  const brokenFiles = (unitReport.testResults ?? []).filter((r) => r.status === 'failed' && (r.assertionResults ?? []).length === 0).length
+  const brokenFiles = (unitReport.testResults ?? []).filter(
+    (r) => r.status === 'failed' && (r.assertionResults ?? []).length === 0,
+  ).length
   failed += brokenFiles
 } else if (unit !== 0) failed += 1
 steps.push(['unit and component tests', unit])

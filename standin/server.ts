@@ -43,13 +43,22 @@ export function createStandin(): http.Server {
     }
     if (url.pathname === '/__standin/fault') {
       const f = JSON.parse(raw.toString('utf8') || '{}') as Partial<Fault>
-      faults.push({ path: String(f.path), status: f.status, delayMs: f.delayMs, rawBody: f.rawBody, envelope: f.envelope, times: f.times ?? 1 })
+      faults.push({
+        path: String(f.path),
+        status: f.status,
+        delayMs: f.delayMs,
+        rawBody: f.rawBody,
+        envelope: f.envelope,
+        times: f.times ?? 1,
+      })
       return send(res, 200, { code: 200, msg: 'fault set' })
     }
     if (url.pathname.startsWith('/files/')) return serveFixtureFile(res, url.pathname.slice('/files/'.length))
     if (url.pathname.startsWith('/home/')) {
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' })
-      res.end(`<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><h3>${url.pathname === '/home/privacy' ? '隐私政策' : '用户协议'}</h3><p>云杉药谷（演示服务器）。</p>`)
+      res.end(
+        `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><h3>${url.pathname === '/home/privacy' ? '隐私政策' : '用户协议'}</h3><p>云杉药谷（演示服务器）。</p>`,
+      )
       return
     }
 
@@ -62,7 +71,8 @@ export function createStandin(): http.Server {
         res.end(fault.rawBody)
         return
       }
-      if (fault.status || fault.envelope) return send(res, fault.status ?? 200, fault.envelope ?? { code: fault.status ?? 500, msg: '' })
+      if (fault.status || fault.envelope)
+        return send(res, fault.status ?? 200, fault.envelope ?? { code: fault.status ?? 500, msg: '' })
     }
 
     const handler = routes.get(url.pathname)
@@ -105,7 +115,11 @@ async function parseBody(contentType: string, raw: Buffer, url: URL) {
   const files: Record<string, { name: string; size: number }> = {}
   if (raw.length === 0) return { fields, files }
   if (contentType.includes('multipart/form-data')) {
-    const form = await new Request('http://standin/', { method: 'POST', headers: { 'content-type': contentType }, body: new Uint8Array(raw) }).formData()
+    const form = await new Request('http://standin/', {
+      method: 'POST',
+      headers: { 'content-type': contentType },
+      body: new Uint8Array(raw),
+    }).formData()
     for (const [key, value] of form.entries()) {
       if (typeof value === 'string') fields[key] = value
       else files[key] = { name: value.name, size: value.size }

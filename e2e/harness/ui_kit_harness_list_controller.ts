@@ -27,13 +27,21 @@ export class HarnessListController extends BasePageController {
   fetchData(): void {
     const load = this.firstLoad()
     this.asked.value.push('first:1')
-    this.reply(1, (rows) => load.done(this.rows, rows), () => load.fail())
+    this.reply(
+      1,
+      (rows) => load.done(this.rows, rows),
+      () => load.fail(),
+    )
   }
 
   override requestData(refresh: Refresh, page: number): void {
     const load = this.pullLoad(refresh, page)
     this.asked.value.push(`${refresh === Refresh.DOWN ? 'down' : 'up'}:${page}`)
-    this.reply(page, (rows) => load.done(this.rows, rows), () => load.fail())
+    this.reply(
+      page,
+      (rows) => load.done(this.rows, rows),
+      () => load.fail(),
+    )
   }
 
   private reply(page: number, ok: (rows: Row[]) => void, fail: () => void): void {
@@ -47,7 +55,8 @@ export class HarnessListController extends BasePageController {
       this.emptyNext = false
       const from = (page - 1) * PAGE_SIZE
       const rows: Row[] = []
-      for (let i = from; !empty && i < Math.min(TOTAL, from + PAGE_SIZE); i++) rows.push({ id: i + 1, name: `商品 ${i + 1}` })
+      for (let i = from; !empty && i < Math.min(TOTAL, from + PAGE_SIZE); i++)
+        rows.push({ id: i + 1, name: `商品 ${i + 1}` })
       ok(rows)
     }, this.delay)
   }

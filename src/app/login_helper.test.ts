@@ -79,14 +79,18 @@ describe('LoginHelper', () => {
     LoginHelper.saveFirstEnterApp()
     LoginHelper.saveSearchHistory('感冒')
     LoginHelper.loginOut()
-    expect([LoginHelper.isLogin, LoginHelper.token, LoginHelper.shopType, LoginHelper.isMultipleStoreAccount, LoginHelper.memberAttr]).toEqual([
-      false,
-      '',
-      0,
-      false,
-      0,
+    expect([
+      LoginHelper.isLogin,
+      LoginHelper.token,
+      LoginHelper.shopType,
+      LoginHelper.isMultipleStoreAccount,
+      LoginHelper.memberAttr,
+    ]).toEqual([false, '', 0, false, 0])
+    expect([LoginHelper.loginAccount, LoginHelper.isFirstEnterApp, LoginHelper.getSearchHistory()]).toEqual([
+      'buyer01',
+      true,
+      ['感冒'],
     ])
-    expect([LoginHelper.loginAccount, LoginHelper.isFirstEnterApp, LoginHelper.getSearchHistory()]).toEqual(['buyer01', true, ['感冒']])
     await new Promise((r) => setTimeout(r, 0))
     expect(secure.data.has('SP_TOKEN')).toBe(false)
   })

@@ -79,14 +79,20 @@ export class StorageService {
     this.prefs.delete(key)
     return this.backendFor(key)
       .remove(key)
-      .then(() => true, () => false)
+      .then(
+        () => true,
+        () => false,
+      )
   }
 
   private write(key: string, value: Value): Promise<boolean> {
     this.prefs.set(key, value)
     return this.backendFor(key)
       .set(key, JSON.stringify(value))
-      .then(() => true, () => false)
+      .then(
+        () => true,
+        () => false,
+      )
   }
 
   private backendFor(key: string): KeyValueBackend {

@@ -39,7 +39,9 @@ describe('WebAlbumBridge', () => {
 
   it('refuses data that is no picture instead of saving it', async () => {
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {})
-    await expect(new WebAlbumBridge().saveImage(new TextEncoder().encode('<html>'), { quality: 90, name: 'ovra_1' })).rejects.toBeInstanceOf(NotAPictureError)
+    await expect(
+      new WebAlbumBridge().saveImage(new TextEncoder().encode('<html>'), { quality: 90, name: 'ovra_1' }),
+    ).rejects.toBeInstanceOf(NotAPictureError)
     expect(click).not.toHaveBeenCalled()
   })
 })

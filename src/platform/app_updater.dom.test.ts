@@ -13,7 +13,8 @@ const update = (over: Partial<CheckedUpdate> = {}): CheckedUpdate => ({
 })
 
 const dialog = () => document.querySelector('.app-update-dialog')
-const buttonNamed = (text: string) => [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
+const buttonNamed = (text: string) =>
+  [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
 
 async function wait(): Promise<void> {
   await flushPromises()
@@ -33,7 +34,9 @@ describe('the web offer', () => {
     new WebUpdaterBridge().offer(update(), { themeColor: '#FFFFAC5D' }, () => {})
     await wait()
     expect(dialog()?.textContent).toContain('V1.0.1')
-    expect(dialog()?.querySelector('.app-update-dialog__content')?.textContent).toContain('<img src=x onerror=alert(1)>')
+    expect(dialog()?.querySelector('.app-update-dialog__content')?.textContent).toContain(
+      '<img src=x onerror=alert(1)>',
+    )
     expect(dialog()?.querySelector('img')).toBeNull()
     buttonNamed('立即更新')?.click()
     await wait()

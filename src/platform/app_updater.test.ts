@@ -1,7 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { APP_VERSION_CODE } from '@/app/config/settings'
 import type { UpdateEntity } from '@/business/data/app_update_mo'
-import { AppUpdater, UpdateError, argbTextToCss, isNewerVersion, safeDownloadUrl, type CheckedUpdate, type UpdaterBridge } from './app_updater'
+import {
+  AppUpdater,
+  UpdateError,
+  argbTextToCss,
+  isNewerVersion,
+  safeDownloadUrl,
+  type CheckedUpdate,
+  type UpdaterBridge,
+} from './app_updater'
 
 const entity = (over: Partial<UpdateEntity> = {}): UpdateEntity => ({
   hasUpdate: true,
@@ -63,7 +71,13 @@ describe('AppUpdater.updateByInfo', () => {
     const offers = fakeBridge()
     expect(AppUpdater.updateByInfo(entity({ isForce: true }))).toBe('offered')
     expect(offers).toEqual([
-      { isForce: true, versionCode: APP_VERSION_CODE + 1, versionName: '1.0.1', updateContent: '修复已知问题', downloadUrl: 'https://download.example.com/app-1.0.1.apk' },
+      {
+        isForce: true,
+        versionCode: APP_VERSION_CODE + 1,
+        versionName: '1.0.1',
+        updateContent: '修复已知问题',
+        downloadUrl: 'https://download.example.com/app-1.0.1.apk',
+      },
     ])
   })
 

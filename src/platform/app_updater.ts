@@ -137,7 +137,8 @@ export class WebUpdaterBridge implements UpdaterBridge {
 
   offer(update: CheckedUpdate, options: UpdatePromptOptions, onError: UpdateErrorHandler): void {
     showUpdateDialog(update, options, () => {
-      if (!LinkOpener.open(update.downloadUrl)) onError(new UpdateError('download', 'the download address could not be opened'))
+      if (!LinkOpener.open(update.downloadUrl))
+        onError(new UpdateError('download', 'the download address could not be opened'))
     })
   }
 }
@@ -149,7 +150,12 @@ export class WebUpdaterBridge implements UpdaterBridge {
  */
 interface AppUpdaterPlugin {
   init(options: { config: UpdaterConfig }): Promise<void>
-  downloadAndInstall(options: { url: string; versionCode: number; topResName?: string; background?: boolean }): Promise<void>
+  downloadAndInstall(options: {
+    url: string
+    versionCode: number
+    topResName?: string
+    background?: boolean
+  }): Promise<void>
 }
 
 export class NativeUpdaterBridge implements UpdaterBridge {
@@ -182,7 +188,9 @@ const defaultErrorHandler: UpdateErrorHandler = (error) => {
 }
 
 function defaultBridge(): UpdaterBridge {
-  return Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('AppUpdater') ? new NativeUpdaterBridge() : new WebUpdaterBridge()
+  return Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('AppUpdater')
+    ? new NativeUpdaterBridge()
+    : new WebUpdaterBridge()
 }
 
 let bridge: UpdaterBridge | null = null

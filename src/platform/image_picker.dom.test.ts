@@ -14,7 +14,13 @@ describe('WebImagePickerBridge', () => {
   it('asks for one picture through a hidden image input and hands back the file', async () => {
     const picking = new WebImagePickerBridge().pickImage('gallery')
     const [input] = inputs()
-    expect([input.type, input.accept, input.multiple, input.hasAttribute('capture'), input.style.display]).toEqual(['file', 'image/*', false, false, 'none'])
+    expect([input.type, input.accept, input.multiple, input.hasAttribute('capture'), input.style.display]).toEqual([
+      'file',
+      'image/*',
+      false,
+      false,
+      'none',
+    ])
     const file = new File(['x'], 'a.png', { type: 'image/png' })
     choose(input, file)
     expect(await picking).toBe(file)

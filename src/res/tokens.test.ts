@@ -31,7 +31,11 @@ describe('Styles', () => {
   it('marks the DIN family and the underlined blue', () => {
     expect(Styles.style_DIN_333333_20.fontFamily).toMatch(/^DIN\b/)
     expect(Styles.style_DIN_red_20.fontFamily).toMatch(/^DIN\b/)
-    expect(Styles.style_blue_17_bold).toMatchObject({ color: '#2196F3', fontWeight: 700, textDecoration: 'underline solid' })
+    expect(Styles.style_blue_17_bold).toMatchObject({
+      color: '#2196F3',
+      fontWeight: 700,
+      textDecoration: 'underline solid',
+    })
     expect(Styles.style_333333_14.fontFamily).toBeUndefined()
   })
 

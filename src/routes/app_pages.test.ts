@@ -40,10 +40,16 @@ describe('AppPages', () => {
     expect(hasRoute(name)).toBe(true)
   })
 
-  it.each(['/webviewPage', '/MyFeedbackPage', '/myFeedBackPage', '/salesManHomePage', '/applyTzktPage', '', 'constructor', '/splashPage/'])(
-    'has no route %j',
-    (name) => {
-      expect(hasRoute(name)).toBe(false)
-    },
-  )
+  it.each([
+    '/webviewPage',
+    '/MyFeedbackPage',
+    '/myFeedBackPage',
+    '/salesManHomePage',
+    '/applyTzktPage',
+    '',
+    'constructor',
+    '/splashPage/',
+  ])('has no route %j', (name) => {
+    expect(hasRoute(name)).toBe(false)
+  })
 })

@@ -29,15 +29,55 @@ const registerMap = new Map([[0, '张三']])
 
 describe('AppRoutes argument maps', () => {
   it.each<[string, () => void, string, Record<string, unknown>]>([
-    ['toWebViewPage', () => AppRoutes.toWebViewPage('协议', 'https://a.cn/x'), '/webViewPage', { ARGS_TITLE: '协议', ARGS_URL: 'https://a.cn/x' }],
-    ['toSearchResultDelegate', () => AppRoutes.toSearchResultDelegate('感冒'), '/searchResultPage', { ARGS_WORDS: '感冒' }],
-    ['toShopDetailPage', () => AppRoutes.toShopDetailPage(12), '/shopDetailPage', { SHOP_ID: 12, ARGS_REFRESH_CAR: false }],
-    ['toShopDetailPage refreshCar', () => AppRoutes.toShopDetailPage(12, { refreshCar: true }), '/shopDetailPage', { SHOP_ID: 12, ARGS_REFRESH_CAR: true }],
+    [
+      'toWebViewPage',
+      () => AppRoutes.toWebViewPage('协议', 'https://a.cn/x'),
+      '/webViewPage',
+      { ARGS_TITLE: '协议', ARGS_URL: 'https://a.cn/x' },
+    ],
+    [
+      'toSearchResultDelegate',
+      () => AppRoutes.toSearchResultDelegate('感冒'),
+      '/searchResultPage',
+      { ARGS_WORDS: '感冒' },
+    ],
+    [
+      'toShopDetailPage',
+      () => AppRoutes.toShopDetailPage(12),
+      '/shopDetailPage',
+      { SHOP_ID: 12, ARGS_REFRESH_CAR: false },
+    ],
+    [
+      'toShopDetailPage refreshCar',
+      () => AppRoutes.toShopDetailPage(12, { refreshCar: true }),
+      '/shopDetailPage',
+      { SHOP_ID: 12, ARGS_REFRESH_CAR: true },
+    ],
     ['toShopFloorPage', () => AppRoutes.toShopFloorPage(5), '/shopFloorPage', { SPECIAL_CODE: 5 }],
-    ['toRegister2Page', () => AppRoutes.toRegister2Page(registerMap), '/register2Page', { ARGS_REGISTER_MAP: registerMap }],
-    ['toPdfPreviewDelegate', () => AppRoutes.toPdfPreviewDelegate('/tmp/a.pdf'), '/pdfPreviewPage', { ARGS_PATH: '/tmp/a.pdf' }],
-    ['toMyOrderDetailPage', () => AppRoutes.toMyOrderDetailPage('D1'), '/myOrderDetailPage', { ORDER_NUMBER: 'D1', ARGS_GO_HOME_PAGE: false }],
-    ['toCheckOrderDetailPage', () => AppRoutes.toCheckOrderDetailPage('C1'), '/checkOrderDetailPage', { ORDER_NUMBER: 'C1', ARGS_GO_HOME_PAGE: false }],
+    [
+      'toRegister2Page',
+      () => AppRoutes.toRegister2Page(registerMap),
+      '/register2Page',
+      { ARGS_REGISTER_MAP: registerMap },
+    ],
+    [
+      'toPdfPreviewDelegate',
+      () => AppRoutes.toPdfPreviewDelegate('/tmp/a.pdf'),
+      '/pdfPreviewPage',
+      { ARGS_PATH: '/tmp/a.pdf' },
+    ],
+    [
+      'toMyOrderDetailPage',
+      () => AppRoutes.toMyOrderDetailPage('D1'),
+      '/myOrderDetailPage',
+      { ORDER_NUMBER: 'D1', ARGS_GO_HOME_PAGE: false },
+    ],
+    [
+      'toCheckOrderDetailPage',
+      () => AppRoutes.toCheckOrderDetailPage('C1'),
+      '/checkOrderDetailPage',
+      { ORDER_NUMBER: 'C1', ARGS_GO_HOME_PAGE: false },
+    ],
     [
       'toMyMultipleOrderDetailPage',
       () => AppRoutes.toMyMultipleOrderDetailPage('M1'),
@@ -50,7 +90,12 @@ describe('AppRoutes argument maps', () => {
       '/multipleOrderDetailPage',
       { ORDER_NUMBER: 'M1', ARGS_GO_HOME_PAGE: false, IS_CHECK_ORDER_FOR_SALE: true },
     ],
-    ['toCustomerOrderDetailPage', () => AppRoutes.toCustomerOrderDetailPage('K1'), '/customerOrderDetailPage', { ORDER_NUMBER: 'K1', ARGS_GO_HOME_PAGE: false }],
+    [
+      'toCustomerOrderDetailPage',
+      () => AppRoutes.toCustomerOrderDetailPage('K1'),
+      '/customerOrderDetailPage',
+      { ORDER_NUMBER: 'K1', ARGS_GO_HOME_PAGE: false },
+    ],
     [
       'toCustomerMultipleOrderDetailPage',
       () => AppRoutes.toCustomerMultipleOrderDetailPage('KM1'),
@@ -65,7 +110,8 @@ describe('AppRoutes argument maps', () => {
     ],
     [
       'toUserPayPage multi-store',
-      () => AppRoutes.toUserPayPage('', { isMultipleOrder: true, mainOrderNumber: 'MAIN', orderNumberList: ['S1', 'S2'] }),
+      () =>
+        AppRoutes.toUserPayPage('', { isMultipleOrder: true, mainOrderNumber: 'MAIN', orderNumberList: ['S1', 'S2'] }),
       '/orderPaySelectPage',
       { ORDER_NUMBER: '', ORDER_NUMBER_LIST: ['S1', 'S2'], ORDER_IS_MULTIPLE: true, MAIN_ORDER_NUMBER: 'MAIN' },
     ],
@@ -90,7 +136,8 @@ describe('AppRoutes argument maps', () => {
   it.each<[string, () => void, string, Record<string, unknown>]>([
     [
       'offAndToUserPayPage',
-      () => AppRoutes.offAndToUserPayPage('', { isMultipleOrder: true, mainOrderNumber: 'MAIN', orderNumberList: ['S1'] }),
+      () =>
+        AppRoutes.offAndToUserPayPage('', { isMultipleOrder: true, mainOrderNumber: 'MAIN', orderNumberList: ['S1'] }),
       '/orderPaySelectPage',
       { ORDER_NUMBER: '', ORDER_NUMBER_LIST: ['S1'], ORDER_IS_MULTIPLE: true, MAIN_ORDER_NUMBER: 'MAIN' },
     ],
@@ -139,17 +186,23 @@ describe('AppRoutes argument maps', () => {
 })
 
 describe('AppRoutes.toImagePreviewPage', () => {
-  it.each(['https://a.cn/x.PNG', 'https://a.cn/x.Jpeg', '/sdcard/a.bmp', 'b.gif', 'c.jpg'])('opens the preview for %s', (url) => {
-    AppRoutes.toImagePreviewPage(url)
-    expect(AppNavigator.top).toMatchObject({ name: '/imagePreviewPage', args: { IMAGE_URL: url } })
-    expect(toast).not.toHaveBeenCalled()
-  })
+  it.each(['https://a.cn/x.PNG', 'https://a.cn/x.Jpeg', '/sdcard/a.bmp', 'b.gif', 'c.jpg'])(
+    'opens the preview for %s',
+    (url) => {
+      AppRoutes.toImagePreviewPage(url)
+      expect(AppNavigator.top).toMatchObject({ name: '/imagePreviewPage', args: { IMAGE_URL: url } })
+      expect(toast).not.toHaveBeenCalled()
+    },
+  )
 
-  it.each(['https://a.cn/x.png?w=100', 'https://a.cn/report.pdf', 'https://a.cn/png'])('shows the toast for %s and opens nothing', (url) => {
-    AppRoutes.toImagePreviewPage(url)
-    expect(names()).toEqual(['/framePage'])
-    expect(toast).toHaveBeenCalledWith('文件格式暂不支持预览')
-  })
+  it.each(['https://a.cn/x.png?w=100', 'https://a.cn/report.pdf', 'https://a.cn/png'])(
+    'shows the toast for %s and opens nothing',
+    (url) => {
+      AppRoutes.toImagePreviewPage(url)
+      expect(names()).toEqual(['/framePage'])
+      expect(toast).toHaveBeenCalledWith('文件格式暂不支持预览')
+    },
+  )
 
   it('does nothing for an empty address', () => {
     AppRoutes.toImagePreviewPage('')

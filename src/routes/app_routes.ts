@@ -44,7 +44,11 @@ export class AppRoutes {
   }
 
   /** The swipe gallery over a list of goods pictures, starting at `index`. */
-  static toImageGalleryPreviewPage(index: number, images: readonly { thumbPath?: string | null }[], canSave: boolean): void {
+  static toImageGalleryPreviewPage(
+    index: number,
+    images: readonly { thumbPath?: string | null }[],
+    canSave: boolean,
+  ): void {
     push('/imageGalleryPreviewPage', { ARGS_INDEX: index, ARGS_IMAGE_LIST: images, ARGS_IMAGE_CAN_SAVE: canSave })
   }
 

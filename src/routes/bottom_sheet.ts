@@ -88,7 +88,10 @@ AppNavigator.onRouteRemoved((entry) => {
  * result the sheet closes with, or undefined when it is dismissed (tap outside, back key, its
  * route removed).
  */
-export function showBottomSheet<R = unknown>(component: Component, props: Record<string, unknown> = {}): Promise<R | undefined> {
+export function showBottomSheet<R = unknown>(
+  component: Component,
+  props: Record<string, unknown> = {},
+): Promise<R | undefined> {
   return new Promise<R | undefined>((resolve) => {
     sheets.push({
       id: nextId++,

@@ -72,14 +72,17 @@ describe('Navigator stack', () => {
     expect(names()).toEqual(['/home'])
   })
 
-  it.each([['push'], ['replace'], ['offAllAndPush']] as const)('%s of a name not in the table opens nothing', async (op) => {
-    nav.push('/list')
-    await expect(nav[op]('/webviewPage')).resolves.toBeUndefined()
-    await expect(nav[op]('/List')).resolves.toBeUndefined()
-    expect(names()).toEqual(['/home', '/list'])
-    expect(nav.hasRoute('/list')).toBe(true)
-    expect(nav.hasRoute('toString')).toBe(false)
-  })
+  it.each([['push'], ['replace'], ['offAllAndPush']] as const)(
+    '%s of a name not in the table opens nothing',
+    async (op) => {
+      nav.push('/list')
+      await expect(nav[op]('/webviewPage')).resolves.toBeUndefined()
+      await expect(nav[op]('/List')).resolves.toBeUndefined()
+      expect(names()).toEqual(['/home', '/list'])
+      expect(nav.hasRoute('/list')).toBe(true)
+      expect(nav.hasRoute('toString')).toBe(false)
+    },
+  )
 
   it('never pops the root route', () => {
     nav.back('x')
@@ -113,7 +116,13 @@ describe('Navigator stack', () => {
   it('back closes the top pop-up first and pops the page only when there is none', async () => {
     const detail = nav.push('/detail')
     let dismissed = 0
-    const release = PopupStack.push({ dismiss: () => { dismissed++; release() }, dismissible: true })
+    const release = PopupStack.push({
+      dismiss: () => {
+        dismissed++
+        release()
+      },
+      dismissible: true,
+    })
     nav.back('ignored')
     expect([dismissed, names().length]).toEqual([1, 2])
     nav.back('done')

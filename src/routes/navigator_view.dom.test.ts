@@ -45,7 +45,11 @@ const page = (name: string, setup: () => (() => unknown) | void) =>
 const SearchPage = page('SearchPage', () => {
   const words = usePut(SearchWordsController)
   const taps = ref(0)
-  return () => h('div', [h('button', { class: 'tap', onClick: () => taps.value++ }, `taps ${taps.value}`), h('span', words.words.value.join(','))])
+  return () =>
+    h('div', [
+      h('button', { class: 'tap', onClick: () => taps.value++ }, `taps ${taps.value}`),
+      h('span', words.words.value.join(',')),
+    ])
 })
 const SearchResultPage = page('SearchResultPage', () => {
   usePut(SearchResultController)
@@ -109,7 +113,9 @@ async function start(initial: string) {
 
 beforeEach(() => {
   // No slides: pages come and go at once.
-  window.matchMedia = ((query: string) => ({ matches: query.includes('reduce') })) as unknown as typeof window.matchMedia
+  window.matchMedia = ((query: string) => ({
+    matches: query.includes('reduce'),
+  })) as unknown as typeof window.matchMedia
   steps.splice(0)
 })
 afterEach(() => {

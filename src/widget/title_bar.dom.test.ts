@@ -25,7 +25,10 @@ describe('TitleBar', () => {
     const own = vi.fn()
     const w = mount(TitleBar, {
       props: { title: '订单详情' },
-      slots: { leading: () => h('button', { class: 'own-back', onClick: own }), actions: () => h('span', { class: 'act' }, '筛选') },
+      slots: {
+        leading: () => h('button', { class: 'own-back', onClick: own }),
+        actions: () => h('span', { class: 'act' }, '筛选'),
+      },
     })
     expect(w.find('.app-bar__back').exists()).toBe(false)
     await w.find('.own-back').trigger('click')
@@ -37,7 +40,8 @@ describe('TitleBar', () => {
   it('the half-height bar is two thirds as high and uses the style it is given', () => {
     const full = mount(TitleBar, { props: { title: 'a' } })
     const half = mount(TitleBarHalfHeight, { props: { title: '我的优惠券', titleStyle: Styles.style_333333_17_bold } })
-    const height = (w: ReturnType<typeof mount>) => parseFloat((w.find('.app-bar__toolbar').element as HTMLElement).style.height)
+    const height = (w: ReturnType<typeof mount>) =>
+      parseFloat((w.find('.app-bar__toolbar').element as HTMLElement).style.height)
     expect(height(full)).toBe(56)
     expect(height(half)).toBeCloseTo(37.33, 2)
     expect((half.find('.app-bar__title').element as HTMLElement).style.color).toMatch(/#333333|rgb\(51, 51, 51\)/i)

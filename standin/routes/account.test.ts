@@ -27,7 +27,13 @@ const post = (path: string, body: unknown, token = '') =>
   }).then((r) => r.json() as Promise<Reply>)
 
 const reset = (over: Record<string, string> = {}) =>
-  post('resetPassword', { companyName: '康宁大药房', mobile: '13800000001', code: DEMO_SMS_CODE, password: 'new-pass', ...over })
+  post('resetPassword', {
+    companyName: '康宁大药房',
+    mobile: '13800000001',
+    code: DEMO_SMS_CODE,
+    password: 'new-pass',
+    ...over,
+  })
 
 describe('stand-in log-in', () => {
   it.each([
@@ -42,7 +48,10 @@ describe('stand-in log-in', () => {
   })
 
   it('refuses a wrong password with code 500 and a message', async () => {
-    expect(await post('login', { userName: 'buyer01', passWord: '1234567' })).toMatchObject({ code: 500, msg: '账号或密码错误' })
+    expect(await post('login', { userName: 'buyer01', passWord: '1234567' })).toMatchObject({
+      code: 500,
+      msg: '账号或密码错误',
+    })
   })
 })
 
@@ -59,7 +68,7 @@ describe('stand-in password reset', () => {
   it.each([
     ['no code sent', {}, false, '验证码错误或已失效'],
     ['a wrong code', { code: '000000' }, true, '验证码错误或已失效'],
-    ['another store\'s name', { companyName: '仁和连锁药店' }, true, '公司名称或手机号码不正确'],
+    ["another store's name", { companyName: '仁和连锁药店' }, true, '公司名称或手机号码不正确'],
   ])('refuses %s', async (_name, over, sendFirst, msg) => {
     if (sendFirst) await post('getCode', { mobile: '13800000001' })
     expect(await reset(over)).toMatchObject({ code: 500, msg })

@@ -45,22 +45,34 @@ describe('account-side stand-in replies', () => {
     expect(read(reply)).not.toBeNull()
   })
 
-  it.each(['buyer01', 'multi01', 'sales01'])('answers userInfo for %s with the facts of its account', async (userName) => {
-    const who = account(userName)
-    const mo = UserInfoMo.fromJson(await call('userInfo', who))
-    expect(mo.data!.role).toBe(who.role)
-    if (who.role === 2) {
-      expect(mo.data!.buyerInfo).toBeNull()
-      expect(mo.data!.distributorInfo!.inviteCode).toBe('YS8K3Q')
-    } else {
-      expect([mo.data!.buyerInfo!.isMain, mo.data!.buyerInfo!.memberAttr, mo.data!.buyerInfo!.companyName]).toEqual([who.isMain, who.memberAttr, who.companyName])
-    }
-  })
+  it.each(['buyer01', 'multi01', 'sales01'])(
+    'answers userInfo for %s with the facts of its account',
+    async (userName) => {
+      const who = account(userName)
+      const mo = UserInfoMo.fromJson(await call('userInfo', who))
+      expect(mo.data!.role).toBe(who.role)
+      if (who.role === 2) {
+        expect(mo.data!.buyerInfo).toBeNull()
+        expect(mo.data!.distributorInfo!.inviteCode).toBe('YS8K3Q')
+      } else {
+        expect([mo.data!.buyerInfo!.isMain, mo.data!.buyerInfo!.memberAttr, mo.data!.buyerInfo!.companyName]).toEqual([
+          who.isMain,
+          who.memberAttr,
+          who.companyName,
+        ])
+      }
+    },
+  )
 
   it('follows changes to the stored account, and answers an account without a profile', async () => {
     const who = { ...account('buyer01'), userName: 'new01', role: 3, isMain: 1, memberAttr: 0, companyName: '益康药店' }
     const mo = UserInfoMo.fromJson(await call('userInfo', who))
-    expect([mo.data!.role, mo.data!.buyerInfo!.isMain, mo.data!.buyerInfo!.companyName, mo.data!.buyerInfo!.loginName]).toEqual([3, 1, '益康药店', 'new01'])
+    expect([
+      mo.data!.role,
+      mo.data!.buyerInfo!.isMain,
+      mo.data!.buyerInfo!.companyName,
+      mo.data!.buyerInfo!.loginName,
+    ]).toEqual([3, 1, '益康药店', 'new01'])
   })
 
   it('pages the messages with the list first, and refuses an unknown caller', async () => {

@@ -22,7 +22,13 @@ export function userInfoData(account: Account): Json {
     return data
   }
   const b = (data.buyerInfo ?? { loginName: account.userName, contacter: '', tel: '', email: '' }) as Json
-  data.buyerInfo = { ...b, companyName: account.companyName, mobile: account.mobile, memberAttr: account.memberAttr, isMain: account.isMain }
+  data.buyerInfo = {
+    ...b,
+    companyName: account.companyName,
+    mobile: account.mobile,
+    memberAttr: account.memberAttr,
+    isMain: account.isMain,
+  }
   return data
 }
 
@@ -60,8 +66,14 @@ route('getLicenseInfo', (req) => {
 })
 route('getVersionInfo', () => fixture('app_update'))
 
-route('user/licenseInfo', loggedIn(() => fixture('certifi_list')))
-route('user/address', loggedIn((req, account) => ok(addressesOf(req, account))))
+route(
+  'user/licenseInfo',
+  loggedIn(() => fixture('certifi_list')),
+)
+route(
+  'user/address',
+  loggedIn((req, account) => ok(addressesOf(req, account))),
+)
 route(
   'multipMemberAddress',
   loggedIn((_req, account) => {
@@ -73,7 +85,10 @@ route(
   'user/coupon',
   loggedIn((req) => fixture<Replies>('coupon_list')[String(req.body.state ?? 0)] ?? ok([])),
 )
-route('user/couponList', loggedIn(() => fixture('gain_coupon')))
+route(
+  'user/couponList',
+  loggedIn(() => fixture('gain_coupon')),
+)
 
 // The message page puts its list first; the letters' page puts it last.
 route(

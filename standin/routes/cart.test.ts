@@ -52,7 +52,9 @@ const count = async (token?: string) => (await post('carNum', undefined, token))
 describe('stand-in cart', () => {
   it('counts the lines, adds to a line or makes a new one, and refuses what cannot be bought', async () => {
     expect(await count()).toBe(3)
-    expect(await post('joinCar', { goodsId: 1001, num: 2, actType: 1, actId: 0, prepareOrderNumber: '' })).toMatchObject({ code: 200, data: { state: 200, message: '加入采购车成功' } })
+    expect(
+      await post('joinCar', { goodsId: 1001, num: 2, actType: 1, actId: 0, prepareOrderNumber: '' }),
+    ).toMatchObject({ code: 200, data: { state: 200, message: '加入采购车成功' } })
     expect(await count()).toBe(3)
     await post('joinCar', { goodsId: 1009, num: 1, actType: 1, actId: 0, prepareOrderNumber: '' })
     expect(await count()).toBe(4)
@@ -63,7 +65,10 @@ describe('stand-in cart', () => {
       [1003, 2],
       [1009, 1],
     ])
-    expect(await post('joinCar', { goodsId: 1008, num: 1 })).toMatchObject({ code: 500, msg: '该商品即将到货，暂不能购买' })
+    expect(await post('joinCar', { goodsId: 1008, num: 1 })).toMatchObject({
+      code: 500,
+      msg: '该商品即将到货，暂不能购买',
+    })
     expect(await post('joinCar', { goodsId: 1011, num: 5 })).toMatchObject({ code: 500 })
     expect(await post('joinCar', { goodsId: 1001, num: 0 })).toMatchObject({ code: 500 })
     expect(await count()).toBe(4)
@@ -83,8 +88,12 @@ describe('stand-in cart', () => {
     expect(first.cartGoodsInfo!.map(lineSubtotalText)).toEqual(['158.00', '166.80'])
     expect([first.totalPrice, first.realPrice, first.preferPrice]).toEqual([324.8, 324.8, '0'])
     const [ibuprofen, lotion] = first.cartGoodsInfo!
-    expect(ibuprofen.giftsSendInfo!.map((g) => [g.cart!.actType, g.cart!.quantity, g.goodsSingleInfo!.goodsId])).toEqual([[4, 1, 1002]])
-    expect(lotion.giftsSendInfo!.map((g) => [g.cart!.actType, g.goodsSingleInfo!.productName])).toEqual([[9, '品牌宣传礼袋']])
+    expect(
+      ibuprofen.giftsSendInfo!.map((g) => [g.cart!.actType, g.cart!.quantity, g.goodsSingleInfo!.goodsId]),
+    ).toEqual([[4, 1, 1002]])
+    expect(lotion.giftsSendInfo!.map((g) => [g.cart!.actType, g.goodsSingleInfo!.productName])).toEqual([
+      [9, '品牌宣传礼袋'],
+    ])
     expect(first.promotionGiftsSendInfo!.map((g) => g.goodsSingleInfo!.goodsId)).toEqual([1011])
     expect(Money.sum(data.cartInfo!.map((s) => s.totalPrice))).toBe(Money.format(data.totalPrice))
 
@@ -122,25 +131,45 @@ describe('stand-in cart', () => {
     expect(await count()).toBe(1)
   })
 
-  it('puts one goods into several stores\' carts and reports each store', async () => {
-    const stores = MultipleStoreListMo.fromJson(await body('carMultipleMembers', { goodsId: 1007 }, multi)).data!.multipleMemberInfo!
+  it("puts one goods into several stores' carts and reports each store", async () => {
+    const stores = MultipleStoreListMo.fromJson(await body('carMultipleMembers', { goodsId: 1007 }, multi)).data!
+      .multipleMemberInfo!
     expect(stores.map((s) => [s.memberId, s.num, s.isSelected])).toEqual([
       [10021, 0, true],
       [10022, 4, true],
     ])
-    const results = (
-      MultipleAddCarResponseMo.fromJson(await body('joinCarV406', { goodsId: 1007, cartMultipleMemberNum: [{ memberId: 10021, num: 2 }, { memberId: 10099, num: 1 }] }, multi))
+    const results = MultipleAddCarResponseMo.fromJson(
+      await body(
+        'joinCarV406',
+        {
+          goodsId: 1007,
+          cartMultipleMemberNum: [
+            { memberId: 10021, num: 2 },
+            { memberId: 10099, num: 1 },
+          ],
+        },
+        multi,
+      ),
     ).data!
     expect(results.map((r) => r.cartNoticeResp![0].state)).toEqual([200, 500])
-    expect(MultipleStoreListMo.fromJson(await body('carMultipleMembers', { goodsId: 1007 }, multi)).data!.multipleMemberInfo!.map((s) => s.num)).toEqual([2, 4])
-    expect(await post('joinCarBatch', { goodsId: [1011, 1008] })).toMatchObject({ code: 200, data: { message: expect.stringContaining('1种') } })
+    expect(
+      MultipleStoreListMo.fromJson(
+        await body('carMultipleMembers', { goodsId: 1007 }, multi),
+      ).data!.multipleMemberInfo!.map((s) => s.num),
+    ).toEqual([2, 4])
+    expect(await post('joinCarBatch', { goodsId: [1011, 1008] })).toMatchObject({
+      code: 200,
+      data: { message: expect.stringContaining('1种') },
+    })
   })
 })
 
 describe('stand-in checkout', () => {
   it('confirms every store with coupons, refuses a store without invoice type, and places the orders', async () => {
     expect(BillTypeMo.fromJson(await body('invoiceOption', undefined, multi)).data!.map((b) => b.id)).toEqual([1, 2, 3])
-    const first = MultipleCarConfirmMo.fromJson(await body('multipSubmitCart', { prepareOrderNumber: '', multipSubmitCarts: [] }, multi)).data!
+    const first = MultipleCarConfirmMo.fromJson(
+      await body('multipSubmitCart', { prepareOrderNumber: '', multipSubmitCarts: [] }, multi),
+    ).data!
     const blocks = first.multipSubmitCartInfo!
     expect(blocks.map((b) => b.cartInfo!.memberId)).toEqual([10021, 10022])
     // On 324.80 only the coupon without threshold is usable, and the server applies it.
@@ -150,37 +179,71 @@ describe('stand-in checkout', () => {
     expect(blocks[0].cartInfo!.realPrice).toBe(304.3)
     expect(Money.sum(blocks.map((b) => b.cartInfo!.realPrice))).toBe(Money.format(first.realPrice))
 
-    const none = MultipleCarConfirmMo.fromJson(await body('multipSubmitCart', { prepareOrderNumber: '', multipSubmitCarts: [{ memberId: 10021, getCouponId: 0 }] }, multi)).data!
-    expect([none.multipSubmitCartInfo![0].couponId, none.multipSubmitCartInfo![0].cartInfo!.realPrice]).toEqual([0, 324.8])
+    const none = MultipleCarConfirmMo.fromJson(
+      await body(
+        'multipSubmitCart',
+        { prepareOrderNumber: '', multipSubmitCarts: [{ memberId: 10021, getCouponId: 0 }] },
+        multi,
+      ),
+    ).data!
+    expect([none.multipSubmitCartInfo![0].couponId, none.multipSubmitCartInfo![0].cartInfo!.realPrice]).toEqual([
+      0, 324.8,
+    ])
 
     const params = [
       { memberId: 10021, getCouponId: null, addressId: 621, note: '请周一送货', invoiceId: 1 },
       { memberId: 10022, getCouponId: null, addressId: 631, note: '', invoiceId: 0 },
     ]
-    expect(await post('multipSubmitOrder', { params, prepareOrderNumber: '' }, multi)).toMatchObject({ code: 500, msg: expect.stringContaining('请先选择发票类型') })
+    expect(await post('multipSubmitOrder', { params, prepareOrderNumber: '' }, multi)).toMatchObject({
+      code: 500,
+      msg: expect.stringContaining('请先选择发票类型'),
+    })
     params[1].invoiceId = 2
-    const placed = MultipleCarConfirmOrderMo.fromJson(await body('multipSubmitOrder', { params, prepareOrderNumber: '' }, multi)).data!
+    const placed = MultipleCarConfirmOrderMo.fromJson(
+      await body('multipSubmitOrder', { params, prepareOrderNumber: '' }, multi),
+    ).data!
     expect(placed.mainOrderNumber).toMatch(/^ZD\d+/)
     expect(placed.orderNumber).toHaveLength(2)
     expect([placed.mainPrepareOrderNumber, placed.prepareOrderNumber]).toEqual(['', []])
     expect(await count(multi)).toBe(0)
 
-    const pay = MultiplePaySelectMo.fromJson(await body('order/payData', { mainOrderNumber: placed.mainOrderNumber, orderNumber: placed.orderNumber }, multi)).data!
+    const pay = MultiplePaySelectMo.fromJson(
+      await body('order/payData', { mainOrderNumber: placed.mainOrderNumber, orderNumber: placed.orderNumber }, multi),
+    ).data!
     // The first store kept the "no coupon" choice of its last confirmation.
     expect(Money.format(pay.paid)).toBe(Money.sum([324.8, 136.4, -20.5]))
     expect(pay.paymentMethod!.find((m) => m.methodName === '欠款支付')!.enable).toBe(true)
-    expect(await post('order/payData', { mainOrderNumber: '', orderNumber: ['DD0'] }, multi)).toMatchObject({ code: 500 })
+    expect(await post('order/payData', { mainOrderNumber: '', orderNumber: ['DD0'] }, multi)).toMatchObject({
+      code: 500,
+    })
   })
 
-  it('confirms and submits the single store\'s order', async () => {
+  it("confirms and submits the single store's order", async () => {
     const confirm = CarConfirmMo.fromJson(await body('submitCart', { prepareOrderNumber: '', getCouponId: 0 })).data!
     const c = confirm.cartInfo!
-    expect([c.totalPrice, c.preferPrice, c.totalQuantity, confirm.addressId, confirm.invoiceId]).toEqual(['211.2', '0', 17, 501, 0])
-    expect(await post('submitOrder', { getCouponId: 0, addressId: 501, note: '', invoiceId: 0 })).toMatchObject({ code: 500, msg: '亲，请先选择发票类型哦~' })
-    expect(await post('submitOrder', { getCouponId: 0, addressId: 999, note: '', invoiceId: 1 })).toMatchObject({ code: 500, msg: '请选择收货地址' })
+    expect([c.totalPrice, c.preferPrice, c.totalQuantity, confirm.addressId, confirm.invoiceId]).toEqual([
+      '211.2',
+      '0',
+      17,
+      501,
+      0,
+    ])
+    expect(await post('submitOrder', { getCouponId: 0, addressId: 501, note: '', invoiceId: 0 })).toMatchObject({
+      code: 500,
+      msg: '亲，请先选择发票类型哦~',
+    })
+    expect(await post('submitOrder', { getCouponId: 0, addressId: 999, note: '', invoiceId: 1 })).toMatchObject({
+      code: 500,
+      msg: '请选择收货地址',
+    })
     const placed = await post('submitOrder', { getCouponId: 0, addressId: 501, note: '', invoiceId: 1 })
-    expect(placed).toMatchObject({ code: 200, data: { orderNumber: expect.stringMatching(/^DD/), prepareOrderNumber: '' } })
-    const pay = MultiplePaySelectMo.fromJson(await body('order/payData', { mainOrderNumber: '', orderNumber: [placed.data!.orderNumber] })).data!
+    expect(placed).toMatchObject({
+      code: 200,
+      data: { orderNumber: expect.stringMatching(/^DD/), prepareOrderNumber: '' },
+    })
+    const pay = MultiplePaySelectMo.fromJson(
+      await body('order/payData', { mainOrderNumber: '', orderNumber: [placed.data!.orderNumber] }),
+    ).data!
     expect([pay.paid, confirm.cartInfo!.realPrice]).toEqual([190.7, 190.7])
     expect(pay.paymentMethod!.find((m) => m.methodName === '欠款支付')!.enable).toBe(false)
   })

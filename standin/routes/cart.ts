@@ -38,7 +38,12 @@ signedIn('carNum', (req, account) => ok({ num: cartOf(req.state, account).rows.l
 signedIn('returnCarV406', (req, account) => {
   const rows = cartOf(req.state, account).rows
   const stores = storesOf(account)
-    .map((s) => priceStore(s, rows.filter((r) => r.memberId === s.memberId)))
+    .map((s) =>
+      priceStore(
+        s,
+        rows.filter((r) => r.memberId === s.memberId),
+      ),
+    )
     .filter((p) => p.rows.length > 0)
   const total = stores.reduce((n, p) => n + p.totalCents, 0)
   const off = stores.reduce((n, p) => n + p.actCents, 0)
@@ -47,7 +52,15 @@ signedIn('returnCarV406', (req, account) => {
     const soldOut = p.rows.map((r) => findGoods(r.goodsId)).filter((g) => g?.stock === '0')
     return soldOut.length === 0
       ? []
-      : [{ companyName: p.store.companyName, memberId: p.store.memberId, cartNoticeResp: [{ state: 300201, message: '以下商品库存不足，暂不能结算', goodsInfo: soldOut.map((g) => g!.productName) }] }]
+      : [
+          {
+            companyName: p.store.companyName,
+            memberId: p.store.memberId,
+            cartNoticeResp: [
+              { state: 300201, message: '以下商品库存不足，暂不能结算', goodsInfo: soldOut.map((g) => g!.productName) },
+            ],
+          },
+        ]
   })
   return ok({
     multipleCartNotice: notices,
@@ -59,7 +72,12 @@ signedIn('returnCarV406', (req, account) => {
     actNotice: stores.flatMap((p) =>
       p.cartActInfo
         .filter((a) => a.actType !== 4)
-        .map((a) => ({ title: `${p.store.companyName} ${String(a.title)}`, money: yuan((a.goodsInfo as Array<{ preferPrice: number }>).reduce((n, g) => n + Math.round(g.preferPrice * 100), 0)) })),
+        .map((a) => ({
+          title: `${p.store.companyName} ${String(a.title)}`,
+          money: yuan(
+            (a.goodsInfo as Array<{ preferPrice: number }>).reduce((n, g) => n + Math.round(g.preferPrice * 100), 0),
+          ),
+        })),
     ),
   })
 })
@@ -70,7 +88,8 @@ function refusal(goodsId: unknown, num: unknown): string | null {
   if (!g || g.jiage === 0) return '商品不存在或已下架'
   if (!isCount(num)) return '请输入正确的购买数量'
   if (g.stock === '0') return '该商品即将到货，暂不能购买'
-  if (num % packStep(g) !== 0) return `该商品需按${packStep(g)}${g.pack[g.pack.length - 1]?.units ?? g.unit}的整数倍购买`
+  if (num % packStep(g) !== 0)
+    return `该商品需按${packStep(g)}${g.pack[g.pack.length - 1]?.units ?? g.unit}的整数倍购买`
   return null
 }
 
@@ -87,19 +106,29 @@ signedIn('carMultipleMembers', (req, account) => {
   if (!findGoods(req.body.goodsId)) return fail('商品不存在或已下架')
   const goodsId = req.body.goodsId as number
   return ok({
-    multipleMemberInfo: storesOf(account).map((s) => ({ memberId: s.memberId, companyName: s.companyName, num: cartQuantity(req.state, account, goodsId, s.memberId) })),
+    multipleMemberInfo: storesOf(account).map((s) => ({
+      memberId: s.memberId,
+      companyName: s.companyName,
+      num: cartQuantity(req.state, account, goodsId, s.memberId),
+    })),
   })
 })
 
 signedIn('joinCarV406', (req, account) => {
   const { goodsId } = req.body
-  const wanted = Array.isArray(req.body.cartMultipleMemberNum) ? (req.body.cartMultipleMemberNum as Array<Record<string, unknown>>) : []
+  const wanted = Array.isArray(req.body.cartMultipleMemberNum)
+    ? (req.body.cartMultipleMemberNum as Array<Record<string, unknown>>)
+    : []
   if (wanted.length === 0) return fail('请选择门店')
   const stores = storesOf(account)
   return ok(
     wanted.map((w) => {
       const store = stores.find((s) => s.memberId === w.memberId)
-      const result = (state: number, message: string) => ({ companyName: store?.companyName ?? '', memberId: w.memberId, cartNoticeResp: [{ state, message }] })
+      const result = (state: number, message: string) => ({
+        companyName: store?.companyName ?? '',
+        memberId: w.memberId,
+        cartNoticeResp: [{ state, message }],
+      })
       if (!store) return result(500, '门店不存在')
       if (needsPricePlan(req, account, goodsId)) return result(300102, '商品价格已调整，请先选择购买方案')
       const why = refusal(goodsId, w.num)
@@ -182,7 +211,8 @@ const couponChoice = (v: unknown): number | undefined => (typeof v === 'number' 
 /** The single-store confirmation of the account's own store; a coupon id of 0 lets the server choose. */
 signedIn('submitCart', (req, account) => {
   const store = storesOf(account)[0]
-  if (!storesWithTicked(req.state, account).some((s) => s.memberId === store.memberId)) return fail('请选择要结算的商品')
+  if (!storesWithTicked(req.state, account).some((s) => s.memberId === store.memberId))
+    return fail('请选择要结算的商品')
   const chosen = couponChoice(req.body.getCouponId)
   const { priced, coupon, realCents } = confirmStore(req.state, account, store, chosen === 0 ? undefined : chosen)
   const address = addressesOf(req, account).find((a) => a.isDefault === 1 && a.statusTitle === '审核通过')
@@ -210,7 +240,9 @@ signedIn('multipSubmitCart', (req, account) => {
   const stores = storesWithTicked(req.state, account)
   if (stores.length === 0) return fail('请选择要结算的商品')
   const chosen = new Map<unknown, number>()
-  for (const c of Array.isArray(req.body.multipSubmitCarts) ? (req.body.multipSubmitCarts as Array<Record<string, unknown>>) : []) {
+  for (const c of Array.isArray(req.body.multipSubmitCarts)
+    ? (req.body.multipSubmitCarts as Array<Record<string, unknown>>)
+    : []) {
     const id = couponChoice(c.getCouponId)
     if (id !== undefined) chosen.set(c.memberId, id)
   }
@@ -248,7 +280,15 @@ signedIn('multipSubmitCart', (req, account) => {
       prepareOrderNumber: '',
     }
   })
-  return ok({ multipSubmitCartInfo: blocks, totalQuantity: quantity, kindNum: kinds, goodsNum: quantity, totalPrice: yuan(total), realPrice: yuan(real), preferPrice: yuan(off) })
+  return ok({
+    multipSubmitCartInfo: blocks,
+    totalQuantity: quantity,
+    kindNum: kinds,
+    goodsNum: quantity,
+    totalPrice: yuan(total),
+    realPrice: yuan(real),
+    preferPrice: yuan(off),
+  })
 })
 
 // ---- Submission ----------------------------------------------------------------------------------
@@ -257,7 +297,8 @@ type Json = Record<string, unknown>
 
 /** A store's delivery addresses as the multi-store confirmation offers them (the account side's). */
 function storeAddresses(account: Account, memberId: number): Json[] {
-  const replies = fixture<Record<string, { data?: Array<{ memberId: number; addressInfo?: Json[] }> }>>('multiple_address_list')
+  const replies =
+    fixture<Record<string, { data?: Array<{ memberId: number; addressInfo?: Json[] }> }>>('multiple_address_list')
   const stores = (replies[account.userName] ?? replies.default)?.data ?? []
   return stores.find((s) => s.memberId === memberId)?.addressInfo ?? []
 }
@@ -271,12 +312,19 @@ function orderRefusal(addresses: Json[], addressId: unknown, invoiceId: unknown)
 
 signedIn('submitOrder', (req, account) => {
   const store = storesOf(account)[0]
-  if (!storesWithTicked(req.state, account).some((s) => s.memberId === store.memberId)) return fail('请选择要结算的商品')
+  if (!storesWithTicked(req.state, account).some((s) => s.memberId === store.memberId))
+    return fail('请选择要结算的商品')
   const { addressId, invoiceId } = req.body
   const why = orderRefusal(addressesOf(req, account), addressId, invoiceId)
   if (why) return fail(why)
   const { orderNumbers } = placeOrders(req.state, account, [
-    { store, couponId: undefined, addressId: addressId as number, note: typeof req.body.note === 'string' ? req.body.note : '', invoiceId: invoiceId as number },
+    {
+      store,
+      couponId: undefined,
+      addressId: addressId as number,
+      note: typeof req.body.note === 'string' ? req.body.note : '',
+      invoiceId: invoiceId as number,
+    },
   ])
   return ok({ orderNumber: orderNumbers[0], prepareOrderNumber: '' })
 })
@@ -291,7 +339,13 @@ signedIn('multipSubmitOrder', (req, account) => {
     if (!store) return fail('门店没有可结算的商品')
     const why = orderRefusal(storeAddresses(account, store.memberId), p.addressId, p.invoiceId)
     if (why) return fail(`${store.companyName}：${why}`)
-    choices.push({ store, couponId: couponChoice(p.getCouponId), addressId: p.addressId as number, note: typeof p.note === 'string' ? p.note : '', invoiceId: p.invoiceId as number })
+    choices.push({
+      store,
+      couponId: couponChoice(p.getCouponId),
+      addressId: p.addressId as number,
+      note: typeof p.note === 'string' ? p.note : '',
+      invoiceId: p.invoiceId as number,
+    })
   }
   const { mainOrderNumber, orderNumbers } = placeOrders(req.state, account, choices)
   return ok({ mainOrderNumber, orderNumber: orderNumbers, mainPrepareOrderNumber: '', prepareOrderNumber: [] })
@@ -301,9 +355,13 @@ signedIn('multipSubmitOrder', (req, account) => {
 
 signedIn('order/payData', (req, account) => {
   const main = typeof req.body.mainOrderNumber === 'string' ? req.body.mainOrderNumber : ''
-  const numbers = Array.isArray(req.body.orderNumber) ? req.body.orderNumber.filter((n): n is string => typeof n === 'string') : []
+  const numbers = Array.isArray(req.body.orderNumber)
+    ? req.body.orderNumber.filter((n): n is string => typeof n === 'string')
+    : []
   const orders = ordersOf(req.state, account)
-  const paying = numbers.map((n) => orders.find((o) => o.orderNumber === n && (main === '' || o.mainOrderNumber === main)))
+  const paying = numbers.map((n) =>
+    orders.find((o) => o.orderNumber === n && (main === '' || o.mainOrderNumber === main)),
+  )
   if (paying.length === 0 || paying.some((o) => o === undefined)) return fail('订单不存在')
   if (paying.some((o) => o!.status !== '待付款')) return fail('订单已支付或已取消')
   const paid = paying.reduce((n, o) => n + Math.round(o!.realPrice * 100), 0)

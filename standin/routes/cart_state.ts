@@ -56,7 +56,13 @@ export function cartQuantity(state: StandinState, account: Account, goodsId: num
 }
 
 /** Puts goods into a store's cart: onto its line when there is one. */
-export function addToCart(state: StandinState, account: Account, memberId: number, goodsId: number, quantity: number): CartRow {
+export function addToCart(
+  state: StandinState,
+  account: Account,
+  memberId: number,
+  goodsId: number,
+  quantity: number,
+): CartRow {
   const cart = cartOf(state, account)
   cart.coupons.clear()
   const row = cart.rows.find((r) => r.memberId === memberId && r.goodsId === goodsId)
@@ -86,7 +92,18 @@ function goodsSingleInfo(g: GoodsFixture, quantity: number): Record<string, unkn
 }
 
 function cartRowJson(row: CartRow, g: GoodsFixture, actType: number, quantity = row.quantity, id = row.id) {
-  return { id, memberId: row.memberId, distributorId: 1, goodsId: g.goodsId, quantity, actType, forId: 0, useAct: row.useAct, price: g.jiage, checked: row.checked }
+  return {
+    id,
+    memberId: row.memberId,
+    distributorId: 1,
+    goodsId: g.goodsId,
+    quantity,
+    actType,
+    forId: 0,
+    useAct: row.useAct,
+    price: g.jiage,
+    checked: row.checked,
+  }
 }
 
 /** The priced view of some cart lines of one store. */
@@ -130,16 +147,24 @@ export function priceStore(store: StoreFixture, rows: CartRow[]): PricedStore {
     }
     const gifts: Record<string, unknown>[] = []
     if (joins && g.acts.some((a) => a.actType === ACTS.BUY_GIFT.actType) && row.quantity >= 10) {
-      gifts.push({ cart: cartRowJson(row, g, ACTS.BUY_GIFT.actType, Math.floor(row.quantity / 10), 900000 + row.id * 10), goodsSingleInfo: goodsSingleInfo(g, 0) })
+      gifts.push({
+        cart: cartRowJson(row, g, ACTS.BUY_GIFT.actType, Math.floor(row.quantity / 10), 900000 + row.id * 10),
+        goodsSingleInfo: goodsSingleInfo(g, 0),
+      })
       if (ticked) gifted.push({ g, row })
     }
     if (joins && g.acts.some((a) => a.actType === ACTS.GIFT_BAG.actType))
-      gifts.push({ cart: cartRowJson(row, GIFT_BAG_GOODS, ACTS.GIFT_BAG.actType, 1, 900000 + row.id * 10 + 1), goodsSingleInfo: goodsSingleInfo(GIFT_BAG_GOODS, 0) })
+      gifts.push({
+        cart: cartRowJson(row, GIFT_BAG_GOODS, ACTS.GIFT_BAG.actType, 1, 900000 + row.id * 10 + 1),
+        goodsSingleInfo: goodsSingleInfo(GIFT_BAG_GOODS, 0),
+      })
     lines.push({
       cart: cartRowJson(row, g, g.acts[0]?.actType ?? 0),
       goodsSingleInfo: goodsSingleInfo(g, row.quantity),
       giftsSendInfo: gifts,
-      priceFloatInfo: g.priceFloat ? { sign: true, diff: g.priceFloat.diff, diffType: g.priceFloat.diffType } : { sign: false, diff: 0, diffType: '' },
+      priceFloatInfo: g.priceFloat
+        ? { sign: true, diff: g.priceFloat.diff, diffType: g.priceFloat.diffType }
+        : { sign: false, diff: 0, diffType: '' },
     })
   }
 
@@ -158,19 +183,49 @@ export function priceStore(store: StoreFixture, rows: CartRow[]): PricedStore {
       }),
     })
   }
-  if (gifted.length > 0) acts.push({ ...ACTS.BUY_GIFT, goodsInfo: gifted.map(({ g, row }) => goodsInfo(g, row.quantity, 0)) })
+  if (gifted.length > 0)
+    acts.push({ ...ACTS.BUY_GIFT, goodsInfo: gifted.map(({ g, row }) => goodsInfo(g, row.quantity, 0)) })
 
   const storeGifts: Record<string, unknown>[] = []
   const giftGoods = findGoods(STORE_GIFT_GOODS)
   if (giftGoods && totalCents >= STORE_GIFT_THRESHOLD) {
-    const giftRow = { id: 990000 + store.memberId, memberId: store.memberId, goodsId: giftGoods.goodsId, quantity: 1, checked: 1, useAct: 1 }
-    storeGifts.push({ cart: cartRowJson(giftRow, giftGoods, ACTS.STORE_WIDE.actType), goodsSingleInfo: goodsSingleInfo(giftGoods, 0) })
+    const giftRow = {
+      id: 990000 + store.memberId,
+      memberId: store.memberId,
+      goodsId: giftGoods.goodsId,
+      quantity: 1,
+      checked: 1,
+      useAct: 1,
+    }
+    storeGifts.push({
+      cart: cartRowJson(giftRow, giftGoods, ACTS.STORE_WIDE.actType),
+      goodsSingleInfo: goodsSingleInfo(giftGoods, 0),
+    })
   }
-  return { store, rows, cartGoodsInfo: lines, cartActInfo: acts, promotionGiftsSendInfo: storeGifts, totalQuantity, kindNum, totalCents, actCents }
+  return {
+    store,
+    rows,
+    cartGoodsInfo: lines,
+    cartActInfo: acts,
+    promotionGiftsSendInfo: storeGifts,
+    totalQuantity,
+    kindNum,
+    totalCents,
+    actCents,
+  }
 }
 
 function goodsInfo(g: GoodsFixture, quantity: number, shareCents: number) {
-  return { goodsId: g.goodsId, thumbUrl: goodsCard(g, { favorite: false, cartNumber: 0 }).thumbUrl, productName: g.productName, norms: g.norms, produceUnit: g.produceUnit, jiage: g.jiage, preferPrice: yuan(shareCents), quantity }
+  return {
+    goodsId: g.goodsId,
+    thumbUrl: goodsCard(g, { favorite: false, cartNumber: 0 }).thumbUrl,
+    productName: g.productName,
+    norms: g.norms,
+    produceUnit: g.produceUnit,
+    jiage: g.jiage,
+    preferPrice: yuan(shareCents),
+    quantity,
+  }
 }
 
 /** The store's block of the cart reply. */
@@ -200,14 +255,15 @@ interface CouponFixture {
 
 /** The account side's unused coupons are the ones an order may use. */
 function heldCoupons(): CouponFixture[] {
-  return (fixture<Record<string, { data?: CouponFixture[] }>>('coupon_list')['0']?.data ?? [])
+  return fixture<Record<string, { data?: CouponFixture[] }>>('coupon_list')['0']?.data ?? []
 }
 
 /** The store's coupons for an order of this amount, and the one applied. */
 export function couponsFor(amountCents: number, chosen: number | undefined) {
   const coupons = heldCoupons()
   const usable = (c: CouponFixture) => amountCents >= cents(c.fullAmount)
-  const off = (c: CouponFixture) => (c.couponType === 1 ? cents(c.reduceMoney) : Math.round(amountCents * (1 - c.discount / 10)))
+  const off = (c: CouponFixture) =>
+    c.couponType === 1 ? cents(c.reduceMoney) : Math.round(amountCents * (1 - c.discount / 10))
   const list = coupons.map((c) => ({ ...c, canUse: usable(c) ? 1 : 0 }))
   let applied: CouponFixture | undefined
   if (chosen === undefined) {
@@ -288,7 +344,13 @@ function stamp(): { number: string; postDate: string } {
 export function placeOrders(
   state: StandinState,
   account: Account,
-  choices: Array<{ store: StoreFixture; couponId: number | undefined; addressId: number; note: string; invoiceId: number }>,
+  choices: Array<{
+    store: StoreFixture
+    couponId: number | undefined
+    addressId: number
+    note: string
+    invoiceId: number
+  }>,
 ): { mainOrderNumber: string; orderNumbers: string[] } {
   const main = choices.length > 1 ? `ZD${stamp().number}` : ''
   const orders = ordersOf(state, account)

@@ -64,10 +64,17 @@ describe('stand-in catalogue', () => {
 
   it('serves floor, activity and topic heads and tabs', async () => {
     const head = ShopActivityMo.fromJson(await body('floor', { page: 1, pageSize: 1, id: 1, category: 0 })).data!
-    expect([head.title, head.list!.length, head.total, head.tab!.map((t) => t.title)]).toEqual(['热销推荐', 1, 6, ['西药', '中成药', '保健品']])
+    expect([head.title, head.list!.length, head.total, head.tab!.map((t) => t.title)]).toEqual([
+      '热销推荐',
+      1,
+      6,
+      ['西药', '中成药', '保健品'],
+    ])
     const tab = ShopActivityMo.fromJson(await body('floor', { page: 1, pageSize: 200, id: 1, category: 2 })).data!
     expect(tab.list!.map((g) => g.goodsId)).toEqual([1006, 1007])
-    expect(ShopActivityMo.fromJson(await body('floor', { page: 1, pageSize: 1, id: 2, category: 0 })).data!.background).toBe('#9A77D4')
+    expect(
+      ShopActivityMo.fromJson(await body('floor', { page: 1, pageSize: 1, id: 2, category: 0 })).data!.background,
+    ).toBe('#9A77D4')
 
     const activity = ShopActivityMo.fromJson(await body('activity/list', { page: 1, pageSize: 1 })).data!
     expect([activity.background, activity.tab![0].title]).toEqual(['#9A77D4', '特价专区'])
@@ -86,7 +93,13 @@ describe('stand-in catalogue', () => {
       [1, '解热镇痛'],
       [1, '心脑血管'],
     ])
-    expect(SearchOptionMo.fromJson(await body('search/option')).data!.map((g) => g.title)).toEqual(['品牌', '标签', '价格', '商品', '楼层'])
+    expect(SearchOptionMo.fromJson(await body('search/option')).data!.map((g) => g.title)).toEqual([
+      '品牌',
+      '标签',
+      '价格',
+      '商品',
+      '楼层',
+    ])
     const words = HotWordsEntity.fromJson(await body('search/keywords'))
     expect(words.message).toBe('获取成功')
     expect(words.data![0].keyword).toBe('阿莫西林')
@@ -101,7 +114,9 @@ describe('stand-in catalogue', () => {
     ['a tag and a brand', { tag: 1, brand: 1 }, [1001, 1003]],
     ['a floor, newest first', { floor: 2, sort: 'latest' }, [1011, 1012, 1010, 1004]],
   ])('searches goods by %s', async (_name, filter, ids) => {
-    const page = GoodsListMo.fromJson(await body('goods/search', { page: 1, pageSize: 16, sort: 'default', ...filter })).data!
+    const page = GoodsListMo.fromJson(
+      await body('goods/search', { page: 1, pageSize: 16, sort: 'default', ...filter }),
+    ).data!
     expect(page.list!.map((g) => g.goodsId)).toEqual(ids)
     expect(page.total).toBe(ids.length)
   })
@@ -114,7 +129,8 @@ describe('stand-in catalogue', () => {
   })
 
   it('keeps favourites per account and serves them and the purchase history', async () => {
-    const favs = async () => GoodsListMo.fromJson(await body('user/fav', { page: 1, pageSize: 10 })).data!.list!.map((g) => g.goodsId)
+    const favs = async () =>
+      GoodsListMo.fromJson(await body('user/fav', { page: 1, pageSize: 10 })).data!.list!.map((g) => g.goodsId)
     expect(await favs()).toEqual([1002, 1009])
     expect((await post('product/doFav', { goodsId: 1001 })).json).toMatchObject({ data: { message: '收藏成功' } })
     expect(await favs()).toEqual([1001, 1002, 1009])
@@ -125,21 +141,38 @@ describe('stand-in catalogue', () => {
     expect(history.list!.map((g) => g.goodsId)).toEqual([1001, 1002, 1007, 1011, 1006])
   })
 
-  it('serves goods details with the server\'s spellings and medical-insurance texts', async () => {
+  it("serves goods details with the server's spellings and medical-insurance texts", async () => {
     const detail = GoodsDetailMo.fromJson(await body('product/detail', { id: 1011 })).data!
-    expect([detail.name, detail.pack!.map((p) => p.num), detail.productGoodsImgs!.length, detail.retrospectCode]).toEqual(['医用外科口罩', ['10'], 3, '无追溯码'])
+    expect([
+      detail.name,
+      detail.pack!.map((p) => p.num),
+      detail.productGoodsImgs!.length,
+      detail.retrospectCode,
+    ]).toEqual(['医用外科口罩', ['10'], 3, '无追溯码'])
     const nearExpiry = GoodsDetailMo.fromJson(await body('product/detail', { id: 1007 })).data!
-    expect([nearExpiry.medicalInsuranceType, nearExpiry.medicalInsuranceCode, nearExpiry.bargain]).toEqual(['暂无', '暂无', ''])
+    expect([nearExpiry.medicalInsuranceType, nearExpiry.medicalInsuranceCode, nearExpiry.bargain]).toEqual([
+      '暂无',
+      '暂无',
+      '',
+    ])
     expect((await post('product/detail', { id: 4242 })).json).toMatchObject({ code: 500, msg: '商品不存在或已下架' })
   })
 
   it('asks for a price plan until the buyer settles one', async () => {
-    const check = async () => BargainSelectPriceMo.fromJson(await body('product/checkPriceForBargain', { id: 1005 })).data!
+    const check = async () =>
+      BargainSelectPriceMo.fromJson(await body('product/checkPriceForBargain', { id: 1005 })).data!
     const first = await check()
     expect([first.needCheck, first.lists!.map((p) => p.id)]).toEqual([true, [1, 2]])
-    expect((await post('product/submitOptionForBargain', { goodsId: 1005, optionId: 2 })).json).toMatchObject({ code: 500 })
-    expect((await post('product/submitOptionForBargain', { goodsId: 1005, optionId: 1 })).json).toMatchObject({ code: 200, data: { message: expect.any(String) } })
+    expect((await post('product/submitOptionForBargain', { goodsId: 1005, optionId: 2 })).json).toMatchObject({
+      code: 500,
+    })
+    expect((await post('product/submitOptionForBargain', { goodsId: 1005, optionId: 1 })).json).toMatchObject({
+      code: 200,
+      data: { message: expect.any(String) },
+    })
     expect(await check()).toMatchObject({ needCheck: false, lists: [] })
-    expect(BargainSelectPriceMo.fromJson(await body('product/checkPriceForBargain', { id: 1001 })).data!.needCheck).toBe(false)
+    expect(
+      BargainSelectPriceMo.fromJson(await body('product/checkPriceForBargain', { id: 1001 })).data!.needCheck,
+    ).toBe(false)
   })
 })

@@ -39,17 +39,22 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
 function cards(req: StandinRequest, account: Account, goods: readonly GoodsFixture[]) {
   const favorites = favoritesOf(req.state, account)
-  return goods.map((g) => goodsCard(g, { favorite: favorites.has(g.goodsId), cartNumber: cartQuantity(req.state, account, g.goodsId) }))
+  return goods.map((g) =>
+    goodsCard(g, { favorite: favorites.has(g.goodsId), cartNumber: cartQuantity(req.state, account, g.goodsId) }),
+  )
 }
 
-const byIds = (ids: readonly number[]) => ids.map((id) => findGoods(id)).filter((g): g is GoodsFixture => g !== undefined)
+const byIds = (ids: readonly number[]) =>
+  ids.map((id) => findGoods(id)).filter((g): g is GoodsFixture => g !== undefined)
 
 // ---- Home ----------------------------------------------------------------------------------------
 
 signedIn('banner', () => ok(BANNERS))
 signedIn('interlayer/ad', () => ok(ADS))
 signedIn('menu', () => ok(MENUS))
-signedIn('index/floor', (req, account) => ok(FLOORS.map((f) => ({ id: f.id, title: f.title, list: cards(req, account, byIds(f.goods)) }))))
+signedIn('index/floor', (req, account) =>
+  ok(FLOORS.map((f) => ({ id: f.id, title: f.title, list: cards(req, account, byIds(f.goods)) }))),
+)
 
 /** The first-level categories of some goods, as tabs. */
 function categoryTabs(goods: readonly GoodsFixture[]) {
@@ -87,19 +92,34 @@ signedIn('activity/list', (req, account) => {
 signedIn('topic', (req, account) => {
   const topic = TOPICS[int(req.body.code, -1)]
   if (!topic) return fail('专题不存在或已下线')
-  return paged(cards(req, account, byIds(topic.goods)), req.body, { title: topic.title, background: topic.background, image: topic.image })
+  return paged(cards(req, account, byIds(topic.goods)), req.body, {
+    title: topic.title,
+    background: topic.background,
+    image: topic.image,
+  })
 })
 
 // ---- Categories and search -----------------------------------------------------------------------
 
 signedIn('cate/list', () =>
-  ok(CATEGORIES.map((c) => ({ id: c.id, parentId: 0, categoryName: c.categoryName, childen: c.childen.map((s) => ({ id: s.id, parentId: c.id, categoryName: s.categoryName })) }))),
+  ok(
+    CATEGORIES.map((c) => ({
+      id: c.id,
+      parentId: 0,
+      categoryName: c.categoryName,
+      childen: c.childen.map((s) => ({ id: s.id, parentId: c.id, categoryName: s.categoryName })),
+    })),
+  ),
 )
 
 signedIn('search/option', () => ok(SEARCH_OPTIONS))
 
 // This reply carries its text under "message"; "msg" is kept for the envelope's sake.
-signedIn('search/keywords', () => ({ code: 200, msg: '获取成功', message: '获取成功', data: HOT_WORDS.map((keyword) => ({ keyword })) }) as Envelope)
+signedIn(
+  'search/keywords',
+  () =>
+    ({ code: 200, msg: '获取成功', message: '获取成功', data: HOT_WORDS.map((keyword) => ({ keyword })) }) as Envelope,
+)
 
 /** The goods search: text, category (either level), brand, tag, price range, product and floor. */
 function searchGoods(body: Record<string, unknown>): GoodsFixture[] {
@@ -130,12 +150,21 @@ signedIn('goods/search', (req, account) => paged(cards(req, account, searchGoods
 
 signedIn('user/fav', (req, account) => {
   const favorites = favoritesOf(req.state, account)
-  return paged(cards(req, account, GOODS.filter((g) => favorites.has(g.goodsId))), req.body)
+  return paged(
+    cards(
+      req,
+      account,
+      GOODS.filter((g) => favorites.has(g.goodsId)),
+    ),
+    req.body,
+  )
 })
 
 signedIn('user/buyrecord', (req, account) => {
   const words = text(req.body.search).trim()
-  const goods = byIds(BUY_RECORD).filter((g) => words === '' || g.productName.includes(words) || g.produceUnit.includes(words))
+  const goods = byIds(BUY_RECORD).filter(
+    (g) => words === '' || g.productName.includes(words) || g.produceUnit.includes(words),
+  )
   return paged(cards(req, account, goods), req.body)
 })
 
@@ -144,7 +173,12 @@ signedIn('user/buyrecord', (req, account) => {
 signedIn('product/detail', (req, account) => {
   const g = GOODS.find((x) => x.goodsId === req.body.id)
   if (!g) return fail('商品不存在或已下架')
-  return ok(goodsDetail(g, { favorite: favoritesOf(req.state, account).has(g.goodsId), cartNumber: cartQuantity(req.state, account, g.goodsId) }))
+  return ok(
+    goodsDetail(g, {
+      favorite: favoritesOf(req.state, account).has(g.goodsId),
+      cartNumber: cartQuantity(req.state, account, g.goodsId),
+    }),
+  )
 })
 
 signedIn('product/doFav', (req, account) => {

@@ -47,7 +47,14 @@ describe('order stand-in', () => {
     expect(all.total).toBe(8)
     const times = all.list!.map((o) => o.postDate!)
     expect([...times].sort().reverse()).toEqual(times)
-    for (const [code, status] of [[1, '待付款'], [2, '打款确认中'], [3, '待发货'], [4, '待收货'], [5, '已完成'], [7, '交易关闭']] as const) {
+    for (const [code, status] of [
+      [1, '待付款'],
+      [2, '打款确认中'],
+      [3, '待发货'],
+      [4, '待收货'],
+      [5, '已完成'],
+      [7, '交易关闭'],
+    ] as const) {
       const page = await list('buyer01', code)
       expect(page.list!.length).toBeGreaterThan(0)
       expect(page.list!.every((o) => o.status === status)).toBe(true)
@@ -59,7 +66,9 @@ describe('order stand-in', () => {
   it('gives unpaid orders a payment deadline that has not passed, 24 hours after placing', async () => {
     const unpaid = await list('buyer01', 1)
     for (const o of unpaid.list!) {
-      const d = OrderDetailMo.fromJson(await call('order/detail', account('buyer01'), { orderNumber: o.orderNumber })).data!
+      const d = OrderDetailMo.fromJson(
+        await call('order/detail', account('buyer01'), { orderNumber: o.orderNumber }),
+      ).data!
       const deadline = paymentDeadline(d.orderInfo)!
       expect(deadline).toBeGreaterThan(Date.now())
       expect(deadline - d.orderInfo!.postDateTimeStamp! * 1000).toBe(86_400_000)
@@ -67,8 +76,13 @@ describe('order stand-in', () => {
   })
 
   it('prices a detail exactly: goods total less promotions and coupon is the amount paid', async () => {
-    const d = OrderDetailMo.fromJson(await call('order/detail', account('buyer01'), { orderNumber: 'DD20261128143000006' })).data!
-    const goods = d.cartInfo!.cartGoodsInfo!.reduce((s, l) => s + Money.timesCents(l.goodsSingleInfo!.jiage, l.cart!.quantity!), 0)
+    const d = OrderDetailMo.fromJson(
+      await call('order/detail', account('buyer01'), { orderNumber: 'DD20261128143000006' }),
+    ).data!
+    const goods = d.cartInfo!.cartGoodsInfo!.reduce(
+      (s, l) => s + Money.timesCents(l.goodsSingleInfo!.jiage, l.cart!.quantity!),
+      0,
+    )
     expect(goods).toBe(Money.toCents(d.cartInfo!.totalPrice))
     const paid = goods - Money.toCents(d.cartInfo!.preferPrice)! - Money.toCents(d.orderCouponInfos!.preferPrice)!
     expect(Money.toCents(d.orderInfo!.paid)).toBe(paid)
@@ -80,7 +94,9 @@ describe('order stand-in', () => {
     const tabs = async () => OrderTypeMo.fromJson(await call('user/ordersTab', account('buyer01'))).data
     expect(orderTabCount(await tabs(), '待付款')).toBe('2')
     const target = (await list('buyer01', 1)).list![0].orderNumber!
-    expect((await call('order/cancleOrder', account('buyer01'), { orderNumber: target })).data).toEqual({ message: '订单已取消' })
+    expect((await call('order/cancleOrder', account('buyer01'), { orderNumber: target })).data).toEqual({
+      message: '订单已取消',
+    })
     expect(orderTabCount(await tabs(), '待付款')).toBe('1')
     expect((await list('buyer01', 7)).list!.map((o) => o.orderNumber)).toContain(target)
     const again = await call('order/cancleOrder', account('buyer01'), { orderNumber: target })
@@ -88,18 +104,31 @@ describe('order stand-in', () => {
   })
 
   it('confirms receipt of a shipped order only', async () => {
-    expect((await call('order/orderReceiving', account('buyer01'), { orderNumber: 'DD20261215101506005' })).code).toBe(200)
+    expect((await call('order/orderReceiving', account('buyer01'), { orderNumber: 'DD20261215101506005' })).code).toBe(
+      200,
+    )
     expect((await list('buyer01', 5)).list!.map((o) => o.orderNumber)).toContain('DD20261215101506005')
-    expect((await call('order/orderReceiving', account('buyer01'), { orderNumber: 'DD20261218093012004' })).code).toBe(500)
+    expect((await call('order/orderReceiving', account('buyer01'), { orderNumber: 'DD20261218093012004' })).code).toBe(
+      500,
+    )
   })
 
   it('serves waybills and the trace of each through the form endpoint', async () => {
-    const express = OrderExpressMo.fromJson(await call('order/wayBill', account('buyer01'), { orderNumber: 'DD20261215101506005' })).data!
+    const express = OrderExpressMo.fromJson(
+      await call('order/wayBill', account('buyer01'), { orderNumber: 'DD20261215101506005' }),
+    ).data!
     expect(express.map((w) => w.expressCompany)).toEqual(['顺丰速运', '中通快递'])
-    const traces = ExpressDetailMo.fromJson(await call('/api/login/way-bill', account('buyer01'), { id: String(express[0].id) })).data!
+    const traces = ExpressDetailMo.fromJson(
+      await call('/api/login/way-bill', account('buyer01'), { id: String(express[0].id) }),
+    ).data!
     expect(traces.at(-1)!.acceptStation).toContain('派送')
-    expect(ExpressDetailMo.fromJson(await call('/api/login/way-bill', account('buyer01'), { id: '1' })).data).toEqual([])
-    expect(OrderExpressMo.fromJson(await call('order/wayBill', account('buyer01'), { orderNumber: 'DD20261218093012004' })).data).toEqual([])
+    expect(ExpressDetailMo.fromJson(await call('/api/login/way-bill', account('buyer01'), { id: '1' })).data).toEqual(
+      [],
+    )
+    expect(
+      OrderExpressMo.fromJson(await call('order/wayBill', account('buyer01'), { orderNumber: 'DD20261218093012004' }))
+        .data,
+    ).toEqual([])
   })
 
   it.each([
@@ -107,15 +136,21 @@ describe('order stand-in', () => {
     ['DD20261215101506005', 1],
     ['DD20261110090000007', 0],
   ])('has the invoices of %s', async (orderNumber, count) => {
-    expect(OrderInvoiceMo.fromJson(await call('order/invoice', account('buyer01'), { orderNumber })).data).toHaveLength(count)
+    expect(OrderInvoiceMo.fromJson(await call('order/invoice', account('buyer01'), { orderNumber })).data).toHaveLength(
+      count,
+    )
   })
 
   it('buys again into the cart, holding back goods whose price was adjusted', async () => {
     const before = cartOf(state, account('buyer01')).rows.length
-    const plain = OrderAgainMo.fromJson(await call('order/copyOrder', account('buyer01'), { orderNumber: 'DD20261105161522008' })).data!
+    const plain = OrderAgainMo.fromJson(
+      await call('order/copyOrder', account('buyer01'), { orderNumber: 'DD20261105161522008' }),
+    ).data!
     expect(needsPriceNotice(plain)).toBe(false)
     expect(cartOf(state, account('buyer01')).rows.some((r) => r.goodsId === 1009)).toBe(true)
-    const held = OrderAgainMo.fromJson(await call('order/copyOrder', account('buyer01'), { orderNumber: 'DD20261110090000007' })).data!
+    const held = OrderAgainMo.fromJson(
+      await call('order/copyOrder', account('buyer01'), { orderNumber: 'DD20261110090000007' }),
+    ).data!
     expect(needsPriceNotice(held)).toBe(true)
     expect(held.needSureGoods!.map((g) => g.goodsId)).toEqual([1004])
     expect(cartOf(state, account('buyer01')).rows.some((r) => r.goodsId === 1004)).toBe(false)
@@ -123,32 +158,49 @@ describe('order stand-in', () => {
   })
 
   it('lists orders awaiting review with an empty main number', async () => {
-    const mo = PrepareOrderListMo.fromJson(await call('user/prepareOrderList', account('buyer01'), { page: 1, pageSize: 10 }))
-    expect(mo.data!.list!.map((o) => [o.mainOrderNumber, o.status])).toEqual([['', '待审核'], ['', '待审核']])
+    const mo = PrepareOrderListMo.fromJson(
+      await call('user/prepareOrderList', account('buyer01'), { page: 1, pageSize: 10 }),
+    )
+    expect(mo.data!.list!.map((o) => [o.mainOrderNumber, o.status])).toEqual([
+      ['', '待审核'],
+      ['', '待审核'],
+    ])
   })
 
   it('serves returns and their detail', async () => {
-    const page = AfterSaleOrderListMo.fromJson(await call('user/returnList', account('buyer01'), { page: 1, pageSize: 12, search: '' })).data!
+    const page = AfterSaleOrderListMo.fromJson(
+      await call('user/returnList', account('buyer01'), { page: 1, pageSize: 12, search: '' }),
+    ).data!
     expect(page.list!.map((r) => r.returnNumber)).toEqual(['TH20261210160000001', 'TH20261201103000002'])
-    const d = AfterSaleDetailMo.fromJson(await call('user/returnDetail', account('buyer01'), { orderNumber: 'TH20261210160000001' })).data!
+    const d = AfterSaleDetailMo.fromJson(
+      await call('user/returnDetail', account('buyer01'), { orderNumber: 'TH20261210160000001' }),
+    ).data!
     expect(d.returnSteps!.map((s) => s.state)).toEqual([true, true, false])
     expect(Money.toCents(d.price)).toBe(Money.sumCents(d.productGoodsInfo!.map((g) => g.jiage! * g.quantity!)))
     expect((await call('user/returnDetail', account('buyer01'), { orderNumber: 'nope' })).code).toBe(500)
   })
 
-  it('lets the salesman open a customer\'s order but not a buyer another\'s', async () => {
+  it("lets the salesman open a customer's order but not a buyer another's", async () => {
     expect((await call('order/detail', account('sales01'), { orderNumber: 'DD20261128143000006' })).code).toBe(200)
     expect((await call('order/detail', account('multi01'), { orderNumber: 'DD20261128143000006' })).code).toBe(500)
   })
 })
 
 describe('multi-store order stand-in', () => {
-  const mains = async () => MultipleOrderListMo.fromJson(await call('user/multipleOrderList', account('multi01'), { page: 1, pageSize: 12, search: '' })).data!.list!
+  const mains = async () =>
+    MultipleOrderListMo.fromJson(
+      await call('user/multipleOrderList', account('multi01'), { page: 1, pageSize: 12, search: '' }),
+    ).data!.list!
 
   it('lists main orders with their store orders, and a detail whose summary adds them up', async () => {
     const [first] = await mains()
     expect(first.ordersList!.map((o) => o.customerName)).toEqual(['仁和连锁药店(文三路店)', '仁和连锁药店(滨江店)'])
-    const d = MultipleOrderDetailMo.fromJson(await call('order/multipOrderDetail', account('multi01'), { mainOrderNumber: first.mainOrderNumber, orderNumber: [] })).data!
+    const d = MultipleOrderDetailMo.fromJson(
+      await call('order/multipOrderDetail', account('multi01'), {
+        mainOrderNumber: first.mainOrderNumber,
+        orderNumber: [],
+      }),
+    ).data!
     expect(d.summary!.orderNumber).toBe(first.mainOrderNumber)
     expect(Money.toCents(d.summary!.realPrice)).toBe(Money.sumCents(d.list!.map((o) => o.orderInfo!.paid)))
     expect(d.summary!.totalQuantity).toBe(d.list!.reduce((n, o) => n + o.orderInfo!.kindNum!, 0))
@@ -158,26 +210,70 @@ describe('multi-store order stand-in', () => {
   it('pays only unpaid store orders and cancels them together', async () => {
     const [unpaid, older] = await mains()
     const numbers = unpaid.ordersList!.map((o) => o.orderNumber!)
-    expect((await call('order/canPay', account('multi01'), { mainOrderNumber: unpaid.mainOrderNumber, orderNumber: numbers })).data).toEqual([])
+    expect(
+      (
+        await call('order/canPay', account('multi01'), {
+          mainOrderNumber: unpaid.mainOrderNumber,
+          orderNumber: numbers,
+        })
+      ).data,
+    ).toEqual([])
     const olderNumbers = older.ordersList!.map((o) => o.orderNumber!)
-    expect((await call('order/canPay', account('multi01'), { mainOrderNumber: older.mainOrderNumber, orderNumber: olderNumbers })).data).toEqual(olderNumbers)
+    expect(
+      (
+        await call('order/canPay', account('multi01'), {
+          mainOrderNumber: older.mainOrderNumber,
+          orderNumber: olderNumbers,
+        })
+      ).data,
+    ).toEqual(olderNumbers)
     // A store order of another main order is refused.
-    expect((await call('order/canPay', account('multi01'), { mainOrderNumber: unpaid.mainOrderNumber, orderNumber: olderNumbers })).code).toBe(500)
-    expect((await call('order/cancleMultipleOrder', account('multi01'), { mainOrderNumber: unpaid.mainOrderNumber, orderNumber: numbers })).code).toBe(200)
+    expect(
+      (
+        await call('order/canPay', account('multi01'), {
+          mainOrderNumber: unpaid.mainOrderNumber,
+          orderNumber: olderNumbers,
+        })
+      ).code,
+    ).toBe(500)
+    expect(
+      (
+        await call('order/cancleMultipleOrder', account('multi01'), {
+          mainOrderNumber: unpaid.mainOrderNumber,
+          orderNumber: numbers,
+        })
+      ).code,
+    ).toBe(200)
     expect((await mains())[0].ordersList!.map((o) => o.status)).toEqual(['交易关闭', '交易关闭'])
   })
 
   it('lists the multi-store orders awaiting review', async () => {
-    const mo = MultipleOrderListMo.fromJson(await call('user/multiplePrepareOrderList', account('multi01'), { page: 1, pageSize: 10 }))
+    const mo = MultipleOrderListMo.fromJson(
+      await call('user/multiplePrepareOrderList', account('multi01'), { page: 1, pageSize: 10 }),
+    )
     expect(mo.data!.list!.map((m) => m.mainOrderNumber)).toEqual(['ZD20261220170000003'])
-    expect(orderTabCount(OrderTypeMo.fromJson(await call('user/ordersTab', account('multi01'))).data, '待审核意向订单')).toBe('1')
+    expect(
+      orderTabCount(OrderTypeMo.fromJson(await call('user/ordersTab', account('multi01'))).data, '待审核意向订单'),
+    ).toBe('1')
   })
 
   it('shows the orders placed at checkout in the lists and details', async () => {
     const who = account('multi01')
     const placed = placeOrders(state, who, [
-      { store: { memberId: 10021, companyName: '仁和连锁药店(文三路店)' }, couponId: undefined, addressId: 621, note: '', invoiceId: 1 },
-      { store: { memberId: 10022, companyName: '仁和连锁药店(滨江店)' }, couponId: undefined, addressId: 631, note: '', invoiceId: 3 },
+      {
+        store: { memberId: 10021, companyName: '仁和连锁药店(文三路店)' },
+        couponId: undefined,
+        addressId: 621,
+        note: '',
+        invoiceId: 1,
+      },
+      {
+        store: { memberId: 10022, companyName: '仁和连锁药店(滨江店)' },
+        couponId: undefined,
+        addressId: 631,
+        note: '',
+        invoiceId: 3,
+      },
     ])
     const [first] = await mains()
     expect(first.mainOrderNumber).toBe(placed.mainOrderNumber)

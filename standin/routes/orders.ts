@@ -26,7 +26,14 @@ const yuan = (cents: number) => Math.round(cents) / 100
 const cents = (value: unknown) => (typeof value === 'number' ? Math.round(value * 100) : 0)
 
 /** The order page's state codes and the state each lists (0: all). */
-export const STATE_STATUS: Readonly<Record<number, string>> = { 1: '待付款', 2: '打款确认中', 3: '待发货', 4: '待收货', 5: '已完成', 7: '交易关闭' }
+export const STATE_STATUS: Readonly<Record<number, string>> = {
+  1: '待付款',
+  2: '打款确认中',
+  3: '待发货',
+  4: '待收货',
+  5: '已完成',
+  7: '交易关闭',
+}
 
 /** One order as every reply here sees it, whether from the history or placed at checkout. */
 export interface OrderEntry {
@@ -68,7 +75,16 @@ interface AccountOrders {
 const realCents = (e: OrderEntry) => e.totalCents - e.actCents - e.couponCents
 
 function contactOf(memberId: number, fallbackName: string): StoreContact {
-  return STORE_CONTACTS.find((c) => c.memberId === memberId) ?? { memberId, customerName: fallbackName, addressId: 0, address: '', contacter: '', mobile: '' }
+  return (
+    STORE_CONTACTS.find((c) => c.memberId === memberId) ?? {
+      memberId,
+      customerName: fallbackName,
+      addressId: 0,
+      address: '',
+      contacter: '',
+      mobile: '',
+    }
+  )
 }
 
 function usedCoupon(couponId: number): Json | null {
@@ -81,7 +97,14 @@ function usedCoupon(couponId: number): Json | null {
 function entryFromSeed(seed: OrderSeed): OrderEntry {
   const contact = contactOf(seed.memberId, '')
   const base = 700000 + Number(seed.orderNumber.slice(-6)) * 10
-  const rows = seed.lines.map((l, i) => ({ id: base + i, memberId: seed.memberId, goodsId: l.goodsId, quantity: l.quantity, checked: 1, useAct: 1 }))
+  const rows = seed.lines.map((l, i) => ({
+    id: base + i,
+    memberId: seed.memberId,
+    goodsId: l.goodsId,
+    quantity: l.quantity,
+    checked: 1,
+    useAct: 1,
+  }))
   const priced = priceStore({ memberId: seed.memberId, companyName: contact.customerName }, rows)
   const coupon = couponsFor(priced.totalCents - priced.actCents, seed.couponId ?? 0)
   return {
@@ -115,7 +138,9 @@ function entryFromSeed(seed: OrderSeed): OrderEntry {
 /** An order placed at checkout; its state stays the checkout record's. */
 function entryFromRecord(rec: OrderRecord): OrderEntry {
   const lines = rec.cartGoodsInfo.map((l) => l.cart as { goodsId: number; quantity: number })
-  const actCents = rec.cartActInfo.flatMap((a) => (a.goodsInfo as Json[] | undefined) ?? []).reduce((s, g) => s + cents(g.preferPrice), 0)
+  const actCents = rec.cartActInfo
+    .flatMap((a) => (a.goodsInfo as Json[] | undefined) ?? [])
+    .reduce((s, g) => s + cents(g.preferPrice), 0)
   const entry: OrderEntry = {
     orderNumber: rec.orderNumber,
     mainOrderNumber: rec.mainOrderNumber,
@@ -142,7 +167,11 @@ function entryFromRecord(rec: OrderRecord): OrderEntry {
     waybills: [],
     invoices: [],
   }
-  Object.defineProperty(entry, 'status', { get: () => rec.status, set: (v: string) => (rec.status = v), enumerable: true })
+  Object.defineProperty(entry, 'status', {
+    get: () => rec.status,
+    set: (v: string) => (rec.status = v),
+    enumerable: true,
+  })
   return entry
 }
 
@@ -153,7 +182,13 @@ function historyOf(req: StandinRequest): Record<string, AccountOrders> {
     all = Object.fromEntries(
       Object.entries(built).map(([user, h]) => [
         user,
-        { orders: h.orders.map(entryFromSeed), prepared: h.prepared.map(entryFromSeed), mains: h.mains, preparedMains: h.preparedMains, returns: h.returns },
+        {
+          orders: h.orders.map(entryFromSeed),
+          prepared: h.prepared.map(entryFromSeed),
+          mains: h.mains,
+          preparedMains: h.preparedMains,
+          returns: h.returns,
+        },
       ]),
     )
     req.state.bag.set('orderHistory', all)
@@ -171,7 +206,8 @@ function ordersOfAccount(req: StandinRequest, account: Account): AccountOrders {
     if (!e.mainOrderNumber) continue
     const m = placedMains.find((x) => x.mainOrderNumber === e.mainOrderNumber)
     if (m) m.orderNumbers.push(e.orderNumber)
-    else placedMains.push({ mainOrderNumber: e.mainOrderNumber, createdTime: e.postDate, orderNumbers: [e.orderNumber] })
+    else
+      placedMains.push({ mainOrderNumber: e.mainOrderNumber, createdTime: e.postDate, orderNumbers: [e.orderNumber] })
   }
   return { ...h, orders: [...placed, ...h.orders], mains: [...placedMains, ...h.mains] }
 }
@@ -195,7 +231,11 @@ function storesOfMain(a: AccountOrders, main: MainSeed): OrderEntry[] {
   return main.orderNumbers.flatMap((n) => all.filter((o) => o.orderNumber === n))
 }
 
-function findMain(req: StandinRequest, account: Account, mainOrderNumber: unknown): { main: MainSeed; stores: OrderEntry[] } | undefined {
+function findMain(
+  req: StandinRequest,
+  account: Account,
+  mainOrderNumber: unknown,
+): { main: MainSeed; stores: OrderEntry[] } | undefined {
   for (const a of visible(req, account)) {
     const main = [...a.mains, ...a.preparedMains].find((m) => m.mainOrderNumber === mainOrderNumber)
     if (main) return { main, stores: storesOfMain(a, main) }
@@ -209,7 +249,13 @@ const thumb = (goodsId: number) => {
   return g ? thumbOf(g) : ''
 }
 
-const STATUS_COLOUR: Record<string, string> = { 待付款: '#F92B2B', 打款确认中: '#F7A400', 待发货: '#F7A400', 待收货: '#337CFF', 待审核: '#F7A400' }
+const STATUS_COLOUR: Record<string, string> = {
+  待付款: '#F92B2B',
+  打款确认中: '#F7A400',
+  待发货: '#F7A400',
+  待收货: '#337CFF',
+  待审核: '#F7A400',
+}
 
 /** An order card of the state lists; the review lists' cards carry the main number too. */
 function orderCard(e: OrderEntry, withMain: boolean): Json {
@@ -244,7 +290,10 @@ function cartInfo(e: OrderEntry): Json {
   }
 }
 
-const orderCouponInfos = (e: OrderEntry): Json => ({ preferPrice: yuan(e.couponCents), orderCouponInfo: e.coupon ? [e.coupon] : [] })
+const orderCouponInfos = (e: OrderEntry): Json => ({
+  preferPrice: yuan(e.couponCents),
+  orderCouponInfo: e.coupon ? [e.coupon] : [],
+})
 
 function orderSteps(e: OrderEntry): Json[] {
   const closed = e.status === '交易关闭'
@@ -258,7 +307,13 @@ function orderSteps(e: OrderEntry): Json[] {
 }
 
 const waybills = (e: OrderEntry): Json[] =>
-  e.waybills.map((w) => ({ id: w.id, orderNumber: e.orderNumber, deliveryOrderNumber: w.deliveryOrderNumber, expressCompany: w.expressCompany, waybillNumber: w.waybillNumber }))
+  e.waybills.map((w) => ({
+    id: w.id,
+    orderNumber: e.orderNumber,
+    deliveryOrderNumber: w.deliveryOrderNumber,
+    expressCompany: w.expressCompany,
+    waybillNumber: w.waybillNumber,
+  }))
 
 function orderDetail(e: OrderEntry): Json {
   return {
@@ -389,7 +444,19 @@ function returnDetail(r: ReturnSeed): Json {
       const g = findGoods(l.goodsId)
       if (!g) return []
       const c = goodsCard(g, { favorite: false, cartNumber: 0 })
-      return [{ goodsId: g.goodsId, thumbUrl: c.thumbUrl, productName: g.productName, norms: g.norms, produceUnit: g.produceUnit, jiage: g.jiage, preferPrice: 0, quantity: l.quantity, lastDate: g.lastDate }]
+      return [
+        {
+          goodsId: g.goodsId,
+          thumbUrl: c.thumbUrl,
+          productName: g.productName,
+          norms: g.norms,
+          produceUnit: g.produceUnit,
+          jiage: g.jiage,
+          preferPrice: 0,
+          quantity: l.quantity,
+          lastDate: g.lastDate,
+        },
+      ]
     }),
     returnSteps: r.steps.map((s) => ({ ...s })),
   }
@@ -419,7 +486,11 @@ route(
       { id: 3, title: '待收货', num: count('待收货') },
       { id: 4, title: '已完成', num: count('已完成') },
       { id: 5, title: '退款/售后', num: a.returns.filter((r) => r.status !== '退货完成').length },
-      { id: 6, title: '待审核意向订单', num: a.prepared.filter((o) => !o.mainOrderNumber).length + a.preparedMains.length },
+      {
+        id: 6,
+        title: '待审核意向订单',
+        num: a.prepared.filter((o) => !o.mainOrderNumber).length + a.preparedMains.length,
+      },
     ])
   }),
 )
@@ -440,7 +511,10 @@ route(
   'user/prepareOrderList',
   loggedIn((req, account) => {
     const singles = ordersOfAccount(req, account).prepared.filter((o) => !o.mainOrderNumber)
-    return paged(byTimeDesc(singles, (o) => o.postDate).map((o) => orderCard(o, true)), req.body)
+    return paged(
+      byTimeDesc(singles, (o) => o.postDate).map((o) => orderCard(o, true)),
+      req.body,
+    )
   }),
 )
 
@@ -478,7 +552,9 @@ route(
   'order/multipOrderDetail',
   loggedIn((req, account) => {
     const found = findMain(req, account, req.body.mainOrderNumber)
-    return found ? ok({ summary: summary(found.main, found.stores), list: found.stores.map(storeOrderDetail) }) : fail(NO_ORDER)
+    return found
+      ? ok({ summary: summary(found.main, found.stores), list: found.stores.map(storeOrderDetail) })
+      : fail(NO_ORDER)
   }),
 )
 
@@ -529,7 +605,11 @@ route(
  * Puts an order's goods into its store's cart again, except goods whose price was adjusted:
  * those are handed back for the buyer to look at.
  */
-function copyIntoCart(req: StandinRequest, account: Account, e: OrderEntry): Array<{ goodsId: number; productName: string }> {
+function copyIntoCart(
+  req: StandinRequest,
+  account: Account,
+  e: OrderEntry,
+): Array<{ goodsId: number; productName: string }> {
   const held: Array<{ goodsId: number; productName: string }> = []
   for (const l of e.lines) {
     const g = findGoods(l.goodsId)
@@ -547,7 +627,11 @@ route(
     const e = findOrder(req, account, req.body.orderNumber)
     if (!e) return fail(NO_ORDER)
     const held = copyIntoCart(req, account, e)
-    return ok({ message: held.length > 0 ? '部分商品已加入购物车' : '已加入购物车', needCheck: held.length > 0, needSureGoods: held })
+    return ok({
+      message: held.length > 0 ? '部分商品已加入购物车' : '已加入购物车',
+      needCheck: held.length > 0,
+      needSureGoods: held,
+    })
   }),
 )
 
@@ -556,7 +640,9 @@ route(
   loggedIn((req, account) => {
     const picked = namedStoreOrders(req, account)
     if (!Array.isArray(picked)) return picked
-    const notice = picked.flatMap((e) => copyIntoCart(req, account, e).map((g) => ({ customerName: e.contact.customerName, ...g })))
+    const notice = picked.flatMap((e) =>
+      copyIntoCart(req, account, e).map((g) => ({ customerName: e.contact.customerName, ...g })),
+    )
     return ok({ message: '已加入购物车', notice })
   }),
 )
@@ -576,7 +662,13 @@ route(
   loggedIn((req, account) => {
     const e = findOrder(req, account, req.body.orderNumber)
     if (!e) return fail(NO_ORDER)
-    return ok(e.invoices.map((deliveryOrderNumber, i) => ({ orderNumber: e.orderNumber, invoiceUrl: `https://invoice.example.com/2026/${e.orderNumber}-${i + 1}.pdf`, deliveryOrderNumber })))
+    return ok(
+      e.invoices.map((deliveryOrderNumber, i) => ({
+        orderNumber: e.orderNumber,
+        invoiceUrl: `https://invoice.example.com/2026/${e.orderNumber}-${i + 1}.pdf`,
+        deliveryOrderNumber,
+      })),
+    )
   }),
 )
 
@@ -606,7 +698,9 @@ route(
   'user/returnList',
   loggedIn((req, account) => {
     const search = text(req.body.search)
-    const list = byTimeDesc(ordersOfAccount(req, account).returns, (r) => r.createdTime).filter((r) => r.returnNumber.includes(search))
+    const list = byTimeDesc(ordersOfAccount(req, account).returns, (r) => r.createdTime).filter((r) =>
+      r.returnNumber.includes(search),
+    )
     return paged(list.map(returnCard), req.body)
   }),
 )

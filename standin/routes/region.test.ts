@@ -13,9 +13,11 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((r) => server.close(() => r())))
 
 const region = (body: unknown) =>
-  fetch(`${base}/talvorApi/v4Mobile/region`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then(
-    (r) => r.json() as Promise<{ code: number; data?: Array<{ id: number; name: string }> }>,
-  )
+  fetch(`${base}/talvorApi/v4Mobile/region`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  }).then((r) => r.json() as Promise<{ code: number; data?: Array<{ id: number; name: string }> }>)
 
 describe('stand-in region list', () => {
   it('answers each level by parent, without a log-in, in code order', async () => {

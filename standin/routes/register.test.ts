@@ -5,7 +5,11 @@ import './register'
 
 function caller() {
   const state = freshState()
-  return async (path: string, body: Record<string, unknown> = {}, files: StandinRequest['files'] = {}): Promise<Envelope> => {
+  return async (
+    path: string,
+    body: Record<string, unknown> = {},
+    files: StandinRequest['files'] = {},
+  ): Promise<Envelope> => {
     const full = path.startsWith('/') ? path : `/talvorApi/v4Mobile/${path}`
     const handler = routes.get(full)
     if (!handler) throw new Error(`no route ${path}`)
@@ -13,7 +17,16 @@ function caller() {
   }
 }
 
-const ACCOUNT = { loginName: 'newshop', code: '1234', mobile: '13800000009', password: 'pw', contacter: '王五', tel: '', email: '', shopType: 1 }
+const ACCOUNT = {
+  loginName: 'newshop',
+  code: '1234',
+  mobile: '13800000009',
+  password: 'pw',
+  contacter: '王五',
+  tel: '',
+  email: '',
+  shopType: 1,
+}
 
 describe('registration stand-in', () => {
   it.each([
@@ -27,7 +40,10 @@ describe('registration stand-in', () => {
 
   it('keeps every registration for the test control; a name registered once is taken', async () => {
     const call = caller()
-    const body = { ...ACCOUNT, licenses: { licenses: [{ typeId: 1, img: 'a', startTime: '', endTime: '', isLong: 0 }] } }
+    const body = {
+      ...ACCOUNT,
+      licenses: { licenses: [{ typeId: 1, img: 'a', startTime: '', endTime: '', isLong: 0 }] },
+    }
     expect((await call('regis', body)).code).toBe(200)
     expect((await call('/__standin/registrations')).data).toEqual([body])
     expect(await call('regisDoCheck', ACCOUNT)).toMatchObject({ code: 500, msg: '该用户名已被注册' })

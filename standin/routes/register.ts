@@ -20,7 +20,8 @@ function accountProblem(req: StandinRequest): string | null {
   const body = req.body
   const loginName = String(body.loginName ?? '')
   if (loginName === '') return '请输入登录用户名'
-  const taken = req.state.accounts.some((a) => a.userName === loginName) || received(req).some((r) => r.loginName === loginName)
+  const taken =
+    req.state.accounts.some((a) => a.userName === loginName) || received(req).some((r) => r.loginName === loginName)
   if (taken) return '该用户名已被注册'
   if (!CODE_RULE.test(String(body.code ?? ''))) return '验证码错误'
   const types = (fixture<{ data: Array<{ id: number }> }>('shop_type').data ?? []).map((t) => t.id)

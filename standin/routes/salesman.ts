@@ -53,7 +53,12 @@ interface SalesmanState {
 function store(req: StandinRequest): SalesmanState {
   let s = req.state.bag.get('salesman') as SalesmanState | undefined
   if (!s) {
-    s = { bargains: structuredClone([...BARGAINS]), tztks: structuredClone([...TZTKS]), nextBargainId: 41, nextTztkId: 11 }
+    s = {
+      bargains: structuredClone([...BARGAINS]),
+      tztks: structuredClone([...TZTKS]),
+      nextBargainId: 41,
+      nextTztkId: 11,
+    }
     req.state.bag.set('salesman', s)
   }
   return s
@@ -115,7 +120,9 @@ salesman('distributor/handlerBargainList', (req) => {
 })
 
 salesman('distributor/bargainList', (req) => {
-  const rows = store(req).bargains.filter((b) => b.memberId === req.body.memberId).map(bargainWithGoods)
+  const rows = store(req)
+    .bargains.filter((b) => b.memberId === req.body.memberId)
+    .map(bargainWithGoods)
   return paged(rows, req.body)
 })
 
@@ -156,8 +163,17 @@ salesman('distributor/bargainApplication', (req) => {
   }
   const s = store(req)
   s.bargains.unshift({
-    bargainId: s.nextBargainId++, versionId: 'V1', memberId: c.memberId, startTime, endTime, statusTitle: '待审核',
-    createTime: `${today()} 10:00:00`, states: [1], canSh: 0, canCancel: true, goods,
+    bargainId: s.nextBargainId++,
+    versionId: 'V1',
+    memberId: c.memberId,
+    startTime,
+    endTime,
+    statusTitle: '待审核',
+    createTime: `${today()} 10:00:00`,
+    states: [1],
+    canSh: 0,
+    canCancel: true,
+    goods,
   })
   return ok({ message: '提交成功' })
 })
@@ -202,7 +218,10 @@ salesman('distributor/members', (req) => {
   const key = SORT_KEYS[int(req.body.sortCol, 1) - 1] ?? SORT_KEYS[0]
   const sign = req.body.sortMode === 'asc' ? 1 : -1
   const rows = CUSTOMERS.filter(
-    (c) => matches(q, c.companyName, c.contacter) && (memberAttr === 0 || c.memberAttr === memberAttr) && (licenseExpire !== 1 || c.licenseExpire === 1),
+    (c) =>
+      matches(q, c.companyName, c.contacter) &&
+      (memberAttr === 0 || c.memberAttr === memberAttr) &&
+      (licenseExpire !== 1 || c.licenseExpire === 1),
   )
     .slice()
     .sort((a, b) => sign * (a[key] - b[key]))
@@ -212,7 +231,11 @@ salesman('distributor/members', (req) => {
 
 salesman('distributor/memberLists', (req) => {
   const q = search(req)
-  return pagedAs('membersInfo', CUSTOMERS.filter((c) => matches(q, c.companyName, c.contacter)).map(memberRow), req.body)
+  return pagedAs(
+    'membersInfo',
+    CUSTOMERS.filter((c) => matches(q, c.companyName, c.contacter)).map(memberRow),
+    req.body,
+  )
 })
 
 const customerOf = (req: StandinRequest) => findCustomer(req.body.memberId)
@@ -247,7 +270,9 @@ salesman('distributor/v4d1d6/membersFilsCooperateGoodsDetail', (req) => {
     kindSum: rows.length,
     totalSum: rows.reduce((s, r) => s + r.totalSum, 0),
     totalPay: r2(rows.reduce((s, r) => s + r.totalPay, 0)),
-    currentSum: store(req).bargains.filter((b) => b.memberId === c.memberId && b.statusTitle === '审核通过').reduce((s, b) => s + b.goods.length, 0),
+    currentSum: store(req)
+      .bargains.filter((b) => b.memberId === c.memberId && b.statusTitle === '审核通过')
+      .reduce((s, b) => s + b.goods.length, 0),
   }
   const { data } = paged(rows, req.body) as { data: Record<string, unknown> }
   return ok({ ...data, commonData })
@@ -260,7 +285,9 @@ salesman('distributor/v4d1d6/membersFilsAgreementTerms', (req) => {
 
 salesman('distributor/v4d1d6/membersFilsAgreementTermsDetail', (req) => {
   const id = int(req.body.Id)
-  const row = CUSTOMERS.flatMap(agreements).find((a) => a.Id === id && a.ContractNo === req.body.ContractNo && a.T === req.body.T)
+  const row = CUSTOMERS.flatMap(agreements).find(
+    (a) => a.Id === id && a.ContractNo === req.body.ContractNo && a.T === req.body.T,
+  )
   return row ? ok(AGREEMENT_DETAILS[id]) : fail('协议不存在')
 })
 
@@ -273,7 +300,10 @@ salesman('priceList', (req) => {
 
 salesman('distributor/memberBill', (req) => {
   const q = search(req)
-  return paged(CUSTOMERS.map(billAge).filter((b) => matches(q, b.companyName)), req.body)
+  return paged(
+    CUSTOMERS.map(billAge).filter((b) => matches(q, b.companyName)),
+    req.body,
+  )
 })
 
 salesman('distributor/exceedDetail', (req) => {
@@ -282,7 +312,10 @@ salesman('distributor/exceedDetail', (req) => {
   const rows = CUSTOMERS.map(receiver).filter(
     (r) =>
       matches(q, r.companyName) &&
-      (overType === 0 || (overType === 1 && r.billOver) || (overType === 2 && r.dayOver) || (overType === 3 && r.billOver && r.dayOver)),
+      (overType === 0 ||
+        (overType === 1 && r.billOver) ||
+        (overType === 2 && r.dayOver) ||
+        (overType === 3 && r.billOver && r.dayOver)),
   )
   return paged(rows, req.body)
 })
@@ -326,9 +359,11 @@ salesman('distributor/adjustingReconciliaApplication', (req) => {
   if (!c) return fail('请选择客户')
   const type = BUSINESS_TYPES.find((t) => t.id === b.baseType)
   if (!type) return fail('请选择业务类型')
-  if (typeof b.applicationMoney !== 'number' || !Number.isFinite(b.applicationMoney) || b.applicationMoney === 0) return fail('请输入申请金额')
+  if (typeof b.applicationMoney !== 'number' || !Number.isFinite(b.applicationMoney) || b.applicationMoney === 0)
+    return fail('请输入申请金额')
   if (!text(b.applicationReason).trim()) return fail('请输入申请原因')
-  if (type.title === '退款' && (!text(b.bankName) || !text(b.bankNo) || !text(b.bankTitle))) return fail('请完善收款账户信息')
+  if (type.title === '退款' && (!text(b.bankName) || !text(b.bankNo) || !text(b.bankTitle)))
+    return fail('请完善收款账户信息')
   const rows = (b.data as { data?: unknown } | undefined)?.data
   const files = (b.source as { source?: unknown } | undefined)?.source
   if (!Array.isArray(rows) || rows.length === 0) return fail('请添加调账数据')
@@ -337,21 +372,43 @@ salesman('distributor/adjustingReconciliaApplication', (req) => {
   for (const r of rows as Array<Record<string, unknown>>) {
     if (typeof r.money !== 'number' || !text(r.companyName) || !text(r.departName)) return fail('请完善调账数据')
     tzRows.push({
-      memberId: int(r.memberId), companyName: text(r.companyName), businessId: int(r.businessId), provinceId: int(r.provinceId),
-      departId: int(r.departId), departName: text(r.departName), money: r.money,
+      memberId: int(r.memberId),
+      companyName: text(r.companyName),
+      businessId: int(r.businessId),
+      provinceId: int(r.provinceId),
+      departId: int(r.departId),
+      departName: text(r.departName),
+      money: r.money,
     })
   }
-  const source = (files as Array<Record<string, unknown>>).map((f) => ({ remoteUrl: text(f.remoteUrl), currentName: text(f.currentName) }))
+  const source = (files as Array<Record<string, unknown>>).map((f) => ({
+    remoteUrl: text(f.remoteUrl),
+    currentName: text(f.currentName),
+  }))
   const editId = int(b.adjustingReconciliaId)
   const existing = editId > 0 ? s.tztks.find((t) => t.id === editId) : undefined
   if (editId > 0 && (!existing || !existing.canReSubmit)) return fail('当前申请不可重新提交')
   const filed: TztkFixture = {
     id: existing?.id ?? s.nextTztkId++,
     code: existing?.code ?? `TZ${stamp()}${String(s.nextTztkId).padStart(4, '0')}`,
-    memberId: c.memberId, companyName: text(b.companyName) || c.companyName, baseType: type.id, applicationReason: text(b.applicationReason),
-    applicationMoney: b.applicationMoney, bankName: text(b.bankName), bankNo: text(b.bankNo), bankTitle: text(b.bankTitle),
-    createTime: `${today()} 10:00:00`, statusTitle: '审核中', states: [1], canSh: 0, canCancel: true, canReSubmit: false,
-    rows: tzRows, source, stepOutcomes: [1, 10], notes: ['', ''],
+    memberId: c.memberId,
+    companyName: text(b.companyName) || c.companyName,
+    baseType: type.id,
+    applicationReason: text(b.applicationReason),
+    applicationMoney: b.applicationMoney,
+    bankName: text(b.bankName),
+    bankNo: text(b.bankNo),
+    bankTitle: text(b.bankTitle),
+    createTime: `${today()} 10:00:00`,
+    statusTitle: '审核中',
+    states: [1],
+    canSh: 0,
+    canCancel: true,
+    canReSubmit: false,
+    rows: tzRows,
+    source,
+    stepOutcomes: [1, 10],
+    notes: ['', ''],
   }
   if (existing) s.tztks.splice(s.tztks.indexOf(existing), 1, filed)
   else s.tztks.unshift(filed)
@@ -425,18 +482,30 @@ function monthShare(months: unknown): number {
   return list.length === 0 ? 1 : new Set(list).size / 6
 }
 
-const progress = (target: number, sale: number) => ({ target, sale: r2(sale), diff: r2(target - sale), schedule: `${((sale / target) * 100).toFixed(2)}%` })
+const progress = (target: number, sale: number) => ({
+  target,
+  sale: r2(sale),
+  diff: r2(target - sale),
+  schedule: `${((sale / target) * 100).toFixed(2)}%`,
+})
 
 salesman('distributor/keynoteSchedule2025FirstHalf', (req) => {
   const k = monthShare(req.body.months)
   const regions = REGIONS.map((r) => {
     const children = r.children.map((c) => ({
-      id: c.id, title: c.title, teamNum: c.teamNum, noSaleNum: c.noSaleNum, ...progress(r2(c.target * k), c.sale * k),
+      id: c.id,
+      title: c.title,
+      teamNum: c.teamNum,
+      noSaleNum: c.noSaleNum,
+      ...progress(r2(c.target * k), c.sale * k),
     }))
     const target = children.reduce((s, c) => s + c.target, 0)
     const sale = children.reduce((s, c) => s + c.sale, 0)
     const row = {
-      id: r.id, title: r.title, teamNum: r.teamNum, noSaleNum: children.reduce((s, c) => s + c.noSaleNum, 0),
+      id: r.id,
+      title: r.title,
+      teamNum: r.teamNum,
+      noSaleNum: children.reduce((s, c) => s + c.noSaleNum, 0),
       ...(target > 0 ? progress(r2(target), sale) : { target: 0, sale: 0, diff: 0, schedule: '0.00%' }),
     }
     // A region without sub-regions sends no "children" key.
@@ -446,7 +515,13 @@ salesman('distributor/keynoteSchedule2025FirstHalf', (req) => {
   const sale = regions.reduce((s, r) => s + r.sale, 0)
   return ok({
     keynoteSchedule: regions,
-    summary: { id: 0, title: '当前总进度', teamNum: regions.reduce((s, r) => s + r.teamNum, 0), noSaleNum: 0, ...progress(r2(target), sale) },
+    summary: {
+      id: 0,
+      title: '当前总进度',
+      teamNum: regions.reduce((s, r) => s + r.teamNum, 0),
+      noSaleNum: 0,
+      ...progress(r2(target), sale),
+    },
   })
 })
 
@@ -460,14 +535,28 @@ salesman('distributor/keynoteScheduleDetail2025FirstHalf', (req) => {
   const k = monthShare(req.body.months) * unitShare(req.body.departId)
   const rows = KEY_PRODUCTS.map((g, i) => {
     const saleNum = Math.round((9000 - i * 1500) * k)
-    return { productName: g.productName, productCode: `YP${g.goodsId}`, norms: g.norms, produceUnit: g.produceUnit, price: g.jiage, saleNum, sale: r2(saleNum * g.jiage) }
+    return {
+      productName: g.productName,
+      productCode: `YP${g.goodsId}`,
+      norms: g.norms,
+      produceUnit: g.produceUnit,
+      price: g.jiage,
+      saleNum,
+      sale: r2(saleNum * g.jiage),
+    }
   })
   const sale = rows.reduce((s, r) => s + r.sale, 0)
   const target = r2(800000 * k)
   return ok({
     keynoteScheduleDetail: rows,
     authTitle: '地区经理',
-    progress: { target, sale: r2(sale), saleNum: rows.reduce((s, r) => s + r.saleNum, 0), diff: r2(target - sale), schedule: `${((sale / target) * 100).toFixed(2)}%` },
+    progress: {
+      target,
+      sale: r2(sale),
+      saleNum: rows.reduce((s, r) => s + r.saleNum, 0),
+      diff: r2(target - sale),
+      schedule: `${((sale / target) * 100).toFixed(2)}%`,
+    },
   })
 })
 
@@ -476,6 +565,10 @@ salesman('distributor/keynoteScheduleDistriborDetail2025FirstHalf', (req) => {
   const total = KEY_PRODUCTS.reduce((s, g, i) => s + Math.round((9000 - i * 1500) * k) * g.jiage, 0)
   const num = KEY_PRODUCTS.reduce((s, _g, i) => s + Math.round((9000 - i * 1500) * k), 0)
   return ok({
-    keynoteScheduleDetail: MANAGERS.map((m) => ({ name: m.name, saleNum: Math.round(num * m.share), sale: r2(total * m.share) })),
+    keynoteScheduleDetail: MANAGERS.map((m) => ({
+      name: m.name,
+      saleNum: Math.round(num * m.share),
+      sale: r2(total * m.share),
+    })),
   })
 })

@@ -19,7 +19,20 @@ async function search(body: Record<string, unknown>, token = 'token-buyer01') {
   const res = await fetch(`${base}/talvorApi/v4Mobile/goods/search`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: token },
-    body: JSON.stringify({ page: 1, pageSize: 16, search: '', product: 0, brand: 0, price: '', category_id: 0, sort: 'default', tag: 0, floor: 0, orderNumber: '', ...body }),
+    body: JSON.stringify({
+      page: 1,
+      pageSize: 16,
+      search: '',
+      product: 0,
+      brand: 0,
+      price: '',
+      category_id: 0,
+      sort: 'default',
+      tag: 0,
+      floor: 0,
+      orderNumber: '',
+      ...body,
+    }),
   })
   return { status: res.status, json: parseJson(await res.text()) }
 }

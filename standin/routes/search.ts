@@ -6,7 +6,20 @@ import { fail, paged, route, routes, type Envelope, type Handler } from '../rout
 import { GOODS, goodsCard, type GoodsFixture } from '../fixtures/catalogue'
 
 const NAMES = ['氯化钠注射液', '葡萄糖注射液', '乳酸钠林格注射液', '甘露醇注射液']
-const NORMS = ['100ml', '250ml', '500ml', '1000ml', '10ml*5支', '20ml*5支', '50ml*10袋', '100ml*10袋', '250ml*10袋', '500ml*10袋', '100ml*20袋', '250ml*20袋']
+const NORMS = [
+  '100ml',
+  '250ml',
+  '500ml',
+  '1000ml',
+  '10ml*5支',
+  '20ml*5支',
+  '50ml*10袋',
+  '100ml*10袋',
+  '250ml*10袋',
+  '500ml*10袋',
+  '100ml*20袋',
+  '250ml*20袋',
+]
 
 /** Three full pages of 16 for the word "注射液". */
 export const SERIES_WORD = '注射液'

@@ -46,9 +46,13 @@ describe('account edits', () => {
   })
 
   it('the mobile number changes only with the code sent to the new number', async () => {
-    expect(await post('user/editUserMobile', { mobile: '13900000009', code: DEMO_SMS_CODE })).toMatchObject({ code: 500 })
+    expect(await post('user/editUserMobile', { mobile: '13900000009', code: DEMO_SMS_CODE })).toMatchObject({
+      code: 500,
+    })
     await post('getCode', { mobile: '13900000009' })
-    expect(await post('user/editUserMobile', { mobile: '13900000009', code: DEMO_SMS_CODE })).toMatchObject({ code: 200 })
+    expect(await post('user/editUserMobile', { mobile: '13900000009', code: DEMO_SMS_CODE })).toMatchObject({
+      code: 200,
+    })
     expect((await buyerInfo()).mobile).toBe('13900000009')
   })
 })
@@ -58,13 +62,21 @@ describe('passwords', () => {
     ['user/editUserPassword', BUYER, 'buyer01'],
     ['distributor/editPassword', SALESMAN, 'sales01'],
   ])('%s changes the password of its own kind of account', async (path, token, userName) => {
-    expect(await post(path, { originalPassword: '123456', password: 'abc12345' }, token)).toMatchObject({ code: 200, data: { message: '密码修改成功，请重新登录' } })
+    expect(await post(path, { originalPassword: '123456', password: 'abc12345' }, token)).toMatchObject({
+      code: 200,
+      data: { message: '密码修改成功，请重新登录' },
+    })
     expect(await post('login', { userName, passWord: 'abc12345' }, '')).toMatchObject({ code: 200 })
   })
 
   it.each([
     ['user/editUserPassword', { originalPassword: 'wrong', password: 'abc12345' }, BUYER, '原密码错误'],
-    ['user/editUserPassword', { originalPassword: '123456', password: '12345' }, BUYER, '密码设置不规范，请设置：6-16位数字或字母组成'],
+    [
+      'user/editUserPassword',
+      { originalPassword: '123456', password: '12345' },
+      BUYER,
+      '密码设置不规范，请设置：6-16位数字或字母组成',
+    ],
     ['distributor/editPassword', { originalPassword: '123456', password: 'abc12345' }, BUYER, '当前账号不是业务员账号'],
   ])('%s refuses %o', async (path, body, token, msg) => {
     expect(await post(path, body, token)).toMatchObject({ code: 500, msg })
@@ -72,12 +84,27 @@ describe('passwords', () => {
 })
 
 describe('licence update', () => {
-  const entry = { typeId: 2, img: 'https://img.example.com/new.jpg', startTime: '2024-01-01', endTime: '9999-99-99', isLong: 1 }
+  const entry = {
+    typeId: 2,
+    img: 'https://img.example.com/new.jpg',
+    startTime: '2024-01-01',
+    endTime: '9999-99-99',
+    isLong: 1,
+  }
 
   it('takes the nested list and answers the updated licence as under review', async () => {
     expect(await post('user/licenseUpdate', { licenses: { licenses: [entry] } })).toMatchObject({ code: 200 })
-    const data = (await post('user/licenseInfo', { memberId: 0 })).data as { list: Json[]; onAuditingNum: number; goExpireNum: number }
-    expect(data.list.find((c) => c.typeId === 2)).toMatchObject({ img: entry.img, endTime: '9999-99-99', isLong: 1, expireNotice: '审核中' })
+    const data = (await post('user/licenseInfo', { memberId: 0 })).data as {
+      list: Json[]
+      onAuditingNum: number
+      goExpireNum: number
+    }
+    expect(data.list.find((c) => c.typeId === 2)).toMatchObject({
+      img: entry.img,
+      endTime: '9999-99-99',
+      isLong: 1,
+      expireNotice: '审核中',
+    })
     expect(data.onAuditingNum).toBe(2)
     expect(data.goExpireNum).toBe(0)
   })

@@ -111,9 +111,20 @@ extend('user/licenseInfo', (req, reply) => {
   if (reply.code !== 200 || !data || !Array.isArray(data.list) || !submitted) return reply
   const list = (data.list as Json[]).map((cert) => {
     const entry = submitted.find((e) => e.typeId === cert.typeId)
-    return entry ? { ...cert, img: entry.img, startTime: entry.startTime, endTime: entry.endTime, isLong: entry.isLong, expireNotice: '审核中' } : cert
+    return entry
+      ? {
+          ...cert,
+          img: entry.img,
+          startTime: entry.startTime,
+          endTime: entry.endTime,
+          isLong: entry.isLong,
+          expireNotice: '审核中',
+        }
+      : cert
   })
-  const counts = Object.fromEntries(COUNTERS.map(([notice, key]) => [key, list.filter((c) => c.expireNotice === notice).length]))
+  const counts = Object.fromEntries(
+    COUNTERS.map(([notice, key]) => [key, list.filter((c) => c.expireNotice === notice).length]),
+  )
   return ok({ ...data, list, ...counts }, reply.msg)
 })
 
@@ -135,7 +146,8 @@ route(
     // The body nests the list: {"licenses": {"licenses": [...]}}.
     const outer = req.body.licenses as Json | undefined
     const list = outer && typeof outer === 'object' ? outer.licenses : undefined
-    if (!Array.isArray(list) || list.length === 0 || !list.every(isLicenceEntry)) return fail('资质信息有误，请检查后重新提交')
+    if (!Array.isArray(list) || list.length === 0 || !list.every(isLicenceEntry))
+      return fail('资质信息有误，请检查后重新提交')
     req.state.bag.set(licencesKey(account), list)
     return ok({ message: '提交成功，请等待审核' })
   }),

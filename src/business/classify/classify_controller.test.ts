@@ -9,7 +9,11 @@ import { CATEGORIES, OPTIONS, card, ok, pagedGoods, useClassifyNetwork, type Bod
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('vant', async (importOriginal) => {
   const vant = await importOriginal<typeof import('vant')>()
-  return { ...vant, showToast: (o: unknown) => void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)) }
+  return {
+    ...vant,
+    showToast: (o: unknown) =>
+      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
+  }
 })
 
 const net = useClassifyNetwork()
@@ -73,9 +77,33 @@ describe('start-up', () => {
     expect(c.categoryId.value).toBe(1)
     expect(c.pageState.value).toBe(PageState.CONTENT)
     expect(searches()).toEqual([
-      { page: 1, pageSize: 16, search: '', product: 0, brand: 0, price: '', category_id: 1, sort: 'default', tag: 0, floor: 0, orderNumber: '' },
+      {
+        page: 1,
+        pageSize: 16,
+        search: '',
+        product: 0,
+        brand: 0,
+        price: '',
+        category_id: 1,
+        sort: 'default',
+        tag: 0,
+        floor: 0,
+        orderNumber: '',
+      },
     ])
-    expect(Object.keys(searches()[0])).toEqual(['page', 'pageSize', 'search', 'product', 'brand', 'price', 'category_id', 'sort', 'tag', 'floor', 'orderNumber'])
+    expect(Object.keys(searches()[0])).toEqual([
+      'page',
+      'pageSize',
+      'search',
+      'product',
+      'brand',
+      'price',
+      'category_id',
+      'sort',
+      'tag',
+      'floor',
+      'orderNumber',
+    ])
   })
 
   it('no categories: no goods request, the content view stays; a pull-down then asks page 1 of category 0', async () => {
@@ -148,7 +176,9 @@ describe('the first page', () => {
 
   it('a reply to an older choice that arrives after a newer one is dropped', async () => {
     const c = await started()
-    net.answer('goods/search', (b) => (b.category_id === 2 ? new Promise((r) => setTimeout(() => r(pagedGoods(1, 200)(b)), 80)) : pagedGoods(1, 300)(b)))
+    net.answer('goods/search', (b) =>
+      b.category_id === 2 ? new Promise((r) => setTimeout(() => r(pagedGoods(1, 200)(b)), 80)) : pagedGoods(1, 300)(b),
+    )
     const slow = c.onLevel1Tap(1)
     await c.onLevel1Tap(2)
     await slow
@@ -226,7 +256,11 @@ describe('categories and sort', () => {
     expect(lastSearch()).toMatchObject({ category_id: 3, sort: 'latest', tag: 201 })
     await c.onSortTap('latest')
     await c.onSortTap('default')
-    expect(searches().slice(-2).map((b) => [b.category_id, b.sort, b.tag])).toEqual([
+    expect(
+      searches()
+        .slice(-2)
+        .map((b) => [b.category_id, b.sort, b.tag]),
+    ).toEqual([
       [3, 'latest', 201],
       [3, 'default', 201],
     ])
@@ -257,10 +291,26 @@ describe('filters', () => {
   const none = { brand: 0, tag: 0, price: '', product: 0, floor: 0 }
 
   it.each<[string, Step[], Record<string, unknown>]>([
-    ['one option per group, each group to its key, the price by its title', [['tap', 0, 1], ['tap', 1, 0], ['tap', 2, 1], ['tap', 3, 0], ['tap', 4, 0], ['confirm']], { brand: 102, tag: 201, price: '10-30元', product: 401, floor: 501 }],
-    ['a later tap in a group replaces the earlier one', [['tap', 0, 0], ['tap', 0, 1], ['confirm']], { ...none, brand: 102 }],
-    ['the chosen option tapped again clears its group', [['tap', 0, 0], ['tap', 1, 1], ['tap', 0, 0], ['confirm']], { ...none, tag: 202 }],
-    ['brand and tag, then only the brand cleared', [['tap', 0, 0], ['tap', 1, 1], ['confirm'], ['tap', 0, 0], ['confirm']], { ...none, tag: 202 }],
+    [
+      'one option per group, each group to its key, the price by its title',
+      [['tap', 0, 1], ['tap', 1, 0], ['tap', 2, 1], ['tap', 3, 0], ['tap', 4, 0], ['confirm']],
+      { brand: 102, tag: 201, price: '10-30元', product: 401, floor: 501 },
+    ],
+    [
+      'a later tap in a group replaces the earlier one',
+      [['tap', 0, 0], ['tap', 0, 1], ['confirm']],
+      { ...none, brand: 102 },
+    ],
+    [
+      'the chosen option tapped again clears its group',
+      [['tap', 0, 0], ['tap', 1, 1], ['tap', 0, 0], ['confirm']],
+      { ...none, tag: 202 },
+    ],
+    [
+      'brand and tag, then only the brand cleared',
+      [['tap', 0, 0], ['tap', 1, 1], ['confirm'], ['tap', 0, 0], ['confirm']],
+      { ...none, tag: 202 },
+    ],
     ['"重置" then "确定" clears all five', [['tap', 0, 0], ['tap', 2, 0], ['confirm'], ['reset'], ['confirm']], none],
     ['a group after the fifth sends nothing', [['tap', 5, 0], ['confirm']], none],
   ])('%s', async (_, steps, sent) => {
@@ -304,7 +354,14 @@ describe('filters', () => {
         { title: '价格', option: [{ id: 9, title: '' }, { id: 10 }] },
       ]),
     ).data!
-    for (const [g, o] of [[0, 0], [2, 0], [2, 1], [1, 0], [7, 0]]) c.toggleOption(g, o)
+    for (const [g, o] of [
+      [0, 0],
+      [2, 0],
+      [2, 1],
+      [1, 0],
+      [7, 0],
+    ])
+      c.toggleOption(g, o)
     expect(c.selectOptionMap.value.size).toBe(0)
   })
 })

@@ -17,7 +17,15 @@ vi.mock('./widget/classify_list_item_widget.vue', async () => {
     default: define({
       props: { goodsMo: { type: Object, required: true }, fromPrepareOrder: Boolean, prepareOrderNumber: String },
       setup: (props) => () =>
-        make('div', { class: 'card-stub', 'data-from-prepare': String(props.fromPrepareOrder), 'data-number': props.prepareOrderNumber }, String((props.goodsMo as { goodsId: number }).goodsId)),
+        make(
+          'div',
+          {
+            class: 'card-stub',
+            'data-from-prepare': String(props.fromPrepareOrder),
+            'data-number': props.prepareOrderNumber,
+          },
+          String((props.goodsMo as { goodsId: number }).goodsId),
+        ),
     }),
   }
 })
@@ -32,7 +40,11 @@ const table: RouteTable = {
 
 let wrapper: VueWrapper | null = null
 beforeEach(() => {
-  window.matchMedia = ((query: string) => ({ matches: query.includes('reduce'), addEventListener() {}, removeEventListener() {} })) as unknown as typeof window.matchMedia
+  window.matchMedia = ((query: string) => ({
+    matches: query.includes('reduce'),
+    addEventListener() {},
+    removeEventListener() {},
+  })) as unknown as typeof window.matchMedia
   net.answer('user/licenseInfo', ok({ list: [], expireNum: 2 }))
 })
 afterEach(() => {
@@ -56,9 +68,12 @@ const searches = () => net.bodies('goods/search').filter((b) => b.page === 1)
 async function openTab(): Promise<void> {
   AppNavigator.reset(table, '/framePage')
   wrapper = mount(NavigatorView, { attachTo: document.body })
-  await vi.waitFor(() => {
-    if ($$('.card-stub').length === 0) throw new Error('goods not shown yet')
-  }, { timeout: 5000 })
+  await vi.waitFor(
+    () => {
+      if ($$('.card-stub').length === 0) throw new Error('goods not shown yet')
+    },
+    { timeout: 5000 },
+  )
   await settle()
 }
 
@@ -112,7 +127,10 @@ describe('the accordion', () => {
     expect(texts('[data-entry="0"] .classify-category__row')).toEqual(['抗感染药', '解热镇痛'])
 
     await tap($$('[data-entry="0"] .classify-category__row')[1])
-    expect($$('[data-entry="0"] .classify-category__row').map((r) => r.classList.contains('is-selected'))).toEqual([false, true])
+    expect($$('[data-entry="0"] .classify-category__row').map((r) => r.classList.contains('is-selected'))).toEqual([
+      false,
+      true,
+    ])
 
     // Closing the open entry lists the first-level category and clears the row highlight.
     await tap(head(0))
@@ -126,7 +144,10 @@ describe('sort row', () => {
   const sortColours = () => $$('.classify-page__sort').map((b) => b.style.color)
   const BLUE = 'rgb(51, 124, 255)'
   const GREY = 'rgb(102, 102, 102)'
-  const norm = (c: string) => (c.startsWith('#') ? `rgb(${parseInt(c.slice(1, 3), 16)}, ${parseInt(c.slice(3, 5), 16)}, ${parseInt(c.slice(5, 7), 16)})` : c)
+  const norm = (c: string) =>
+    c.startsWith('#')
+      ? `rgb(${parseInt(c.slice(1, 3), 16)}, ${parseInt(c.slice(3, 5), 16)}, ${parseInt(c.slice(5, 7), 16)})`
+      : c
 
   it('the chosen sort and a panel choice are blue; "最新" reloads with "latest"', async () => {
     net.answerDefaults()

@@ -20,15 +20,41 @@ export type Body = Record<string, unknown>
 export type Answer = Body | null | ((body: Body) => Body | null | Promise<Body | null>)
 
 export const CATEGORIES = [
-  { id: 1, parentId: 0, categoryName: '西药', childen: [{ id: 11, parentId: 1, categoryName: '抗感染药' }, { id: 12, parentId: 1, categoryName: '解热镇痛' }] },
+  {
+    id: 1,
+    parentId: 0,
+    categoryName: '西药',
+    childen: [
+      { id: 11, parentId: 1, categoryName: '抗感染药' },
+      { id: 12, parentId: 1, categoryName: '解热镇痛' },
+    ],
+  },
   { id: 2, parentId: 0, categoryName: '中成药', childen: [{ id: 21, parentId: 2, categoryName: '感冒用药' }] },
   { id: 3, parentId: 0, categoryName: '保健品' },
 ]
 
 export const OPTIONS = [
-  { title: '品牌', option: [{ id: 101, title: '华康' }, { id: 102, title: '天和' }] },
-  { title: '标签', option: [{ id: 201, title: '特价' }, { id: 202, title: '买赠' }] },
-  { title: '价格', option: [{ id: 301, title: '0-10元' }, { id: 302, title: '10-30元' }] },
+  {
+    title: '品牌',
+    option: [
+      { id: 101, title: '华康' },
+      { id: 102, title: '天和' },
+    ],
+  },
+  {
+    title: '标签',
+    option: [
+      { id: 201, title: '特价' },
+      { id: 202, title: '买赠' },
+    ],
+  },
+  {
+    title: '价格',
+    option: [
+      { id: 301, title: '0-10元' },
+      { id: 302, title: '10-30元' },
+    ],
+  },
   { title: '商品', option: [{ id: 401, title: '阿莫西林' }] },
   { title: '楼层', option: [{ id: 501, title: '热销推荐' }] },
   { title: '其他', option: [{ id: 601, title: '医保' }] },

@@ -32,7 +32,11 @@ describe('activity and topic pages', () => {
   })
 
   it('reads goods by the card rules and a head without tabs as null', () => {
-    const d = ShopActivityMo.fromJson(parseJson('{"code":200,"msg":"ok","data":{"list":[{"goodsId":1,"acts":[{"actType":9},{"actType":7}]}],"title":"x"}}')).data!
+    const d = ShopActivityMo.fromJson(
+      parseJson(
+        '{"code":200,"msg":"ok","data":{"list":[{"goodsId":1,"acts":[{"actType":9},{"actType":7}]}],"title":"x"}}',
+      ),
+    ).data!
     expect(d.list![0].acts!.map((a) => a.actType)).toEqual([7])
     expect(d.list![0].isSelected).toBe(false)
     expect(d.tab).toBeNull()
@@ -52,12 +56,15 @@ describe('price-plan choice', () => {
     )
     expect(r.data!.lists!.map((p) => p.id)).toEqual([1, 2])
     expect(Object.keys(r.data!.lists![1].toJson())).toEqual(['id', 'title', 'disabled', 'remark', 'notice'])
-    expect(BargainSelectPriceMo.fromJson(parseJson('{"code":200,"msg":"ok","data":{"goodsId":1005}}')).data!.needCheck).toBeNull()
+    expect(
+      BargainSelectPriceMo.fromJson(parseJson('{"code":200,"msg":"ok","data":{"goodsId":1005}}')).data!.needCheck,
+    ).toBeNull()
   })
 })
 
 describe('multi-store add to cart', () => {
-  const stores = '{"code":200,"msg":"ok","data":{"multipleMemberInfo":[{"memberId":2001,"companyName":"仁和连锁药店(总店)","num":3},{"memberId":2002,"companyName":"仁和连锁药店(五一路店)","num":0}]}}'
+  const stores =
+    '{"code":200,"msg":"ok","data":{"multipleMemberInfo":[{"memberId":2001,"companyName":"仁和连锁药店(总店)","num":3},{"memberId":2002,"companyName":"仁和连锁药店(五一路店)","num":0}]}}'
 
   it('starts every store ticked with quantity "1", and writes the quantity read, not the one edited', () => {
     const list = MultipleStoreListMo.fromJson(parseJson(stores)).data!.multipleMemberInfo!
@@ -70,12 +77,16 @@ describe('multi-store add to cart', () => {
     expect(list[0].toJson()).toEqual({ memberId: 2001, companyName: '仁和连锁药店(总店)', num: 3 })
     // A second reading starts afresh.
     expect(MultipleStoreListMo.fromJson(parseJson(stores)).data!.multipleMemberInfo![0].quantity).toBe('1')
-    expect(MultipleStoreListMo.fromJson(parseJson('{"code":200,"msg":"ok","data":{}}')).data!.multipleMemberInfo).toBeNull()
+    expect(
+      MultipleStoreListMo.fromJson(parseJson('{"code":200,"msg":"ok","data":{}}')).data!.multipleMemberInfo,
+    ).toBeNull()
   })
 
   it('reads one result per store, a store without notices as null', () => {
     const r = MultipleAddCarResponseMo.fromJson(
-      parseJson('{"code":200,"msg":"ok","data":[{"companyName":"总店","memberId":2001,"cartNoticeResp":[{"state":300102,"message":"该门店不可购买此商品"}]},{"companyName":"河西店","memberId":2003}]}'),
+      parseJson(
+        '{"code":200,"msg":"ok","data":[{"companyName":"总店","memberId":2001,"cartNoticeResp":[{"state":300102,"message":"该门店不可购买此商品"}]},{"companyName":"河西店","memberId":2003}]}',
+      ),
     )
     expect(r.data![0].cartNoticeResp![0].state).toBe(300102)
     expect(Object.keys(r.data![0].toJson())).toEqual(['companyName', 'memberId', 'cartNoticeResp'])
@@ -84,7 +95,10 @@ describe('multi-store add to cart', () => {
 
   it.each([
     ['a "num" as text', () => MultipleStoreListMo.fromJson(parseJson('{"data":{"multipleMemberInfo":[{"num":"3"}]}}'))],
-    ['a "state" as text', () => MultipleAddCarResponseMo.fromJson(parseJson('{"data":[{"cartNoticeResp":[{"state":"200"}]}]}'))],
+    [
+      'a "state" as text',
+      () => MultipleAddCarResponseMo.fromJson(parseJson('{"data":[{"cartNoticeResp":[{"state":"200"}]}]}')),
+    ],
   ])('fails on %s', (_name, read) => {
     expect(read).toThrow(RecordReadError)
   })

@@ -6,9 +6,26 @@ import { AddressMo, addressLine, approvedAddresses, auditNote, canEdit, canSetDe
 import { AddressListMo } from './address_list_mo'
 import { MultipleAddressListMo } from './multiple_address_list_mo'
 
-const fixture = (name: string) => parseJson(readFileSync(new URL(`../../../standin/fixtures/account_side/${name}.json`, import.meta.url), 'utf8')) as Record<string, JsonMap>
+const fixture = (name: string) =>
+  parseJson(
+    readFileSync(new URL(`../../../standin/fixtures/account_side/${name}.json`, import.meta.url), 'utf8'),
+  ) as Record<string, JsonMap>
 
-const WRITTEN = ['id', 'title', 'provinceId', 'province', 'cityId', 'city', 'areaId', 'area', 'address', 'contacter', 'mobile', 'isDefault', 'remarks']
+const WRITTEN = [
+  'id',
+  'title',
+  'provinceId',
+  'province',
+  'cityId',
+  'city',
+  'areaId',
+  'area',
+  'address',
+  'contacter',
+  'mobile',
+  'isDefault',
+  'remarks',
+]
 const addr = (fields: string) => AddressMo.fromJson(parseJson(`{${fields}}`))
 
 describe('AddressMo', () => {
@@ -16,7 +33,11 @@ describe('AddressMo', () => {
 
   it('reads all sixteen keys and an empty one-line text, and writes back only the first thirteen', () => {
     const a = list[3]
-    expect([a.statusTitle, a.reason, a.fullAddress]).toEqual(['审核驳回', '收货地址与营业执照注册地址不一致，请上传地址变更授权书', ''])
+    expect([a.statusTitle, a.reason, a.fullAddress]).toEqual([
+      '审核驳回',
+      '收货地址与营业执照注册地址不一致，请上传地址变更授权书',
+      '',
+    ])
     expect(Object.keys(a.toJson())).toEqual(WRITTEN)
     const again = AddressMo.fromJson(a.toJson())
     expect([again.reason, again.statusTitle, again.proofImg]).toEqual([null, null, null])
@@ -24,7 +45,12 @@ describe('AddressMo', () => {
   })
 
   it('makes an address from some named fields, every other field null', () => {
-    const a = new AddressMo({ contacter: '赵静', mobile: '13706710021', statusTitle: '审核通过', fullAddress: '浙江省杭州市西湖区文三路 90 号' })
+    const a = new AddressMo({
+      contacter: '赵静',
+      mobile: '13706710021',
+      statusTitle: '审核通过',
+      fullAddress: '浙江省杭州市西湖区文三路 90 号',
+    })
     expect([a.id, a.province, a.isDefault, a.fullAddress]).toEqual([null, null, null, '浙江省杭州市西湖区文三路 90 号'])
     expect(new AddressMo().fullAddress).toBe('')
   })
@@ -98,6 +124,8 @@ describe('address replies', () => {
 
   it('fails the whole reply on one address of the wrong kind', () => {
     const text = '{"code":200,"data":[{"memberId":1,"addressInfo":[{"id":1},{"id":2,"isDefault":"1"}]}]}'
-    expect(() => MultipleAddressListMo.fromJson(parseJson(text))).toThrow(expect.objectContaining({ path: '$.data[0].addressInfo[1].isDefault' }) as RecordReadError)
+    expect(() => MultipleAddressListMo.fromJson(parseJson(text))).toThrow(
+      expect.objectContaining({ path: '$.data[0].addressInfo[1].isDefault' }) as RecordReadError,
+    )
   })
 })

@@ -8,7 +8,9 @@ import { memoryBackend } from '@/platform/key_value_store'
 import { AppUpdateWarningEvent, eventBus, ManagerAppUpdateWarningEvent } from '@/app/event/event'
 import { AppUpdateMo, refreshUpdateRedPoint, toUpdateEntity, UpdateMo } from './app_update_mo'
 
-const reply = parseJson(readFileSync(new URL('../../../standin/fixtures/account_side/app_update.json', import.meta.url), 'utf8')) as JsonMap
+const reply = parseJson(
+  readFileSync(new URL('../../../standin/fixtures/account_side/app_update.json', import.meta.url), 'utf8'),
+) as JsonMap
 const update = (fields: string) => UpdateMo.fromJson(parseJson(`{${fields}}`))
 
 describe('AppUpdateMo', () => {

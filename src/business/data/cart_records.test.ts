@@ -28,7 +28,9 @@ const line = (id: number, name: string, { checked = 1, goods: g = '', float = ''
 
 describe('cart lines', () => {
   it('writes a line without its price change, and keeps no gift list when none was sent', () => {
-    const l = CartGoodsInfo.fromJson(parseJson(line(1, '阿莫西林胶囊', { float: ',"priceFloatInfo":{"sign":true,"diff":0.5,"diffType":"down"}' })))
+    const l = CartGoodsInfo.fromJson(
+      parseJson(line(1, '阿莫西林胶囊', { float: ',"priceFloatInfo":{"sign":true,"diff":0.5,"diffType":"down"}' })),
+    )
     expect(l.priceFloatInfo!.diff).toBe(0.5)
     expect(Object.keys(l.toJson())).toEqual(['cart', 'goodsSingleInfo'])
     expect(l.giftsSendInfo).toBeNull()
@@ -39,7 +41,11 @@ describe('cart lines', () => {
   })
 
   it('reads the goods\' packings from "Pack" only and keeps every promotion in order', () => {
-    const g = GoodsSingleInfo.fromJson(parseJson(goods('x', ',"pack":[{"num":"99"}],"acts":[{"actType":9,"name":"物料礼袋"},{"actType":4,"name":"买赠"}]')))
+    const g = GoodsSingleInfo.fromJson(
+      parseJson(
+        goods('x', ',"pack":[{"num":"99"}],"acts":[{"actType":9,"name":"物料礼袋"},{"actType":4,"name":"买赠"}]'),
+      ),
+    )
     expect(g.pack!.map((p) => p.num)).toEqual(['10'])
     expect(g.acts!.map((a) => a.actType)).toEqual([9, 4])
     // The cart's promotion class is its own, not the goods card's.
@@ -76,7 +82,9 @@ describe('cart lines', () => {
     const l = CartGoodsInfo.fromJson(parseJson(`{"cart":{"quantity":3},"goodsSingleInfo":{"jiage":1.1}}`))
     expect(lineSubtotalText(l)).toBe('3.30')
     expect(lineSubtotalText(CartGoodsInfo.fromJson(parseJson('{"cart":{"quantity":3}}')))).toBe('--')
-    const act = CartActInfo.fromJson(parseJson('{"title":"满100减10","actType":1,"goodsInfo":[{"preferPrice":1.1},{"preferPrice":2.2},{}]}'))
+    const act = CartActInfo.fromJson(
+      parseJson('{"title":"满100减10","actType":1,"goodsInfo":[{"preferPrice":1.1},{"preferPrice":2.2},{}]}'),
+    )
     expect(actDiscountText(act)).toBe('3.30')
     expect(Object.keys(act.toJson())).toEqual(['name', 'title', 'actType', 'id', 'description', 'goodsInfo'])
     const kinds = [4, 1, 7].map((actType) => CartActInfo.fromJson({ actType }))
@@ -112,18 +120,28 @@ describe('MultipleCarGoodsMo', () => {
     expect(hasDiscount(s.preferPrice)).toBe(discount)
   })
 
-  it('writes the cart back without notices, discount lines or the stores\' ticks', () => {
+  it("writes the cart back without notices, discount lines or the stores' ticks", () => {
     const d = MultipleCarGoodsMo.fromJson(parseJson(cartReply([store(2001, '总店', [line(1, 'a')], '3.5')]))).data!
     expect(d.multipleCartNotice![0].cartNoticeResp![0].goodsInfo).toEqual(['维C银翘片'])
     expect(d.actNotice![0].toJson()).toEqual({ title: '满100减10', money: 5 })
     const out = d.toJson()
     expect(Object.keys(out)).toEqual(['cartInfo', 'totalQuantity', 'totalPrice', 'realPrice', 'preferPrice'])
     const s = (out.cartInfo as Array<Record<string, unknown>>)[0]
-    expect(Object.keys(s)).toEqual(['companyName', 'memberId', 'cartGoodsInfo', 'cartActInfo', 'totalQuantity', 'totalPrice', 'realPrice', 'preferPrice', 'promotionGiftsSendInfo'])
+    expect(Object.keys(s)).toEqual([
+      'companyName',
+      'memberId',
+      'cartGoodsInfo',
+      'cartActInfo',
+      'totalQuantity',
+      'totalPrice',
+      'realPrice',
+      'preferPrice',
+      'promotionGiftsSendInfo',
+    ])
     expect(s.preferPrice).toBe('3.5')
   })
 
-  it('keeps a notice\'s goods list null when absent and writes it always', () => {
+  it("keeps a notice's goods list null when absent and writes it always", () => {
     for (const text of ['{"state":1,"message":"m"}', '{"state":1,"message":"m","goodsInfo":null}']) {
       const n = CartNoticeResp.fromJson(parseJson(text))
       expect(n.goodsInfo).toBeNull()
@@ -135,7 +153,9 @@ describe('MultipleCarGoodsMo', () => {
   })
 
   it('keeps empty lists empty and absent ones null', () => {
-    const empty = MultipleCarGoodsMo.fromJson(parseJson('{"code":200,"msg":"ok","data":{"multipleCartNotice":[],"cartInfo":[],"actNotice":[]}}')).data!
+    const empty = MultipleCarGoodsMo.fromJson(
+      parseJson('{"code":200,"msg":"ok","data":{"multipleCartNotice":[],"cartInfo":[],"actNotice":[]}}'),
+    ).data!
     expect([empty.multipleCartNotice, empty.cartInfo, empty.actNotice]).toEqual([[], [], []])
     const none = MultipleCarGoodsMo.fromJson(parseJson('{"code":200,"msg":"ok","data":{}}')).data!
     expect([none.multipleCartNotice, none.cartInfo, none.actNotice]).toEqual([null, null, null])
@@ -152,7 +172,8 @@ describe('MultipleCarGoodsMo', () => {
 describe('ExpireGoodsMo.listFrom', () => {
   const read = (stores: string[]): CartData => MultipleCarGoodsMo.fromJson(parseJson(cartReply(stores))).data!
   const near = ',"isExpired":1'
-  const moved = (diff: string, diffType: string) => `,"priceFloatInfo":{"sign":true,"diff":${diff},"diffType":"${diffType}"}`
+  const moved = (diff: string, diffType: string) =>
+    `,"priceFloatInfo":{"sign":true,"diff":${diff},"diffType":"${diffType}"}`
 
   it('lists every near-expiry row before every price row, stores and lines in order, ticked lines only', () => {
     const data = read([
@@ -163,7 +184,13 @@ describe('ExpireGoodsMo.listFrom', () => {
       ]),
       store(2002, '五一路店', [line(4, '维生素C片', { goods: near })]),
     ])
-    const rows = ExpireGoodsMo.listFrom(data).map((r) => [r.companyName, r.productName, r.noticeType, r.diffType, r.diff])
+    const rows = ExpireGoodsMo.listFrom(data).map((r) => [
+      r.companyName,
+      r.productName,
+      r.noticeType,
+      r.diffType,
+      r.diff,
+    ])
     expect(rows).toEqual([
       ['总店', '布洛芬缓释胶囊', ExpireNotice.nearExpiry, '', ''],
       ['五一路店', '维生素C片', ExpireNotice.nearExpiry, '', ''],
@@ -177,7 +204,16 @@ describe('ExpireGoodsMo.listFrom', () => {
     const data = read([
       `{"cartGoodsInfo":[{"cart":{"checked":1},"goodsSingleInfo":{"isExpired":1},"priceFloatInfo":{"sign":true}},{"goodsSingleInfo":{"isExpired":1}}]}`,
     ])
-    expect(ExpireGoodsMo.listFrom(data).map((r) => [r.companyName, r.productName, r.lastDate, r.noticeType, r.diffType, r.diff])).toEqual([
+    expect(
+      ExpireGoodsMo.listFrom(data).map((r) => [
+        r.companyName,
+        r.productName,
+        r.lastDate,
+        r.noticeType,
+        r.diffType,
+        r.diff,
+      ]),
+    ).toEqual([
       ['', '', '', 0, '', ''],
       ['', '', '', 1, '', ''],
     ])

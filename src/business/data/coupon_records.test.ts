@@ -6,7 +6,10 @@ import { CouponsMo, couponThresholdText, couponTypeLabel } from './coupon_mo'
 import { CouponListMo } from './coupon_list_mo'
 import { CouponList, expireText, GainCouponListMo } from './gain_coupon_mo'
 
-const fixture = (name: string) => parseJson(readFileSync(new URL(`../../../standin/fixtures/account_side/${name}.json`, import.meta.url), 'utf8')) as JsonMap
+const fixture = (name: string) =>
+  parseJson(
+    readFileSync(new URL(`../../../standin/fixtures/account_side/${name}.json`, import.meta.url), 'utf8'),
+  ) as JsonMap
 
 describe('CouponsMo', () => {
   it('reads a missing or null "canUse" as 0 and never writes it, so a written coupon reads as unusable', () => {
@@ -14,7 +17,19 @@ describe('CouponsMo', () => {
     expect(CouponsMo.fromJson(parseJson('{"id":1,"canUse":null}')).canUse).toBe(0)
     const usable = CouponsMo.fromJson(parseJson('{"id":1,"canUse":1}'))
     expect(usable.canUse).toBe(1)
-    expect(Object.keys(usable.toJson())).toEqual(['id', 'couponId', 'name', 'tips', 'description', 'startTime', 'endTime', 'couponType', 'fullAmount', 'reduceMoney', 'discount'])
+    expect(Object.keys(usable.toJson())).toEqual([
+      'id',
+      'couponId',
+      'name',
+      'tips',
+      'description',
+      'startTime',
+      'endTime',
+      'couponType',
+      'fullAmount',
+      'reduceMoney',
+      'discount',
+    ])
     expect(CouponsMo.fromJson(usable.toJson()).canUse).toBe(0)
   })
 

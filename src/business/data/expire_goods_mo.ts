@@ -33,7 +33,16 @@ export class ExpireGoodsMo {
     for (const { store, line } of ticked) {
       const goods = line.goodsSingleInfo
       if (goods?.isExpired === 1)
-        rows.push(new ExpireGoodsMo(store.companyName ?? '', goods.productName ?? '', goods.lastDate ?? '', ExpireNotice.nearExpiry, '', ''))
+        rows.push(
+          new ExpireGoodsMo(
+            store.companyName ?? '',
+            goods.productName ?? '',
+            goods.lastDate ?? '',
+            ExpireNotice.nearExpiry,
+            '',
+            '',
+          ),
+        )
     }
     for (const { store, line } of ticked) {
       const float = line.priceFloatInfo

@@ -60,7 +60,9 @@ export class GoodsMo extends defineRecord({
   /** The tags the cards show: every promotion but the gift bag. */
   acts: F.list(() => Acts),
   /** Every promotion, gift bag included, for the add-to-cart sheet; read from "acts" again. */
-  allActs: F.list(() => Acts).key('acts').noWrite(),
+  allActs: F.list(() => Acts)
+    .key('acts')
+    .noWrite(),
   buyNumber: F.int(),
   cartNumber: F.int(),
   isExpired: F.int(),

@@ -3,9 +3,16 @@ import { parseJson } from '@/utils/core/json'
 import { RecordReadError } from '@/business/data/record'
 import { GoodsMo, priceDiffers } from '@/business/data/goods_mo'
 import { GoodsListMo } from '@/business/data/goods_list_mo'
-import { DetailMo, detailGainText, GoodsDetailMo, goodsFromDetail, ProductGoodsImgs } from '@/business/data/goods_detail_mo'
+import {
+  DetailMo,
+  detailGainText,
+  GoodsDetailMo,
+  goodsFromDetail,
+  ProductGoodsImgs,
+} from '@/business/data/goods_detail_mo'
 
-const act = (actType: number, name = `促销${actType}`) => `{"name":"${name}","title":"满100减10","actType":${actType},"id":${300 + actType},"description":"${name}说明"}`
+const act = (actType: number, name = `促销${actType}`) =>
+  `{"name":"${name}","title":"满100减10","actType":${actType},"id":${300 + actType},"description":"${name}说明"}`
 
 const goodsJson = (more = '') => `{
   "goodsId":1001,"productId":501,"erpGoodsId":"SP0001","parentCategory":"西药","category":"抗感染药","thirdCategory":"青霉素类",
@@ -52,10 +59,37 @@ describe('GoodsMo', () => {
     g.isSelected = true
     const out = g.toJson()
     expect(Object.keys(out)).toEqual([
-      'goodsId', 'productId', 'erpGoodsId', 'parentCategory', 'category', 'thirdCategory', 'norms', 'unit', 'jlgg',
-      'price', 'retailPrice', 'productCode', 'batchCode', 'produceDate', 'lastDate', 'stock', 'Pack', 'isSeparate',
-      'platformid', 'produceUnit', 'thumbUrl', 'bargain', 'productName', 'tip', 'jiage', 'favorite', 'grossMargin',
-      'acts', 'buyNumber', 'cartNumber', 'isExpired',
+      'goodsId',
+      'productId',
+      'erpGoodsId',
+      'parentCategory',
+      'category',
+      'thirdCategory',
+      'norms',
+      'unit',
+      'jlgg',
+      'price',
+      'retailPrice',
+      'productCode',
+      'batchCode',
+      'produceDate',
+      'lastDate',
+      'stock',
+      'Pack',
+      'isSeparate',
+      'platformid',
+      'produceUnit',
+      'thumbUrl',
+      'bargain',
+      'productName',
+      'tip',
+      'jiage',
+      'favorite',
+      'grossMargin',
+      'acts',
+      'buyNumber',
+      'cartNumber',
+      'isExpired',
     ])
     expect((out.acts as Array<{ actType: number }>).map((a) => a.actType)).toEqual([4])
     expect(out.price).toBe(13.8)
@@ -87,11 +121,17 @@ describe('GoodsMo', () => {
 
 describe('GoodsListMo', () => {
   it('reads a page of cards, keeps "data" and "list" null when absent, and writes "list" first', () => {
-    const r = GoodsListMo.fromJson(parseJson(`{"code":200,"msg":"ok","data":{"list":[${goodsJson(`,"acts":[${act(9)}]`)}],"page":1,"total":21,"pageSize":16}}`))
+    const r = GoodsListMo.fromJson(
+      parseJson(
+        `{"code":200,"msg":"ok","data":{"list":[${goodsJson(`,"acts":[${act(9)}]`)}],"page":1,"total":21,"pageSize":16}}`,
+      ),
+    )
     expect(r.data!.list![0].acts).toEqual([])
     expect(Object.keys(r.data!.toJson())).toEqual(['list', 'page', 'total', 'pageSize'])
     expect(GoodsListMo.fromJson(parseJson('{"code":200,"msg":"ok"}')).data).toBeNull()
-    const noList = GoodsListMo.fromJson(parseJson('{"code":200,"msg":"ok","data":{"page":2,"total":0,"pageSize":16}}')).data!
+    const noList = GoodsListMo.fromJson(
+      parseJson('{"code":200,"msg":"ok","data":{"page":2,"total":0,"pageSize":16}}'),
+    ).data!
     expect([noList.list, noList.page, noList.total]).toEqual([null, 2, 0])
     expect(Object.keys(noList.toJson())).toEqual(['page', 'total', 'pageSize'])
   })
@@ -112,7 +152,8 @@ const detailJson = (more = '') => `{
   "retrospectCode":"无追溯码","isOnlineSell":false${more}
 }`
 
-const readDetail = (more = '') => GoodsDetailMo.fromJson(parseJson(`{"code":200,"msg":"ok","data":${detailJson(more)}}`)).data!
+const readDetail = (more = '') =>
+  GoodsDetailMo.fromJson(parseJson(`{"code":200,"msg":"ok","data":${detailJson(more)}}`)).data!
 
 describe('DetailMo', () => {
   it('reads absent "acts" and "bargain" as an empty list and "", while an empty record keeps them null', () => {
@@ -146,25 +187,36 @@ describe('DetailMo', () => {
     expect(readDetail().medicalInsuranceCode).toBe('暂无')
   })
 
-  it('writes 47 keys with the server\'s capitals and none of the five read last', () => {
+  it("writes 47 keys with the server's capitals and none of the five read last", () => {
     const out = readDetail(`,"acts":[${act(4)}],"medicalInsuranceType":"甲类"`).toJson()
     const keys = Object.keys(out)
     expect(keys).toHaveLength(47)
     expect(keys.slice(16, 20)).toEqual(['stock', 'state', 'pack', 'isSeparate'])
     expect(keys).toContain('Name')
     expect(keys.slice(-3)).toEqual(['limitPurchase', 'DetailImg', 'cartNumber'])
-    for (const k of ['Pack', 'isRecent', 'retrospectCode', 'isOnlineSell', 'medicalInsuranceType', 'medicalInsuranceCode', 'name', 'detailImg'])
+    for (const k of [
+      'Pack',
+      'isRecent',
+      'retrospectCode',
+      'isOnlineSell',
+      'medicalInsuranceType',
+      'medicalInsuranceCode',
+      'name',
+      'detailImg',
+    ])
       expect(keys).not.toContain(k)
     expect(Object.keys((out.productGoodsImgs as object[])[0])).toEqual(['id', 'thumbPath', 'goodsId'])
   })
 
   it('fails the whole reply on a picture that is not an object', () => {
     expect(() =>
-      GoodsDetailMo.fromJson(parseJson('{"code":200,"msg":"ok","data":{"productGoodsImgs":["https://img.example.com/1.jpg"]}}')),
+      GoodsDetailMo.fromJson(
+        parseJson('{"code":200,"msg":"ok","data":{"productGoodsImgs":["https://img.example.com/1.jpg"]}}'),
+      ),
     ).toThrow(RecordReadError)
   })
 
-  it('works out the buyer\'s gain exactly', () => {
+  it("works out the buyer's gain exactly", () => {
     expect(detailGainText(readDetail())).toBe('5.50')
     expect(detailGainText(DetailMo.fromJson(parseJson('{"retailPrice":1.1,"jiage":0.9}')))).toBe('0.20')
     expect(detailGainText(DetailMo.fromJson(parseJson('{"jiage":0.9}')))).toBe('--')
@@ -177,7 +229,13 @@ describe('DetailMo', () => {
     expect(g.thumbUrl).toBe('https://img.example.com/1001-1.jpg')
     expect(g.acts!.map((a) => a.actType)).toEqual([9, 4])
     expect(g.allActs).toBe(d.acts)
-    expect([g.retailPrice, g.favorite, g.grossMargin, g.isRecent, g.isSelected]).toEqual([null, null, null, null, false])
+    expect([g.retailPrice, g.favorite, g.grossMargin, g.isRecent, g.isSelected]).toEqual([
+      null,
+      null,
+      null,
+      null,
+      false,
+    ])
     expect([g.goodsId, g.stock, g.jiage, g.startingPurchase, g.pack]).toEqual([1001, '560', 12.5, 1, d.pack])
     expect(goodsFromDetail(new DetailMo()).thumbUrl).toBeNull()
   })

@@ -8,7 +8,8 @@ import { ClassifyDataMo, ClassifyMo } from '@/business/data/classify_data_mo'
 import { SearchOptionMo } from '@/business/data/search_option_mo'
 import { HotWordsEntity } from '@/business/data/hot_words_entity'
 
-const entry = '{"id":7,"title":"春季上新","image":"https://img.example.com/b7.jpg","target":"/shopDetailPage","param":"123"}'
+const entry =
+  '{"id":7,"title":"春季上新","image":"https://img.example.com/b7.jpg","target":"/shopDetailPage","param":"123"}'
 
 describe('home content', () => {
   it('reads banners and advertisements alike, menus with the same writer, "param" kept as text', () => {
@@ -56,7 +57,9 @@ describe('categories', () => {
 
   it('reads the tree, and an empty category has an empty children list too', () => {
     const r = ClassifyDataMo.fromJson(
-      parseJson('{"code":200,"msg":"ok","data":[{"id":1,"parentId":0,"categoryName":"西药","childen":[{"id":11,"parentId":1,"categoryName":"抗感染药"}]}]}'),
+      parseJson(
+        '{"code":200,"msg":"ok","data":[{"id":1,"parentId":0,"categoryName":"西药","childen":[{"id":11,"parentId":1,"categoryName":"抗感染药"}]}]}',
+      ),
     )
     expect(r.data![0].childen.map((c) => c.categoryName)).toEqual(['抗感染药'])
     expect(Object.keys(r.data![0].childen[0].toJson())).toEqual(['id', 'parentId', 'categoryName'])
@@ -68,7 +71,9 @@ describe('categories', () => {
 describe('search options', () => {
   it('reads groups in order, and a group without choices writes only its title', () => {
     const r = SearchOptionMo.fromJson(
-      parseJson('{"code":200,"msg":"ok","data":[{"title":"品牌","option":[{"id":3,"title":"华北制药"}]},{"title":"价格"}]}'),
+      parseJson(
+        '{"code":200,"msg":"ok","data":[{"title":"品牌","option":[{"id":3,"title":"华北制药"}]},{"title":"价格"}]}',
+      ),
     )
     expect(r.data!.map((g) => g.title)).toEqual(['品牌', '价格'])
     expect(r.data![0].option![0].toJson()).toEqual({ id: 3, title: '华北制药' })
@@ -87,6 +92,8 @@ describe('HotWordsEntity', () => {
   })
 
   it('fails when a hot word is a plain text', () => {
-    expect(() => HotWordsEntity.fromJson(parseJson('{"code":200,"message":"","data":["感冒灵"]}'))).toThrow(RecordReadError)
+    expect(() => HotWordsEntity.fromJson(parseJson('{"code":200,"message":"","data":["感冒灵"]}'))).toThrow(
+      RecordReadError,
+    )
   })
 })

@@ -7,7 +7,10 @@ import { LicenseInfoMo } from './license_info_mo'
 import { ShopType, ShopTypeMo } from './shop_type_mo'
 import { AreaInfo, AreaInfoMo } from './area_info_mo'
 
-const fixture = (name: string) => parseJson(readFileSync(new URL(`../../../standin/fixtures/account_side/${name}.json`, import.meta.url), 'utf8')) as JsonMap
+const fixture = (name: string) =>
+  parseJson(
+    readFileSync(new URL(`../../../standin/fixtures/account_side/${name}.json`, import.meta.url), 'utf8'),
+  ) as JsonMap
 
 describe('CertificateListMo', () => {
   const reply = fixture('certifi_list')
@@ -23,7 +26,8 @@ describe('CertificateListMo', () => {
   })
 
   it('writes an empty list as an empty array beside the expired count', () => {
-    const text = '{"code":200,"msg":"","data":{"list":[],"expireNum":0,"goExpireNum":2,"onAuditingNum":0,"noAuditingNum":0}}'
+    const text =
+      '{"code":200,"msg":"","data":{"list":[],"expireNum":0,"goExpireNum":2,"onAuditingNum":0,"noAuditingNum":0}}'
     expect(CertificateListMo.fromJson(parseJson(text)).data!.toJson()).toEqual({ list: [], expireNum: 0 })
   })
 
@@ -31,7 +35,16 @@ describe('CertificateListMo', () => {
     const empty = CertificateMo.fromJson(parseJson('{"typeId":6,"img":"","id":3105}'))
     expect(empty.img).toBe('')
     empty.img = 'https://img.example.com/licence/new.jpg'
-    expect(Object.keys(empty.toJson())).toEqual(['typeId', 'img', 'startTime', 'endTime', 'isLong', 'id', 'expireNotice', 'name'])
+    expect(Object.keys(empty.toJson())).toEqual([
+      'typeId',
+      'img',
+      'startTime',
+      'endTime',
+      'isLong',
+      'id',
+      'expireNotice',
+      'name',
+    ])
     expect(empty.toJson().img).toBe('https://img.example.com/licence/new.jpg')
     expect(new CertificateMo().img).toBe('')
   })
@@ -42,7 +55,9 @@ describe('CertificateListMo', () => {
     ['a licence with a number "img"', '{"typeId":1,"img":0}'],
   ])('fails the whole licence reply on %s', (_name, licence) => {
     const text = `{"code":200,"data":{"list":[{"typeId":2,"img":"a.jpg"},${licence}],"expireNum":0}}`
-    expect(() => CertificateListMo.fromJson(parseJson(text))).toThrow(expect.objectContaining({ path: '$.data.list[1].img' }) as RecordReadError)
+    expect(() => CertificateListMo.fromJson(parseJson(text))).toThrow(
+      expect.objectContaining({ path: '$.data.list[1].img' }) as RecordReadError,
+    )
   })
 })
 
@@ -65,7 +80,9 @@ describe('ShopTypeMo and AreaInfoMo', () => {
   it('round-trip their id and name lists', () => {
     const reply = fixture('shop_type')
     expect(JSON.stringify(ShopTypeMo.fromJson(reply).toJson())).toBe(JSON.stringify(reply))
-    const regions = parseJson('{"code":200,"msg":"操作成功","data":[{"id":330000,"name":"浙江省"},{"id":500000,"name":"重庆市"}]}') as JsonMap
+    const regions = parseJson(
+      '{"code":200,"msg":"操作成功","data":[{"id":330000,"name":"浙江省"},{"id":500000,"name":"重庆市"}]}',
+    ) as JsonMap
     expect(JSON.stringify(AreaInfoMo.fromJson(regions).toJson())).toBe(JSON.stringify(regions))
   })
 
@@ -76,6 +93,8 @@ describe('ShopTypeMo and AreaInfoMo', () => {
 
   it('leaves a missing region list null, and fails on an id sent as text', () => {
     expect(AreaInfoMo.fromJson(parseJson('{"code":500,"msg":"系统繁忙"}')).data).toBeNull()
-    expect(() => AreaInfoMo.fromJson(parseJson('{"code":200,"data":[{"id":"330000","name":"浙江省"}]}'))).toThrow(RecordReadError)
+    expect(() => AreaInfoMo.fromJson(parseJson('{"code":200,"data":[{"id":"330000","name":"浙江省"}]}'))).toThrow(
+      RecordReadError,
+    )
   })
 })

@@ -3,9 +3,18 @@ import { describe, expect, it } from 'vitest'
 import { parseJson, type JsonMap } from '@/utils/core/json'
 import { RecordReadError } from '@/business/data/record'
 import { MessageInfoMo } from './message_info_mo'
-import { AuthPaymentListMo, AuthPaymentMo, authPaymentAction, authPaymentAttachments, authPaymentNote } from './auth_payment_list_mo'
+import {
+  AuthPaymentListMo,
+  AuthPaymentMo,
+  authPaymentAction,
+  authPaymentAttachments,
+  authPaymentNote,
+} from './auth_payment_list_mo'
 
-const fixture = (name: string) => parseJson(readFileSync(new URL(`../../../standin/fixtures/account_side/${name}.json`, import.meta.url), 'utf8')) as JsonMap
+const fixture = (name: string) =>
+  parseJson(
+    readFileSync(new URL(`../../../standin/fixtures/account_side/${name}.json`, import.meta.url), 'utf8'),
+  ) as JsonMap
 const letter = (fields: string) => AuthPaymentMo.fromJson(parseJson(`{${fields}}`))
 
 describe('MessageInfoMo', () => {
@@ -43,7 +52,9 @@ describe('AuthPaymentListMo', () => {
     ['an attachment that is not a text', '"imgs":["a.jpg",{}]', '$.data.list[0].imgs[1]'],
   ])('fails the whole reply on %s', (_name, fields, path) => {
     const text = `{"code":200,"data":{"page":1,"total":1,"pageSize":9999,"list":[{${fields}}]}}`
-    expect(() => AuthPaymentListMo.fromJson(parseJson(text))).toThrow(expect.objectContaining({ path }) as RecordReadError)
+    expect(() => AuthPaymentListMo.fromJson(parseJson(text))).toThrow(
+      expect.objectContaining({ path }) as RecordReadError,
+    )
   })
 
   it.each([
@@ -63,10 +74,26 @@ describe('AuthPaymentListMo', () => {
   })
 
   it.each([
-    ['one PDF opens the letter file', '"img":"https://x/72.pdf","imgs":["https://x/72-a.pdf"]', { kind: 'pdf', url: 'https://x/72.pdf' }],
-    ['one PDF without a letter file opens the attachment', '"img":"","imgs":["https://x/72.pdf"]', { kind: 'pdf', url: 'https://x/72.pdf' }],
-    ['one picture opens the gallery', '"img":"","imgs":["https://x/1.JPG"]', { kind: 'gallery', pictures: ['https://x/1.JPG'] }],
-    ['two entries open the pictures among them', '"imgs":["https://x/1.png","https://x/2.pdf"]', { kind: 'gallery', pictures: ['https://x/1.png'] }],
+    [
+      'one PDF opens the letter file',
+      '"img":"https://x/72.pdf","imgs":["https://x/72-a.pdf"]',
+      { kind: 'pdf', url: 'https://x/72.pdf' },
+    ],
+    [
+      'one PDF without a letter file opens the attachment',
+      '"img":"","imgs":["https://x/72.pdf"]',
+      { kind: 'pdf', url: 'https://x/72.pdf' },
+    ],
+    [
+      'one picture opens the gallery',
+      '"img":"","imgs":["https://x/1.JPG"]',
+      { kind: 'gallery', pictures: ['https://x/1.JPG'] },
+    ],
+    [
+      'two entries open the pictures among them',
+      '"imgs":["https://x/1.png","https://x/2.pdf"]',
+      { kind: 'gallery', pictures: ['https://x/1.png'] },
+    ],
     ['no attachments open an empty gallery', '"id":1', { kind: 'gallery', pictures: [] }],
   ])('%s', (_name, fields, expected) => {
     expect(authPaymentAttachments(letter(fields))).toEqual(expected)

@@ -29,14 +29,27 @@ import {
 const store = (n: string, kindNum: number | null, real: number | string, prefer: number | string, more = '') =>
   `{"orderNumber":"${n}","customerName":"仁和连锁药店(文三路店)","paymentMethod":["微信支付","对公打款"],"status":"待付款",${kindNum === null ? '' : `"kindNum":${kindNum},`}"totalPrice":100,"realPrice":${real},"preferPrice":${prefer},"extra":0${more}}`
 const main = (...stores: string[]) =>
-  MulListMo.fromJson(parseJson(`{"mainOrderNumber":"ZD20261205093000001","createdTime":"2026-12-05 09:30:00","ordersList":[${stores.join(',')}]}`))
+  MulListMo.fromJson(
+    parseJson(
+      `{"mainOrderNumber":"ZD20261205093000001","createdTime":"2026-12-05 09:30:00","ordersList":[${stores.join(',')}]}`,
+    ),
+  )
 
 describe('multi-store order list', () => {
   it('starts a main order unticked with zero sums, also one with only its number', () => {
     for (const m of [new MulListMo(), MulListMo.fromJson(parseJson('{"mainOrderNumber":"ZD1"}'))]) {
-      expect([m.ordersList, m.isChecked, m.checkedRealPrice, m.checkedPreferPrice, m.checkedKindNum]).toEqual([null, false, '0', '0', 0])
+      expect([m.ordersList, m.isChecked, m.checkedRealPrice, m.checkedPreferPrice, m.checkedKindNum]).toEqual([
+        null,
+        false,
+        '0',
+        '0',
+        0,
+      ])
     }
-    expect(Object.keys(MulListMo.fromJson(parseJson('{"mainOrderNumber":"ZD1"}')).toJson())).toEqual(['mainOrderNumber', 'createdTime'])
+    expect(Object.keys(MulListMo.fromJson(parseJson('{"mainOrderNumber":"ZD1"}')).toJson())).toEqual([
+      'mainOrderNumber',
+      'createdTime',
+    ])
   })
 
   it('writes a store order\'s count as "totalQuantity" and no page state', () => {
@@ -45,7 +58,17 @@ describe('multi-store order list', () => {
     s.isChecked = true
     m.isChecked = true
     const out = s.toJson()
-    expect(Object.keys(out)).toEqual(['orderNumber', 'customerName', 'paymentMethod', 'status', 'totalQuantity', 'totalPrice', 'realPrice', 'preferPrice', 'extra'])
+    expect(Object.keys(out)).toEqual([
+      'orderNumber',
+      'customerName',
+      'paymentMethod',
+      'status',
+      'totalQuantity',
+      'totalPrice',
+      'realPrice',
+      'preferPrice',
+      'extra',
+    ])
     expect([out.totalQuantity, out.paymentMethod]).toEqual([3, ['微信支付', '对公打款']])
     expect(Object.keys(m.toJson())).toEqual(['mainOrderNumber', 'createdTime', 'ordersList'])
     // Read back, the count is gone: the server's key was "kindNum".
@@ -71,10 +94,15 @@ describe('multi-store order list', () => {
     expect(checkedOrderNumbers(m)).toEqual(['DD1', 'DD2'])
     toggleStoreOrder(m, m.ordersList![0])
     toggleStoreOrder(m, m.ordersList![1])
-    expect([m.isChecked, m.checkedKindNum, m.checkedRealPrice, m.checkedPreferPrice]).toEqual([false, 0, '0.00', '0.00'])
+    expect([m.isChecked, m.checkedKindNum, m.checkedRealPrice, m.checkedPreferPrice]).toEqual([
+      false,
+      0,
+      '0.00',
+      '0.00',
+    ])
   })
 
-  it('shows the review list\'s sums as plain decimal text', () => {
+  it("shows the review list's sums as plain decimal text", () => {
     const m = main(store('DD1', 2, 10, 2.5), store('DD2', 1, 2.5, 0))
     toggleMainOrder(m, plainCentsText)
     expect([m.checkedRealPrice, m.checkedPreferPrice, m.checkedKindNum]).toEqual(['12.5', '2.5', 3])
@@ -98,7 +126,12 @@ describe('multi-store order list', () => {
     expect([m.isChecked, m.checkedKindNum, m.checkedRealPrice, m.checkedPreferPrice]).toEqual([false, 0, '0', '0'])
     toggleMainOrder(m)
     expect(m.ordersList!.map((o) => o.isChecked)).toEqual([true, true])
-    expect([m.isChecked, m.checkedKindNum, m.checkedRealPrice, m.checkedPreferPrice]).toEqual([true, 5, '30.30', '1.00'])
+    expect([m.isChecked, m.checkedKindNum, m.checkedRealPrice, m.checkedPreferPrice]).toEqual([
+      true,
+      5,
+      '30.30',
+      '1.00',
+    ])
     expect(checkedTotals(m)).toEqual({ kindNum: 5, realPriceCents: 3030, preferPriceCents: 100 })
   })
 
@@ -116,8 +149,21 @@ const HEAD = (more = '') =>
 
 describe('multi-store order detail', () => {
   it('writes the fourteen keys of the single-store head, the count under "goodsNum"', () => {
-    const head = OrderInfo.fromJson(parseJson(HEAD(',"kindNum":3,"waybill":[{"id":3101,"orderNumber":"DD20261205093000011","deliveryOrderNumber":"PS2026120500017","expressCompany":"顺丰速运","waybillNumber":"SF1460218873301"}]')))
-    expect([head.memberId, head.couponId, head.addressId, head.invoiceId, head.kindNum, head.waybill![0].waybillNumber]).toEqual([10021, 0, 621, 2, 3, 'SF1460218873301'])
+    const head = OrderInfo.fromJson(
+      parseJson(
+        HEAD(
+          ',"kindNum":3,"waybill":[{"id":3101,"orderNumber":"DD20261205093000011","deliveryOrderNumber":"PS2026120500017","expressCompany":"顺丰速运","waybillNumber":"SF1460218873301"}]',
+        ),
+      ),
+    )
+    expect([
+      head.memberId,
+      head.couponId,
+      head.addressId,
+      head.invoiceId,
+      head.kindNum,
+      head.waybill![0].waybillNumber,
+    ]).toEqual([10021, 0, 621, 2, 3, 'SF1460218873301'])
     const out = head.toJson()
     expect(Object.keys(out)).toEqual(Object.keys(new SingleOrderInfo().toJson()))
     expect(out.goodsNum).toBe(3)
@@ -133,7 +179,14 @@ describe('multi-store order detail', () => {
 
   it('starts a head from an empty object with the four texts empty, unticked, without waybills', () => {
     for (const head of [new OrderInfo(), OrderInfo.fromJson(parseJson('{"sendDate":null}'))]) {
-      expect([head.paymentMethod, head.postDate, head.paymentDate, head.sendDate, head.isChecked, head.waybill]).toEqual(['', '', '', '', false, null])
+      expect([
+        head.paymentMethod,
+        head.postDate,
+        head.paymentDate,
+        head.sendDate,
+        head.isChecked,
+        head.waybill,
+      ]).toEqual(['', '', '', '', false, null])
     }
   })
 
@@ -142,17 +195,25 @@ describe('multi-store order detail', () => {
     ['"distributorName" as a number', HEAD().replace('"云杉医药"', '7')],
     ['a waybill id as text', HEAD(',"waybill":[{"id":"3101"}]')],
   ])('fails the whole reply on %s', (_n, head) => {
-    expect(() => MultipleOrderDetailMo.fromJson(parseJson(`{"code":200,"msg":"","data":{"list":[{"orderInfo":${head}}]}}`))).toThrow(RecordReadError)
+    expect(() =>
+      MultipleOrderDetailMo.fromJson(parseJson(`{"code":200,"msg":"","data":{"list":[{"orderInfo":${head}}]}}`)),
+    ).toThrow(RecordReadError)
   })
 
-  it('reads the store orders with the confirmation\'s goods records and its own waybills', () => {
+  it("reads the store orders with the confirmation's goods records and its own waybills", () => {
     const text = `{"code":200,"msg":"","data":{"summary":{"orderNumber":"ZD20261205093000001","totalQuantity":5,"totalPrice":600,"realPrice":590.5,"preferPrice":9.5},"list":[{"orderInfo":${HEAD(',"kindNum":3,"waybill":[]')},"cartInfo":{"totalPrice":356.8,"realPrice":356.8,"preferPrice":0,"totalQuantity":3}}]}}`
     const mo = MultipleOrderDetailMo.fromJson(parseJson(text))
     const d = mo.data!
     expect(d.list![0].cartInfo).toBeInstanceOf(CartInfo)
     expect(d.list![0].orderInfo!.waybill).toEqual([])
     expect(new ExpressMo()).not.toBeInstanceOf(ParcelExpressMo)
-    expect(d.summary!.toJson()).toEqual({ orderNumber: 'ZD20261205093000001', totalQuantity: 5, totalPrice: 600, realPrice: 590.5, preferPrice: 9.5 })
+    expect(d.summary!.toJson()).toEqual({
+      orderNumber: 'ZD20261205093000001',
+      totalQuantity: 5,
+      totalPrice: 600,
+      realPrice: 590.5,
+      preferPrice: 9.5,
+    })
     expect(d.summary!.isChecked).toBe(false)
     expect(Object.keys(d.toJson())).toEqual(['summary', 'list'])
   })
@@ -172,12 +233,20 @@ describe('multi-store order detail', () => {
     toggleDetailStoreOrder(summary, list, 0)
     expect([summary.isChecked, detailCheckedKindNum(list)]).toEqual([false, 0])
     toggleDetailStoreOrder(summary, list, 1)
-    expect([summary.isChecked, detailCheckedKindNum(list), detailCheckedOrderNumbers(list)]).toEqual([true, 2, ['DD1', '']])
+    expect([summary.isChecked, detailCheckedKindNum(list), detailCheckedOrderNumbers(list)]).toEqual([
+      true,
+      2,
+      ['DD1', ''],
+    ])
     // A store order without a head has no tick to flip.
     toggleDetailStoreOrder(summary, list, 3)
     toggleDetailSummary(summary, list)
     expect([summary.isChecked, detailCheckedKindNum(list), detailCheckedOrderNumbers(list)]).toEqual([false, 0, []])
     toggleDetailSummary(summary, list)
-    expect([summary.isChecked, detailCheckedKindNum(list), detailCheckedOrderNumbers(list)]).toEqual([true, 6, ['DD1', '', 'DD3']])
+    expect([summary.isChecked, detailCheckedKindNum(list), detailCheckedOrderNumbers(list)]).toEqual([
+      true,
+      6,
+      ['DD1', '', 'DD3'],
+    ])
   })
 })

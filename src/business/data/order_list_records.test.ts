@@ -5,7 +5,21 @@ import { orderTabCount, OrderTypeMo } from '@/business/data/order_type_mo'
 import { OrderListMo, OrderMo } from '@/business/data/order_list_mo'
 import { isPartOfMainOrder, PrepareOrderListMo, PrepareOrderMo } from '@/business/data/prepare_order_list_mo'
 
-const ORDER_KEYS = ['id', 'orderNumber', 'customerName', 'paid', 'postDate', 'status', 'extra', 'placeMethod', 'kindNum', 'goodsNum', 'feedbackMoney', 'colour', 'imgs']
+const ORDER_KEYS = [
+  'id',
+  'orderNumber',
+  'customerName',
+  'paid',
+  'postDate',
+  'status',
+  'extra',
+  'placeMethod',
+  'kindNum',
+  'goodsNum',
+  'feedbackMoney',
+  'colour',
+  'imgs',
+]
 
 const order = (more = '') =>
   `{"id":88101,"orderNumber":"DD20261203101500001","customerName":"康宁大药房","paid":1286.4,"postDate":"2026-12-03 10:15:00","status":"待收货","extra":0,"placeMethod":"APP","kindNum":3,"goodsNum":40,"feedbackMoney":38.59,"colour":"#FF7A00","imgs":["https://img.example.com/goods/1001.jpg"]${more}}`
@@ -23,8 +37,14 @@ describe('order tabs', () => {
   })
 
   it('finds a counter by its title literally, "0" for a label no tab carries', () => {
-    const mo = OrderTypeMo.fromJson(parseJson('{"code":200,"msg":"ok","data":[{"id":1,"title":"待付款","num":2},{"id":5,"title":"退款/售后","num":11},{"id":6,"title":"待审核意向订单"}]}'))
-    expect(['待付款', '退款/售后', '退款 / 售后', '待审核意向订单', '已完成'].map((t) => orderTabCount(mo.data, t))).toEqual(['2', '11', '0', '0', '0'])
+    const mo = OrderTypeMo.fromJson(
+      parseJson(
+        '{"code":200,"msg":"ok","data":[{"id":1,"title":"待付款","num":2},{"id":5,"title":"退款/售后","num":11},{"id":6,"title":"待审核意向订单"}]}',
+      ),
+    )
+    expect(
+      ['待付款', '退款/售后', '退款 / 售后', '待审核意向订单', '已完成'].map((t) => orderTabCount(mo.data, t)),
+    ).toEqual(['2', '11', '0', '0', '0'])
     expect(Object.keys(mo.data![0].toJson())).toEqual(['id', 'title', 'num'])
   })
 })
@@ -34,7 +54,13 @@ describe('order list', () => {
     const text = `{"code":200,"msg":"操作成功","data":{"page":1,"total":1,"pageSize":12,"list":[${order()}]}}`
     const mo = OrderListMo.fromJson(parseJson(text))
     const o = mo.data!.list![0]
-    expect([o.orderNumber, o.paid, o.kindNum, o.feedbackMoney, o.imgs]).toEqual(['DD20261203101500001', 1286.4, 3, 38.59, ['https://img.example.com/goods/1001.jpg']])
+    expect([o.orderNumber, o.paid, o.kindNum, o.feedbackMoney, o.imgs]).toEqual([
+      'DD20261203101500001',
+      1286.4,
+      3,
+      38.59,
+      ['https://img.example.com/goods/1001.jpg'],
+    ])
     expect(Object.keys(mo.data!.toJson())).toEqual(['page', 'total', 'pageSize', 'list'])
     expect(Object.keys(o.toJson())).toEqual(ORDER_KEYS)
     expect(JSON.stringify(mo.toJson())).toBe(JSON.stringify(parseJson(text)))
@@ -73,7 +99,11 @@ describe('order list', () => {
   it('writes no "list" for a page read without one', () => {
     const mo = OrderListMo.fromJson(parseJson('{"code":200,"msg":"","data":{"page":2,"total":13,"pageSize":12}}'))
     expect(mo.data!.toJson()).toEqual({ page: 2, total: 13, pageSize: 12 })
-    expect(Object.keys(PrepareOrderListMo.fromJson(parseJson('{"data":{"page":1}}')).data!.toJson())).toEqual(['page', 'total', 'pageSize'])
+    expect(Object.keys(PrepareOrderListMo.fromJson(parseJson('{"data":{"page":1}}')).data!.toJson())).toEqual([
+      'page',
+      'total',
+      'pageSize',
+    ])
   })
 })
 

@@ -78,7 +78,17 @@ describe('records', () => {
     const s = read('{"label":"L","BusinessRegion":"华东","secret":"x","msg":null,"unknown":1}')
     s.selected = true
     const out = s.toJson()
-    expect(Object.keys(out)).toEqual(['code', 'msg', 'count', 'BusinessRegion', 'discount', 'tags', 'names', 'onSale', 'title'])
+    expect(Object.keys(out)).toEqual([
+      'code',
+      'msg',
+      'count',
+      'BusinessRegion',
+      'discount',
+      'tags',
+      'names',
+      'onSale',
+      'title',
+    ])
     expect(out.msg).toBeNull()
     expect(out.title).toBe('L')
     expect(JSON.stringify(out)).not.toContain('unknown')
@@ -103,7 +113,8 @@ describe('records', () => {
     l.img = 'b.jpg'
     expect(l.toJson()).toEqual({ typeId: 1, img: 'b.jpg', name: '营业执照' })
     expect(Object.keys(l.toJson())).toEqual(['typeId', 'img', 'name'])
-    for (const text of ['{}', '{"img":null}', '{"img":5}']) expect(() => Licence.fromJson(parseJson(text))).toThrow(RecordReadError)
+    for (const text of ['{}', '{"img":null}', '{"img":5}'])
+      expect(() => Licence.fromJson(parseJson(text))).toThrow(RecordReadError)
   })
 
   it('refuses a body that is not an object', () => {
@@ -113,9 +124,12 @@ describe('records', () => {
 })
 
 describe('parseJson', () => {
-  it.each(['{"a":[1,2.5,{"b":"c\\n\\u4e2d"}],"t":true,"f":false,"n":null}', '[]', '"x"', '-0.5e-3', ' { } '])('reads %s as JSON.parse does', (t) => {
-    expect(parseJson(t)).toEqual(JSON.parse(t))
-  })
+  it.each(['{"a":[1,2.5,{"b":"c\\n\\u4e2d"}],"t":true,"f":false,"n":null}', '[]', '"x"', '-0.5e-3', ' { } '])(
+    'reads %s as JSON.parse does',
+    (t) => {
+      expect(parseJson(t)).toEqual(JSON.parse(t))
+    },
+  )
   it('keeps a "__proto__" key as data and lets a repeated key replace the fraction mark', () => {
     const evil = parseJson('{"__proto__":{"role":2}}') as JsonMap
     expect(Object.getPrototypeOf(evil)).toBe(Object.prototype)

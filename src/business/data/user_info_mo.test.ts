@@ -8,7 +8,10 @@ import { LoginHelper } from '@/app/login_helper'
 import { memoryBackend } from '@/platform/key_value_store'
 import { UserInfoMo } from './user_info_mo'
 
-const fixtureText = readFileSync(new URL('../../../standin/fixtures/account_side/user_info.json', import.meta.url), 'utf8')
+const fixtureText = readFileSync(
+  new URL('../../../standin/fixtures/account_side/user_info.json', import.meta.url),
+  'utf8',
+)
 const replies = parseJson(fixtureText) as Record<string, JsonMap>
 
 describe('UserInfoMo', () => {
@@ -37,7 +40,11 @@ describe('UserInfoMo', () => {
   it.each([
     ['a role sent as text', '{"code":200,"data":{"role":"3"}}', '$.data.role'],
     ['a role written 1.0', '{"code":200,"data":{"role":1.0}}', '$.data.role'],
-    ['a shop type sent as its number', '{"code":200,"data":{"role":1,"buyerInfo":{"shopType":1}}}', '$.data.buyerInfo.shopType'],
+    [
+      'a shop type sent as its number',
+      '{"code":200,"data":{"role":1,"buyerInfo":{"shopType":1}}}',
+      '$.data.buyerInfo.shopType',
+    ],
   ])('fails the whole reply on %s', (_name, text, path) => {
     expect(() => UserInfoMo.fromJson(parseJson(text))).toThrow(expect.objectContaining({ path }) as RecordReadError)
   })
@@ -51,10 +58,18 @@ describe('account facts stored from a UserInfoMo', () => {
   const stored = () => [LoginHelper.shopType, LoginHelper.isMultipleStoreAccount, LoginHelper.memberAttr]
 
   it.each([
-    ['a salesman-entered shop of several stores', '{"code":200,"data":{"role":3,"buyerInfo":{"isMain":1,"memberAttr":1}}}', [3, true, 1]],
+    [
+      'a salesman-entered shop of several stores',
+      '{"code":200,"data":{"role":3,"buyerInfo":{"isMain":1,"memberAttr":1}}}',
+      [3, true, 1],
+    ],
     ['a salesman without a shop part', '{"code":200,"data":{"role":2}}', [2, false, 0]],
     ['a reply without data', '{"code":200,"msg":"ok"}', [1, false, 0]],
-    ['a shop with null flags', '{"code":200,"data":{"role":null,"buyerInfo":{"isMain":null,"memberAttr":null}}}', [1, false, 0]],
+    [
+      'a shop with null flags',
+      '{"code":200,"data":{"role":null,"buyerInfo":{"isMain":null,"memberAttr":null}}}',
+      [1, false, 0],
+    ],
   ])('stores the facts of %s', (_name, text, facts) => {
     LoginHelper.saveAccountFacts(UserInfoMo.fromJson(parseJson(text)))
     expect(stored()).toEqual(facts)
@@ -63,7 +78,9 @@ describe('account facts stored from a UserInfoMo', () => {
   it('keeps the previous facts when the reply fails to read', () => {
     LoginHelper.saveAccountFacts(UserInfoMo.fromJson(replies.multi01))
     expect(stored()).toEqual([1, true, 1])
-    expect(() => LoginHelper.saveAccountFacts(UserInfoMo.fromJson(parseJson('{"code":200,"data":{"role":"2"}}')))).toThrow(RecordReadError)
+    expect(() =>
+      LoginHelper.saveAccountFacts(UserInfoMo.fromJson(parseJson('{"code":200,"data":{"role":"2"}}'))),
+    ).toThrow(RecordReadError)
     expect(stored()).toEqual([1, true, 1])
   })
 })

@@ -52,7 +52,14 @@ export class PayMo {
     }
     const get = (key: string) => values.get(key) ?? ''
     const appId = values.has(WxPayKey.appId) ? get(WxPayKey.appId) : (firstValue ?? '')
-    const pay = new PayMo(appId, get(WxPayKey.partnerId), get(WxPayKey.prepayId), get(WxPayKey.nonceStr), get(WxPayKey.timeStamp), get(WxPayKey.sign))
+    const pay = new PayMo(
+      appId,
+      get(WxPayKey.partnerId),
+      get(WxPayKey.prepayId),
+      get(WxPayKey.nonceStr),
+      get(WxPayKey.timeStamp),
+      get(WxPayKey.sign),
+    )
 
     const missing: string[] = []
     if (pay.appId === '') missing.push(WxPayKey.appId)

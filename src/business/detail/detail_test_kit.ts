@@ -74,7 +74,14 @@ export function detailData(over: Record<string, unknown> = {}): Record<string, u
 export function plans(negotiated: Record<string, unknown> = {}, current: Record<string, unknown> = {}) {
   return [
     { id: 5, title: '我要以现在的供货价购买', disabled: true, remark: '', notice: '', ...current },
-    { id: 6, title: '我已走过议价流程，现在就下单', disabled: true, remark: '需业务员确认', notice: '议价尚未通过', ...negotiated },
+    {
+      id: 6,
+      title: '我已走过议价流程，现在就下单',
+      disabled: true,
+      remark: '需业务员确认',
+      notice: '议价尚未通过',
+      ...negotiated,
+    },
   ]
 }
 

@@ -1,7 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Registry } from '@/app/base/registry'
 import { PageState } from '@/app/base/base_empty_controller'
-import { BottomSwitchEvent, CarGoodsListEvent, CarNumberEvent, CollectInfoEvent, MineNumberEvent, eventBus } from '@/app/event/event'
+import {
+  BottomSwitchEvent,
+  CarGoodsListEvent,
+  CarNumberEvent,
+  CollectInfoEvent,
+  MineNumberEvent,
+  eventBus,
+} from '@/app/event/event'
 import { LoginHelper } from '@/app/login_helper'
 import { GoodsMo } from '@/business/data/goods_mo'
 import { AppPages } from '@/routes/app_pages'
@@ -12,7 +19,11 @@ import { NO_OPTION, ShopDetailController } from './shop_detail_controller'
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('vant', async (importOriginal) => {
   const vant = await importOriginal<typeof import('vant')>()
-  return { ...vant, showToast: (o: unknown) => void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)) }
+  return {
+    ...vant,
+    showToast: (o: unknown) =>
+      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
+  }
 })
 
 const sheets = vi.hoisted(() => [] as Array<{ goods: unknown; options: unknown }>)
@@ -40,7 +51,9 @@ beforeEach(() => {
 })
 
 /** Opens the page's route and registers its controller as the page would. */
-async function openDetail(args: Record<string, unknown> = { SHOP_ID: 1001, ARGS_REFRESH_CAR: false }): Promise<ShopDetailController> {
+async function openDetail(
+  args: Record<string, unknown> = { SHOP_ID: 1001, ARGS_REFRESH_CAR: false },
+): Promise<ShopDetailController> {
   void AppNavigator.push('/shopDetailPage', args)
   const c = Registry.put(new ShopDetailController(), { owner: AppNavigator.top?.key ?? null, args }).instance
   c.onReady()
@@ -254,7 +267,15 @@ describe('the bottom bar', () => {
     const goods = sheets[0].goods as GoodsMo
     expect(goods.acts?.map((a) => a.actType)).toEqual([2, 9])
     expect(goods.allActs?.map((a) => a.actType)).toEqual([2, 9])
-    expect(goods).toMatchObject({ goodsId: 1001, productId: 501, jiage: 12.5, price: 15, bargain: '议价专享', tip: '限购', startingPurchase: 1 })
+    expect(goods).toMatchObject({
+      goodsId: 1001,
+      productId: 501,
+      jiage: 12.5,
+      price: 15,
+      bargain: '议价专享',
+      tip: '限购',
+      startingPurchase: 1,
+    })
     expect(goods.pack?.map((p) => p.num)).toEqual(['10'])
   })
 })

@@ -2,7 +2,14 @@ import { ref, shallowRef } from 'vue'
 import { showToast } from 'vant'
 import { BaseEmptyController } from '@/app/base/base_empty_controller'
 import type { RouteArgs } from '@/app/base/base_controller'
-import { BottomSwitchEvent, CarGoodsListEvent, CarNumberEvent, CollectInfoEvent, MineNumberEvent, eventBus } from '@/app/event/event'
+import {
+  BottomSwitchEvent,
+  CarGoodsListEvent,
+  CarNumberEvent,
+  CollectInfoEvent,
+  MineNumberEvent,
+  eventBus,
+} from '@/app/event/event'
 import { LoginHelper } from '@/app/login_helper'
 import { BargainPlan, BargainSelectPriceMo, type BargainSelectMo } from '@/business/data/bargain_select_price_mo'
 import { DetailMo, GoodsDetailMo, goodsFromDetail } from '@/business/data/goods_detail_mo'

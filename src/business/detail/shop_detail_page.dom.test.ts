@@ -21,7 +21,11 @@ const table: RouteTable = {
 
 let wrapper: VueWrapper | null = null
 beforeEach(() => {
-  window.matchMedia = ((query: string) => ({ matches: query.includes('reduce'), addEventListener() {}, removeEventListener() {} })) as unknown as typeof window.matchMedia
+  window.matchMedia = ((query: string) => ({
+    matches: query.includes('reduce'),
+    addEventListener() {},
+    removeEventListener() {},
+  })) as unknown as typeof window.matchMedia
   LoginHelper.setShopType(1)
 })
 afterEach(() => {
@@ -41,9 +45,12 @@ async function openPage(detail: Record<string, unknown>, extra: (() => void) | n
   wrapper = mount(NavigatorView, { attachTo: document.body })
   await flushPromises()
   void AppNavigator.push('/shopDetailPage', { SHOP_ID: detail.goodsId, ARGS_REFRESH_CAR: false })
-  await vi.waitFor(() => {
-    if (!$('.shop-detail-page__bar')) throw new Error('detail not shown yet')
-  }, { timeout: 5000 })
+  await vi.waitFor(
+    () => {
+      if (!$('.shop-detail-page__bar')) throw new Error('detail not shown yet')
+    },
+    { timeout: 5000 },
+  )
   await settle()
   await flushPromises()
 }
@@ -61,7 +68,9 @@ describe('the goods on screen', () => {
 
   it('the price box: retail price, gain and margin as sent', async () => {
     await openPage(detailData({ retailPrice: 20, jiage: 12.5, grossMargin: '37.5%' }))
-    const items = [...document.querySelectorAll('.shop-detail-page__price-item')].map((e) => e.textContent?.replace(/\s+/g, ''))
+    const items = [...document.querySelectorAll('.shop-detail-page__price-item')].map((e) =>
+      e.textContent?.replace(/\s+/g, ''),
+    )
     expect(items).toEqual(['建议零售价￥20.00', '赚￥7.50', '毛利率37.5%'])
   })
 
@@ -77,7 +86,10 @@ describe('the goods on screen', () => {
 
   it('specification rows with their labels, the expiry after "优于"; insurance rows', async () => {
     await openPage(detailData({ medicalInsuranceCode: '' }))
-    const rows = [...document.querySelectorAll('.shop-detail-page__spec .shop-detail-page__row')].map((r) => [r.querySelector('dt')?.textContent, r.querySelector('dd')?.textContent])
+    const rows = [...document.querySelectorAll('.shop-detail-page__spec .shop-detail-page__row')].map((r) => [
+      r.querySelector('dt')?.textContent,
+      r.querySelector('dd')?.textContent,
+    ])
     expect(rows).toEqual([
       ['商品名称', '阿莫西林胶囊'],
       ['规　　格', '0.25g*24粒'],
@@ -130,12 +142,16 @@ describe('the goods on screen', () => {
     const args = AppNavigator.top?.args ?? {}
     expect(args.ARGS_INDEX).toBe(1)
     expect(args.ARGS_IMAGE_CAN_SAVE).toBe(true)
-    expect((args.ARGS_IMAGE_LIST as Array<{ thumbPath: string }>).map((i) => i.thumbPath)).toEqual(['http://img.test/a.png', 'http://img.test/b.png'])
+    expect((args.ARGS_IMAGE_LIST as Array<{ thumbPath: string }>).map((i) => i.thumbPath)).toEqual([
+      'http://img.test/a.png',
+      'http://img.test/b.png',
+    ])
   })
 })
 
 describe('the price-plan dialog on the page', () => {
-  const withPlans = (lists: unknown[]) => () => net.answer('product/checkPriceForBargain', okReply({ goodsId: 1005, needCheck: true, lists }))
+  const withPlans = (lists: unknown[]) => () =>
+    net.answer('product/checkPriceForBargain', okReply({ goodsId: 1005, needCheck: true, lists }))
   const dialog = () => $('.price-plan-dialog')
   const visible = () => dialog() !== null && dialog()?.style.display !== 'none'
 
@@ -156,7 +172,10 @@ describe('the price-plan dialog on the page', () => {
   })
 
   it('buttons show the titles and the negotiated remark; the chosen one is marked; a refused plan shows its notice', async () => {
-    await openPage(detailData({ goodsId: 1005 }), withPlans(plans({ disabled: false, remark: '需业务员确认', notice: '议价尚未通过' })))
+    await openPage(
+      detailData({ goodsId: 1005 }),
+      withPlans(plans({ disabled: false, remark: '需业务员确认', notice: '议价尚未通过' })),
+    )
     expect(text('.price-plan-dialog__plan--first')).toBe('我要以现在的供货价购买')
     expect(text('.price-plan-dialog__plan--second .price-plan-dialog__plan-title')).toBe('我已走过议价流程，现在就下单')
     expect(text('.price-plan-dialog__remark')).toBe('需业务员确认')

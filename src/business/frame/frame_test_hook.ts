@@ -1,4 +1,11 @@
-import { AppUpdateWarningEvent, BottomSwitchEvent, CarGoodsListEvent, CarNumberEvent, MineNumberEvent, eventBus } from '@/app/event/event'
+import {
+  AppUpdateWarningEvent,
+  BottomSwitchEvent,
+  CarGoodsListEvent,
+  CarNumberEvent,
+  MineNumberEvent,
+  eventBus,
+} from '@/app/event/event'
 
 // End-to-end builds only: lets a spec fire the events the frame listens to (the screens that
 // fire them may not exist yet) and count the events a tab tap fires.

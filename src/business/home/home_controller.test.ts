@@ -6,7 +6,13 @@ import { UpdateMo } from '@/business/data/app_update_mo'
 import { AppUpdater } from '@/platform/app_updater'
 import { LinkOpener } from '@/platform/link_opener'
 import { AppNavigator } from '@/routes/navigator'
-import { HomeController, HOME_UPDATE_OPTIONS, HOME_UPDATER_CONFIG, parseWholeNumber, type HomeEntry } from './home_controller'
+import {
+  HomeController,
+  HOME_UPDATE_OPTIONS,
+  HOME_UPDATER_CONFIG,
+  parseWholeNumber,
+  type HomeEntry,
+} from './home_controller'
 import { banner, CONTENT, failReply, HOME_PATHS, okReply, settle, useHomeNetwork, versionReply } from './home_test_kit'
 
 const toasts = vi.hoisted(() => [] as string[])
@@ -90,7 +96,8 @@ describe('loading the tab', () => {
     net.answerAll()
     const c = await readyHome()
     net.sent.length = 0
-    for (const path of ['banner', 'interlayer/ad', 'menu', 'index/floor'] as const) net.answer(path, CONTENT[path], { hold: true })
+    for (const path of ['banner', 'interlayer/ad', 'menu', 'index/floor'] as const)
+      net.answer(path, CONTENT[path], { hold: true })
     c.onRefresh()
     expect(c.refreshController.header).toBe('completed')
     await settle()
@@ -156,17 +163,44 @@ describe('the update check and the red dot', () => {
   })
 
   it('the updater is started with its settings and then offered the version with the home options', async () => {
-    net.answerAll(versionReply({ versionCode: 101, version: '1.0.1', forceUpdate: 1, url: 'https://d.example.com/a.apk', description: '修复已知问题' }))
+    net.answerAll(
+      versionReply({
+        versionCode: 101,
+        version: '1.0.1',
+        forceUpdate: 1,
+        url: 'https://d.example.com/a.apk',
+        description: '修复已知问题',
+      }),
+    )
     await readyHome()
     expect(net.updater.configs).toEqual([HOME_UPDATER_CONFIG])
-    expect(HOME_UPDATER_CONFIG).toMatchObject({ debug: true, isGet: true, isPostJson: false, timeout: 25000, wifiOnly: false, autoMode: false, silentInstall: false })
+    expect(HOME_UPDATER_CONFIG).toMatchObject({
+      debug: true,
+      isGet: true,
+      isPostJson: false,
+      timeout: 25000,
+      wifiOnly: false,
+      autoMode: false,
+      silentInstall: false,
+    })
     expect(net.updater.offers).toEqual([
       {
-        update: { isForce: true, versionCode: 101, versionName: '1.0.1', updateContent: '修复已知问题', downloadUrl: 'https://d.example.com/a.apk' },
+        update: {
+          isForce: true,
+          versionCode: 101,
+          versionName: '1.0.1',
+          updateContent: '修复已知问题',
+          downloadUrl: 'https://d.example.com/a.apk',
+        },
         options: HOME_UPDATE_OPTIONS,
       },
     ])
-    expect(HOME_UPDATE_OPTIONS).toMatchObject({ supportBackgroundUpdate: false, themeColor: '#FFFFAC5D', topResName: 'bg_update_top', buttonTextColor: '#FFFFFFFF' })
+    expect(HOME_UPDATE_OPTIONS).toMatchObject({
+      supportBackgroundUpdate: false,
+      themeColor: '#FFFFAC5D',
+      topResName: 'bg_update_top',
+      buttonTextColor: '#FFFFFFFF',
+    })
   })
 
   it('a failed start of the updater is only logged: no offer, and the red dot rule still runs', async () => {
@@ -187,10 +221,17 @@ describe('the update check and the red dot', () => {
     expect(toasts).toEqual(['下载失败，请稍后重试'])
   })
 
-  it('the installed handler is the home tab\'s own', async () => {
+  it("the installed handler is the home tab's own", async () => {
     net.answerAll()
     await readyHome()
-    AppUpdater.updateByInfo({ hasUpdate: true, isForce: false, versionCode: 500, versionName: '', updateContent: '', downloadUrl: 'ftp://x' })
+    AppUpdater.updateByInfo({
+      hasUpdate: true,
+      isForce: false,
+      versionCode: 500,
+      versionName: '',
+      updateContent: '',
+      downloadUrl: 'ftp://x',
+    })
     expect(toasts).toEqual(['下载失败，请稍后重试'])
     expect(console.warn).toHaveBeenCalledWith('app update failed:', 'unsafe-address', expect.any(String))
   })
@@ -201,8 +242,17 @@ describe('the update check and the red dot', () => {
     [2, false],
     [null, false],
   ])('customParseJson: forceUpdate %j is forced: %s; an update is always present', (forceUpdate, forced) => {
-    const entity = HomeController.customParseJson(new UpdateMo({ forceUpdate, versionCode: 7, version: '2.0', description: 'd', url: 'u' }))
-    expect(entity).toEqual({ hasUpdate: true, isForce: forced, versionCode: 7, versionName: '2.0', updateContent: 'd', downloadUrl: 'u' })
+    const entity = HomeController.customParseJson(
+      new UpdateMo({ forceUpdate, versionCode: 7, version: '2.0', description: 'd', url: 'u' }),
+    )
+    expect(entity).toEqual({
+      hasUpdate: true,
+      isForce: forced,
+      versionCode: 7,
+      versionName: '2.0',
+      updateContent: 'd',
+      downloadUrl: 'u',
+    })
   })
 })
 

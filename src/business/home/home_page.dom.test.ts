@@ -41,7 +41,8 @@ async function openHome(): Promise<VueWrapper> {
   return wrapper
 }
 
-const texts = (w: { findAll(selector: string): Array<{ text(): string }> }, selector: string) => w.findAll(selector).map((e) => e.text())
+const texts = (w: { findAll(selector: string): Array<{ text(): string }> }, selector: string) =>
+  w.findAll(selector).map((e) => e.text())
 const pushed = () => AppNavigator.stack.slice(1).map((e) => ({ name: e.name, args: e.args }))
 
 describe('the home tab with content', () => {
@@ -142,4 +143,3 @@ describe('the home tab without content', () => {
     expect(cell.find('.home-menu__title').text()).toBe('')
   })
 })
-

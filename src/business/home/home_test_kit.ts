@@ -11,7 +11,13 @@ import { ApiConfig } from '@/net/api/api_config'
 import { ApiClient } from '@/net/api/api_client'
 import { NetworkRepository } from '@/net/repositories/network_repository'
 import { memoryBackend } from '@/platform/key_value_store'
-import { AppUpdater, type CheckedUpdate, type UpdaterBridge, type UpdaterConfig, type UpdatePromptOptions } from '@/platform/app_updater'
+import {
+  AppUpdater,
+  type CheckedUpdate,
+  type UpdaterBridge,
+  type UpdaterConfig,
+  type UpdatePromptOptions,
+} from '@/platform/app_updater'
 import { AppPages } from '@/routes/app_pages'
 import { AppNavigator } from '@/routes/navigator'
 
@@ -32,8 +38,20 @@ export type Answer = Record<string, unknown> | { status: number; body?: unknown 
 export const okReply = (data: unknown) => ({ code: 200, msg: '操作成功', data })
 export const failReply = (msg: string, code = 500) => ({ code, msg, data: null })
 
-export const banner = (id: number, target: string | null, param: string | null) => ({ id, title: `横幅${id}`, image: `https://img.example.com/b${id}.png`, target, param })
-export const goods = (goodsId: number) => ({ goodsId, productName: `商品${goodsId}`, jiage: 12.5, price: 15, stock: '10' })
+export const banner = (id: number, target: string | null, param: string | null) => ({
+  id,
+  title: `横幅${id}`,
+  image: `https://img.example.com/b${id}.png`,
+  target,
+  param,
+})
+export const goods = (goodsId: number) => ({
+  goodsId,
+  productName: `商品${goodsId}`,
+  jiage: 12.5,
+  price: 15,
+  stock: '10',
+})
 
 /** A full set of content replies. */
 export const CONTENT: Record<Exclude<HomePath, 'getVersionInfo'>, Answer> = {
@@ -101,14 +119,22 @@ export function useHomeNetwork() {
       http.post(P + path, async ({ request }) => {
         sent.push({ path, body: await request.text() })
         if (hold) await new Promise<void>((resolve) => held.set(path, [...(held.get(path) ?? []), resolve]))
-        if ('status' in reply && typeof reply.status === 'number') return HttpResponse.json((reply.body ?? {}) as Record<string, unknown>, { status: reply.status })
+        if ('status' in reply && typeof reply.status === 'number')
+          return HttpResponse.json((reply.body ?? {}) as Record<string, unknown>, { status: reply.status })
         return HttpResponse.json(reply)
       }),
     )
   }
 
   /** Answers every path: the content replies and the given version record. */
-  function answerAll(version: Answer = versionReply({ versionCode: 101, version: '1.0.1', forceUpdate: 0, url: 'https://d.example.com/a.apk' })): void {
+  function answerAll(
+    version: Answer = versionReply({
+      versionCode: 101,
+      version: '1.0.1',
+      forceUpdate: 0,
+      url: 'https://d.example.com/a.apk',
+    }),
+  ): void {
     for (const [path, reply] of Object.entries(CONTENT)) answer(path as HomePath, reply)
     answer('getVersionInfo', version)
   }

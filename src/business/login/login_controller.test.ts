@@ -16,7 +16,11 @@ import { LoginController } from './login_controller'
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('vant', async (importOriginal) => {
   const vant = await importOriginal<typeof import('vant')>()
-  return { ...vant, showToast: (o: unknown) => void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)) }
+  return {
+    ...vant,
+    showToast: (o: unknown) =>
+      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
+  }
 })
 
 const P = `${BASE_URL}/talvorApi/v4Mobile/`
@@ -149,7 +153,7 @@ describe('a successful login', () => {
 })
 
 describe('failures keep the page and its input', () => {
-  it('a refused login shows the server\'s msg, stores nothing and asks for no user info', async () => {
+  it("a refused login shows the server's msg, stores nothing and asks for no user info", async () => {
     answer('login', json({ code: 500, msg: '账号或密码错误' }))
     fill('buyer01', 'wrong', true)
     await c.goLogin()
@@ -203,7 +207,7 @@ describe('the back key', () => {
 })
 
 describe('links', () => {
-  it('opens the server\'s agreement and privacy pages, registration and the password reset', () => {
+  it("opens the server's agreement and privacy pages, registration and the password reset", () => {
     c.toAgreement()
     c.toPrivacy()
     c.toRegister()

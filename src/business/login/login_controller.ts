@@ -81,7 +81,13 @@ export class LoginController extends BaseController {
   private validate(account: string, password: string): boolean {
     // Nothing is trimmed: blanks count as input.
     const message =
-      account.length === 0 ? '请输入账号' : password.length === 0 ? '请输入密码' : !this.isChecked.value ? '请认真阅读用户协议并同意' : null
+      account.length === 0
+        ? '请输入账号'
+        : password.length === 0
+          ? '请输入密码'
+          : !this.isChecked.value
+            ? '请认真阅读用户协议并同意'
+            : null
     if (message) showToast(message)
     return message === null
   }
@@ -96,7 +102,8 @@ export class LoginController extends BaseController {
       () => NetworkRepository.to.login(account, password),
       (body) => {
         const token = Json.at(body, 'data', 'accessToken')
-        if (typeof token !== 'string' || token.length === 0) throw new RecordReadError('$.data.accessToken', 'text', token)
+        if (typeof token !== 'string' || token.length === 0)
+          throw new RecordReadError('$.data.accessToken', 'text', token)
         reply.token = token
       },
     )

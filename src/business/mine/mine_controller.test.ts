@@ -5,14 +5,25 @@ import { eventBus, MineNumberEvent } from '@/app/event/event'
 import { LoginHelper } from '@/app/login_helper'
 import { OrderTab } from '@/business/data/order_type_mo'
 import { SettingController } from '@/business/mine/setting/setting_controller'
-import { failReply, okReply, P, readyController, settle, useSettingNetwork } from '@/business/mine/setting/setting_test_kit'
+import {
+  failReply,
+  okReply,
+  P,
+  readyController,
+  settle,
+  useSettingNetwork,
+} from '@/business/mine/setting/setting_test_kit'
 import { AppNavigator } from '@/routes/navigator'
 import { MineController, QUIT_PLACING_TEXT, showNumberWithList } from './mine_controller'
 
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('vant', async (importOriginal) => {
   const vant = await importOriginal<typeof import('vant')>()
-  return { ...vant, showToast: (o: unknown) => void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)) }
+  return {
+    ...vant,
+    showToast: (o: unknown) =>
+      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
+  }
 })
 
 const net = useSettingNetwork()
@@ -22,8 +33,10 @@ const TABS = [
   { id: 2, title: '待发货', num: 0 },
   { id: 6, title: '待审核意向订单', num: 4 },
 ]
-const user = (role: number | null, buyerInfo: Record<string, unknown> | null = { companyName: '康宁大药房', isMain: 0, memberAttr: 1 }) =>
-  okReply({ role, buyerInfo })
+const user = (
+  role: number | null,
+  buyerInfo: Record<string, unknown> | null = { companyName: '康宁大药房', isMain: 0, memberAttr: 1 },
+) => okReply({ role, buyerInfo })
 
 function answerAll(): void {
   net.answer('user/licenseInfo', okReply({ list: [], expireNum: 1 }))
@@ -48,7 +61,12 @@ describe('loading the tab', () => {
   it('fills counters, order tabs, company and the expired count, and stores the account facts', async () => {
     answerAll()
     const c = await ready()
-    expect([c.favNum.value, c.couponNum.value, c.companyName.value, c.expireCount.value]).toEqual([3, 5, '康宁大药房', 1])
+    expect([c.favNum.value, c.couponNum.value, c.companyName.value, c.expireCount.value]).toEqual([
+      3,
+      5,
+      '康宁大药房',
+      1,
+    ])
     expect(c.orderTabs.value.map((t) => t.title)).toEqual(['待付款', '待发货', '待审核意向订单'])
     // One licence request at start: the settings controller's.
     expect(['userAttrNum', 'user/ordersTab', 'userInfo', 'user/licenseInfo'].map(count)).toEqual([1, 1, 1, 1])
@@ -150,7 +168,15 @@ describe('showNumberWithList', () => {
     ['a count', [{ title: '待付款', num: 5 }], '待付款', '5'],
     ['a zero count', [{ title: '待付款', num: 0 }], '待付款', '0'],
     ['no tab of the title', [{ title: '待付款', num: 5 }], '待发货', '0'],
-    ['two tabs of the title: the later wins', [{ title: '待收货', num: 1 }, { title: '待收货', num: 8 }], '待收货', '8'],
+    [
+      'two tabs of the title: the later wins',
+      [
+        { title: '待收货', num: 1 },
+        { title: '待收货', num: 8 },
+      ],
+      '待收货',
+      '8',
+    ],
     ['a tab without a count', [{ title: '已完成' }], '已完成', '0'],
     ['no tabs', [], '待付款', '0'],
   ])('%s', (_name, list, title, text) => {

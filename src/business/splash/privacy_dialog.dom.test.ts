@@ -35,7 +35,9 @@ const notice = () => document.querySelector<HTMLElement>('.privacy-dialog')
 const noticeShown = () => notice() !== null && notice()!.style.display !== 'none'
 
 beforeEach(async () => {
-  window.matchMedia = ((query: string) => ({ matches: query.includes('reduce') })) as unknown as typeof window.matchMedia
+  window.matchMedia = ((query: string) => ({
+    matches: query.includes('reduce'),
+  })) as unknown as typeof window.matchMedia
   Services.reset()
   Services.put(StorageService, await new StorageService(memoryBackend(), memoryBackend()).init())
   exits = 0
@@ -59,8 +61,14 @@ describe('the privacy notice', () => {
     const text = notice()!.textContent ?? ''
     expect(text).toContain('温馨提示')
     expect(text).toContain('在使用云杉药谷产品服务前，请您务必仔细阅读并透彻理解《隐私政策》和《用户协议》，特别是')
-    expect([...notice()!.querySelectorAll('.privacy-dialog__link')].map((a) => a.textContent)).toEqual(['《隐私政策》', '《用户协议》'])
-    expect([...notice()!.querySelectorAll('.van-dialog__footer button')].map((b) => b.textContent?.trim())).toEqual(['拒绝并退出', '同意并继续'])
+    expect([...notice()!.querySelectorAll('.privacy-dialog__link')].map((a) => a.textContent)).toEqual([
+      '《隐私政策》',
+      '《用户协议》',
+    ])
+    expect([...notice()!.querySelectorAll('.van-dialog__footer button')].map((b) => b.textContent?.trim())).toEqual([
+      '拒绝并退出',
+      '同意并继续',
+    ])
   })
 
   it('stays open on the back key and on a tap outside', async () => {

@@ -36,7 +36,10 @@ export class SplashController extends BaseController {
   override onReady(): void {
     this.setTimer(() => {
       if (LoginHelper.isFirstEnterApp) {
-        this.setTimer(() => void AppNavigator.offAllAndPush(firstRoute(LoginHelper.isLogin, LoginHelper.shopType)), SPLASH_WAIT_MS)
+        this.setTimer(
+          () => void AppNavigator.offAllAndPush(firstRoute(LoginHelper.isLogin, LoginHelper.shopType)),
+          SPLASH_WAIT_MS,
+        )
       } else {
         this.showSplashDialog()
       }

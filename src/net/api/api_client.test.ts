@@ -26,8 +26,18 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 
-function client(timeouts: Partial<Pick<ApiConfig, 'connectTimeout' | 'sendTimeout' | 'receiveTimeout'>> = {}, baseUrl = BASE_URL): ApiClient {
-  const c = new ApiClient(new ApiConfig(baseUrl, timeouts.connectTimeout ?? 2000, timeouts.receiveTimeout ?? 2000, timeouts.sendTimeout ?? 2000))
+function client(
+  timeouts: Partial<Pick<ApiConfig, 'connectTimeout' | 'sendTimeout' | 'receiveTimeout'>> = {},
+  baseUrl = BASE_URL,
+): ApiClient {
+  const c = new ApiClient(
+    new ApiConfig(
+      baseUrl,
+      timeouts.connectTimeout ?? 2000,
+      timeouts.receiveTimeout ?? 2000,
+      timeouts.sendTimeout ?? 2000,
+    ),
+  )
   c.initDio()
   return c
 }
@@ -42,12 +52,21 @@ interface Seen {
 }
 
 /** Records every request to the path and answers with a success envelope. */
-function capture(path: string, reply: () => Response = () => HttpResponse.json({ code: 200, msg: 'ok', data: null })): Seen[] {
+function capture(
+  path: string,
+  reply: () => Response = () => HttpResponse.json({ code: 200, msg: 'ok', data: null }),
+): Seen[] {
   const seen: Seen[] = []
   server.use(
     mock.all(BASE_URL + path, async ({ request }) => {
       const contentType = request.headers.get('content-type')
-      const entry: Seen = { method: request.method, url: new URL(request.url), headers: request.headers, contentType, text: '' }
+      const entry: Seen = {
+        method: request.method,
+        url: new URL(request.url),
+        headers: request.headers,
+        contentType,
+        text: '',
+      }
       if (contentType?.startsWith('multipart/form-data')) entry.form = await request.formData()
       else entry.text = await request.text()
       seen.push(entry)
@@ -145,7 +164,10 @@ describe('request kinds', () => {
 
   it('sends EX as a multipart form with one text field per entry', async () => {
     const seen = capture('/api/login/way-bill')
-    await client().fetch(RequestMethod.EX, '/api/login/way-bill', { exMap: { waybillNo: 'SF123', type: 2, none: null }, params: { x: 1 } })
+    await client().fetch(RequestMethod.EX, '/api/login/way-bill', {
+      exMap: { waybillNo: 'SF123', type: 2, none: null },
+      params: { x: 1 },
+    })
     const form = seen[0].form!
     expect(seen[0].method).toBe('POST')
     expect([...form.entries()]).toEqual([
@@ -169,7 +191,15 @@ describe('request kinds', () => {
 
 describe('replies', () => {
   it('decodes with the app JSON reader, so 3.0 stays apart from 3', async () => {
-    server.use(mock.post(`${BASE_URL}${P}n`, () => new HttpResponse('{"code":200,"msg":"","data":{"a":3.0,"b":3}}', { headers: { 'Content-Type': 'application/json' } })))
+    server.use(
+      mock.post(
+        `${BASE_URL}${P}n`,
+        () =>
+          new HttpResponse('{"code":200,"msg":"","data":{"a":3.0,"b":3}}', {
+            headers: { 'Content-Type': 'application/json' },
+          }),
+      ),
+    )
     const res = await client().fetch(RequestMethod.POST, `${P}n`)
     const data = (res.data as { data: object }).data
     expect(data).toEqual({ a: 3, b: 3 })
@@ -199,10 +229,12 @@ describe('transport failures', () => {
     ['a GET', RequestMethod.GET],
     ['a POST with a body', RequestMethod.POST],
   ])('a server that never starts its reply is a connect time-out (%s)', async (_, method) => {
-    server.use(mock.all(`${BASE_URL}${P}hang`, async () => {
-      await delay('infinite')
-      return HttpResponse.json({})
-    }))
+    server.use(
+      mock.all(`${BASE_URL}${P}hang`, async () => {
+        await delay('infinite')
+        return HttpResponse.json({})
+      }),
+    )
     const started = Date.now()
     const e = await failure(client({ connectTimeout: 150 }).fetch(method, `${P}hang`, { params: { a: 1 } }))
     expect((e as TransportError).type).toBe(TransportErrorType.connectTimeout)
@@ -220,7 +252,9 @@ describe('transport failures', () => {
         return new HttpResponse(body, { headers: { 'Content-Type': 'application/json' } })
       }),
     )
-    const e = await failure(client({ receiveTimeout: 150, connectTimeout: 5000 }).fetch(RequestMethod.POST, `${P}stall`))
+    const e = await failure(
+      client({ receiveTimeout: 150, connectTimeout: 5000 }).fetch(RequestMethod.POST, `${P}stall`),
+    )
     expect((e as TransportError).type).toBe(TransportErrorType.receiveTimeout)
   })
 
@@ -259,9 +293,34 @@ describe('PhaseWatch', () => {
   it.each<[string, Step[], TransportErrorType | null]>([
     ['nothing happens', [['wait', 100]], TransportErrorType.connectTimeout],
     ['just under the connect limit', [['wait', 99]], null],
-    ['the body went out, no reply', [['up', 10, 10], ['wait', 100]], TransportErrorType.connectTimeout],
-    ['the upload stalls', [['up', 5, 10], ['wait', 200]], TransportErrorType.sendTimeout],
-    ['a slow upload that keeps moving', [['up', 2, 10], ['wait', 150], ['up', 4, 10], ['wait', 150], ['up', 10, 10], ['wait', 99]], null],
+    [
+      'the body went out, no reply',
+      [
+        ['up', 10, 10],
+        ['wait', 100],
+      ],
+      TransportErrorType.connectTimeout,
+    ],
+    [
+      'the upload stalls',
+      [
+        ['up', 5, 10],
+        ['wait', 200],
+      ],
+      TransportErrorType.sendTimeout,
+    ],
+    [
+      'a slow upload that keeps moving',
+      [
+        ['up', 2, 10],
+        ['wait', 150],
+        ['up', 4, 10],
+        ['wait', 150],
+        ['up', 10, 10],
+        ['wait', 99],
+      ],
+      null,
+    ],
     ['the reply body stalls', [['down'], ['wait', 300]], TransportErrorType.receiveTimeout],
     ['a slow reply that keeps coming', [['down'], ['wait', 250], ['down'], ['wait', 250]], null],
     ['an upload event after the reply started', [['down'], ['up', 1, 10], ['wait', 250]], null],

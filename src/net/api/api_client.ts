@@ -142,14 +142,27 @@ export function toTransportError(error: unknown): unknown {
   const where = `${(error.config?.method ?? '').toUpperCase()} ${error.config?.url ?? ''}`.trim()
   const expired = error.config?.phaseWatch?.expired
   if (expired) return new TransportError(expired, `${TIMEOUT_TEXT[expired]}: ${where}`, undefined, false, error)
-  if (axios.isCancel(error) || error.code === AxiosError.ERR_CANCELED) return new TransportError(TransportErrorType.cancel, `request cancelled: ${where}`, undefined, false, error)
+  if (axios.isCancel(error) || error.code === AxiosError.ERR_CANCELED)
+    return new TransportError(TransportErrorType.cancel, `request cancelled: ${where}`, undefined, false, error)
   const status = error.response?.status
   if (error.response && status !== undefined && (status < 200 || status > 299)) {
-    return new TransportError(TransportErrorType.badResponse, `status ${status}: ${where}`, error.response, false, error)
+    return new TransportError(
+      TransportErrorType.badResponse,
+      `status ${status}: ${where}`,
+      error.response,
+      false,
+      error,
+    )
   }
   // An operating-system connect time-out.
   if (error.code === 'ETIMEDOUT' || error.code === AxiosError.ECONNABORTED) {
-    return new TransportError(TransportErrorType.connectTimeout, `${TIMEOUT_TEXT.connectTimeout}: ${where}`, undefined, false, error)
+    return new TransportError(
+      TransportErrorType.connectTimeout,
+      `${TIMEOUT_TEXT.connectTimeout}: ${where}`,
+      undefined,
+      false,
+      error,
+    )
   }
   const socket = SOCKET_CODES.has(error.code ?? '') || SOCKET_CODES.has(causeCode(error))
   return new TransportError(TransportErrorType.other, `${error.message}: ${where}`, error.response, socket, error)
@@ -243,7 +256,11 @@ export class ApiClient {
     dio.interceptors.request.use((c) => head.onRequest(c))
     // Response interceptors run in order: failures are classified before the logger prints them.
     dio.interceptors.response.use(undefined, (e: unknown) => Promise.reject(toTransportError(e)))
-    if (logger) dio.interceptors.response.use((r) => logger.onResponse(r), (e: unknown) => logger.onError(e))
+    if (logger)
+      dio.interceptors.response.use(
+        (r) => logger.onResponse(r),
+        (e: unknown) => logger.onError(e),
+      )
     this._dio = dio
   }
 

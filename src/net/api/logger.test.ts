@@ -33,7 +33,11 @@ const printed = () => out.mock.calls.map((c) => String(c[0])).join('\n')
 describe('exchange logger', () => {
   it('prints a login exchange with no password and no token in it', async () => {
     LoginHelper.setToken('old-token-7c1e')
-    server.use(mock.post(`${BASE_URL}${P}login`, () => HttpResponse.json({ code: 200, msg: '登录成功', data: { accessToken: 'new-token-52ab', role: 1 } })))
+    server.use(
+      mock.post(`${BASE_URL}${P}login`, () =>
+        HttpResponse.json({ code: 200, msg: '登录成功', data: { accessToken: 'new-token-52ab', role: 1 } }),
+      ),
+    )
     await asyncRequest(
       () => client.fetch(RequestMethod.POST, `${P}login`, { params: { userName: 'buyer01', passWord: 'Secret#123' } }),
       (body) => LoginHelper.setToken(String((body.data as { accessToken: string }).accessToken)),
@@ -55,7 +59,10 @@ describe('exchange logger', () => {
 
   it('prints an error with its reply body', async () => {
     server.use(mock.post(`${BASE_URL}${P}x`, () => HttpResponse.json({ code: 500, msg: '内部错误' }, { status: 500 })))
-    await asyncRequest(() => client.fetch(RequestMethod.POST, `${P}x`), () => {})
+    await asyncRequest(
+      () => client.fetch(RequestMethod.POST, `${P}x`),
+      () => {},
+    )
     const text = printed()
     expect(text).toMatch(/Error ║ 500 ║ POST .*\/x/)
     expect(text).toContain('"msg": "内部错误"')
@@ -72,7 +79,9 @@ describe('exchange logger', () => {
 
   it('masks form fields and names files in a multipart body', async () => {
     server.use(mock.post(`${BASE_URL}/api/login/way-bill`, () => HttpResponse.json({ code: 200 })))
-    await client.fetch(RequestMethod.EX, '/api/login/way-bill', { exMap: { mobile: '13800000000', code: '864213', waybillNo: 'SF1' } })
+    await client.fetch(RequestMethod.EX, '/api/login/way-bill', {
+      exMap: { mobile: '13800000000', code: '864213', waybillNo: 'SF1' },
+    })
     const text = printed()
     expect(text).not.toContain('864213')
     expect(text).toContain('waybillNo: SF1')
@@ -81,11 +90,31 @@ describe('exchange logger', () => {
 
 describe('maskSecrets', () => {
   it.each([
-    ['passwords of every spelling', { passWord: 'a', password: 'b', originalPassword: 'c' }, true, { passWord: MASK, password: MASK, originalPassword: MASK }],
-    ['a bank number deep inside', { data: { list: [{ bankNo: '6222' }] } }, false, { data: { list: [{ bankNo: MASK }] } }],
-    ['an SMS code beside the mobile number', { mobile: '138', code: '1234', password: 'p' }, true, { mobile: '138', code: MASK, password: MASK }],
+    [
+      'passwords of every spelling',
+      { passWord: 'a', password: 'b', originalPassword: 'c' },
+      true,
+      { passWord: MASK, password: MASK, originalPassword: MASK },
+    ],
+    [
+      'a bank number deep inside',
+      { data: { list: [{ bankNo: '6222' }] } },
+      false,
+      { data: { list: [{ bankNo: MASK }] } },
+    ],
+    [
+      'an SMS code beside the mobile number',
+      { mobile: '138', code: '1234', password: 'p' },
+      true,
+      { mobile: '138', code: MASK, password: MASK },
+    ],
     ['a topic code is no secret', { page: 1, pageSize: 16, code: 7 }, true, { page: 1, pageSize: 16, code: 7 }],
-    ['the envelope code of a reply', { code: 200, msg: '', data: { mobile: '138', code: 'X1' } }, false, { code: 200, msg: '', data: { mobile: '138', code: 'X1' } }],
+    [
+      'the envelope code of a reply',
+      { code: 200, msg: '', data: { mobile: '138', code: 'X1' } },
+      false,
+      { code: 200, msg: '', data: { mobile: '138', code: 'X1' } },
+    ],
     ['an empty token stays visibly empty', { accessToken: '' }, false, { accessToken: '' }],
   ])('%s', (_, value, inRequest, expected) => {
     expect(maskSecrets(value, inRequest)).toEqual(expected)

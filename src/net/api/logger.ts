@@ -25,7 +25,8 @@ export function maskSecrets(value: unknown, inRequest: boolean): unknown {
   const src = value as Record<string, unknown>
   const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(src)) {
-    out[k] = isSecretKey(k, src, inRequest) && v !== null && v !== undefined && v !== '' ? MASK : maskSecrets(v, inRequest)
+    out[k] =
+      isSecretKey(k, src, inRequest) && v !== null && v !== undefined && v !== '' ? MASK : maskSecrets(v, inRequest)
   }
   return out
 }
@@ -103,7 +104,11 @@ export class ExchangeLogger {
   }
 
   onResponse(response: AxiosResponse<unknown>): AxiosResponse<unknown> {
-    this.print(block(`Response ║ ${response.status} ║ ${requestLine(response.config)}`, [['Body', bodyLines(response.data, false)]]))
+    this.print(
+      block(`Response ║ ${response.status} ║ ${requestLine(response.config)}`, [
+        ['Body', bodyLines(response.data, false)],
+      ]),
+    )
     return response
   }
 
@@ -111,7 +116,9 @@ export class ExchangeLogger {
     const cause = error instanceof Error ? error.cause : undefined
     const axiosError = axios.isAxiosError(error) ? error : axios.isAxiosError(cause) ? cause : undefined
     const response = error instanceof TransportError ? error.response : axiosError?.response
-    const sections: Array<[string, string[]]> = [['Error', [error instanceof Error ? `${error.name}: ${error.message}` : String(error)]]]
+    const sections: Array<[string, string[]]> = [
+      ['Error', [error instanceof Error ? `${error.name}: ${error.message}` : String(error)]],
+    ]
     if (response) sections.push(['Body', bodyLines(response.data, false)])
     this.print(block(`Error ║ ${response ? `${response.status} ║ ` : ''}${requestLine(axiosError?.config)}`, sections))
     return Promise.reject(error)

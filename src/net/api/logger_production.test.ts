@@ -10,10 +10,15 @@ import { ApiConfig } from './api_config'
 import { ApiClient, RequestMethod } from './api_client'
 
 // A production build.
-vi.mock('@/app/config/settings', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/app/config/settings')>()), IS_DEV: false }))
+vi.mock('@/app/config/settings', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/app/config/settings')>()),
+  IS_DEV: false,
+}))
 
 const server = setupServer(
-  mock.post(`${BASE_URL}/talvorApi/v4Mobile/login`, () => HttpResponse.json({ code: 200, msg: '', data: { accessToken: 't' } })),
+  mock.post(`${BASE_URL}/talvorApi/v4Mobile/login`, () =>
+    HttpResponse.json({ code: 200, msg: '', data: { accessToken: 't' } }),
+  ),
   mock.post(`${BASE_URL}/talvorApi/v4Mobile/boom`, () => HttpResponse.json({ code: 500 }, { status: 500 })),
 )
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
@@ -26,8 +31,15 @@ it('prints nothing in a production build, neither the exchange nor the reply', a
   const client = new ApiClient(new ApiConfig())
   client.initDio()
   let success = 0
-  await asyncRequest(() => client.fetch(RequestMethod.POST, '/talvorApi/v4Mobile/login', { params: { userName: 'u', passWord: 'p' } }), () => success++)
-  await asyncRequest(() => client.fetch(RequestMethod.POST, '/talvorApi/v4Mobile/boom'), () => {}, { onFailure: () => {} })
+  await asyncRequest(
+    () => client.fetch(RequestMethod.POST, '/talvorApi/v4Mobile/login', { params: { userName: 'u', passWord: 'p' } }),
+    () => success++,
+  )
+  await asyncRequest(
+    () => client.fetch(RequestMethod.POST, '/talvorApi/v4Mobile/boom'),
+    () => {},
+    { onFailure: () => {} },
+  )
   expect(success).toBe(1)
   expect(log).not.toHaveBeenCalled()
   expect(info).not.toHaveBeenCalled()

@@ -51,7 +51,11 @@ function answer(path: string, resolver: () => Response | Promise<Response>) {
 }
 
 /** Runs a request and records what the screen and the user saw. */
-async function run(path: string, options: AsyncRequestOptions = {}, onSuccess: (b: ResponseEnvelope) => void = () => log.push('success')) {
+async function run(
+  path: string,
+  options: AsyncRequestOptions = {},
+  onSuccess: (b: ResponseEnvelope) => void = () => log.push('success'),
+) {
   let failure: [unknown, number | undefined, string | undefined] | null = null
   await asyncRequest(post(path), onSuccess, {
     ...options,
@@ -129,11 +133,39 @@ describe('a reply with another code', () => {
 
 describe('failures', () => {
   it.each([
-    ['HTTP 404', () => HttpResponse.json({ code: 404, msg: 'nope' }, { status: 404 }), {}, { code: 404, msg: 'nope' }, 404, SERVER],
-    ['HTTP 500 with msg, toast off', () => HttpResponse.json({ code: 500, msg: '内部错误' }, { status: 500 }), { showToastFlag: false }, { code: 500, msg: '内部错误' }, 500, SERVER],
+    [
+      'HTTP 404',
+      () => HttpResponse.json({ code: 404, msg: 'nope' }, { status: 404 }),
+      {},
+      { code: 404, msg: 'nope' },
+      404,
+      SERVER,
+    ],
+    [
+      'HTTP 500 with msg, toast off',
+      () => HttpResponse.json({ code: 500, msg: '内部错误' }, { status: 500 }),
+      { showToastFlag: false },
+      { code: 500, msg: '内部错误' },
+      500,
+      SERVER,
+    ],
     ['HTTP 500 without msg', () => HttpResponse.json({ code: 500 }, { status: 500 }), {}, { code: 500 }, 500, SERVER],
-    ['HTTP 502 with an HTML page', () => HttpResponse.text('<html>bad gateway</html>', { status: 502 }), {}, '<html>bad gateway</html>', 502, SERVER],
-    ['no network', () => HttpResponse.error(), { showToastFlag: false }, undefined, -1, '当前无网络，请检查你的网络设置'],
+    [
+      'HTTP 502 with an HTML page',
+      () => HttpResponse.text('<html>bad gateway</html>', { status: 502 }),
+      {},
+      '<html>bad gateway</html>',
+      502,
+      SERVER,
+    ],
+    [
+      'no network',
+      () => HttpResponse.error(),
+      { showToastFlag: false },
+      undefined,
+      -1,
+      '当前无网络，请检查你的网络设置',
+    ],
     [
       'no reply in time',
       async () => {
@@ -148,7 +180,14 @@ describe('failures', () => {
     ['a body that is not JSON', () => HttpResponse.text('<html>oops</html>'), {}, '<html>oops</html>', -1, SERVER],
     ['a JSON array', () => HttpResponse.json([1, 2]), {}, [1, 2], -1, SERVER],
     ['an envelope without code', () => HttpResponse.json({ msg: 'x' }), {}, { msg: 'x' }, -1, SERVER],
-    ['a code written as text', () => HttpResponse.json({ code: '200', msg: 'x' }), {}, { code: '200', msg: 'x' }, -1, SERVER],
+    [
+      'a code written as text',
+      () => HttpResponse.json({ code: '200', msg: 'x' }),
+      {},
+      { code: '200', msg: 'x' },
+      -1,
+      SERVER,
+    ],
   ])('%s: toast, then onFailure with the fixed text', async (_, reply, options, data, code, text) => {
     answer('f', reply)
     const failure = await run('f', { ...options, showLoading: true })
@@ -188,9 +227,13 @@ describe('failures', () => {
 
   it('an upload whose file cannot be read reports "请求报错 " and its text, without a toast', async () => {
     let failure: unknown[] = []
-    await asyncRequest(() => client.fetch(RequestMethod.UPLOAD, `${P}uploadLicense`, { filePath: '' }), () => log.push('success'), {
-      onFailure: (...a) => (failure = a),
-    })
+    await asyncRequest(
+      () => client.fetch(RequestMethod.UPLOAD, `${P}uploadLicense`, { filePath: '' }),
+      () => log.push('success'),
+      {
+        onFailure: (...a) => (failure = a),
+      },
+    )
     expect(failure[1]).toBe(-1)
     expect(failure[2]).toBe('请求报错 无法读取文件：未选择文件')
     expect(failure[0]).toBeInstanceOf(Error)

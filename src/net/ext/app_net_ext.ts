@@ -43,7 +43,13 @@ export const REQUEST_ERROR_PREFIX = '请求报错 '
 // through the returned promise. A reply that cannot be read is not among them.
 function isProgrammingFault(e: unknown): boolean {
   if (isUnreadableReply(e)) return false
-  return e instanceof TypeError || e instanceof ReferenceError || e instanceof RangeError || e instanceof EvalError || e instanceof URIError
+  return (
+    e instanceof TypeError ||
+    e instanceof ReferenceError ||
+    e instanceof RangeError ||
+    e instanceof EvalError ||
+    e instanceof URIError
+  )
 }
 
 /** A reply that the success callback could not read into its record. */
@@ -55,7 +61,11 @@ function isUnreadableReply(e: unknown): boolean {
  * Runs one request. Settles when the outcome has been handled and the callbacks have finished
  * (so a busy flag can wait for it); rejects only with a programming fault raised in a callback.
  */
-export async function asyncRequest(request: RequestOperation, onSuccess: (body: ResponseEnvelope) => void, options: AsyncRequestOptions = {}): Promise<void> {
+export async function asyncRequest(
+  request: RequestOperation,
+  onSuccess: (body: ResponseEnvelope) => void,
+  options: AsyncRequestOptions = {},
+): Promise<void> {
   const { onFailure, onTimeOutListener, showLoading = false, showToastFlag = true } = options
   const loading = showLoading ? LoadingDialog.show() : null
   let response: AxiosResponse<unknown>
@@ -102,7 +112,11 @@ export async function asyncRequest(request: RequestOperation, onSuccess: (body: 
 }
 
 /** Maps a thrown failure to its text, toast and failure callback. */
-export async function handleError(error: unknown, onFailure?: OnFailure, onTimeOutListener?: () => void): Promise<void> {
+export async function handleError(
+  error: unknown,
+  onFailure?: OnFailure,
+  onTimeOutListener?: () => void,
+): Promise<void> {
   const report = async (text: string, data: unknown, code: number | undefined, toast: boolean) => {
     if (toast) showToast(text)
     await onFailure?.(data, code, text)

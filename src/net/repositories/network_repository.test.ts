@@ -90,23 +90,55 @@ describe('NetworkRepository: defaults of the named arguments', () => {
   it('goodsSearch with the page alone still sends all eleven keys', () => {
     repo.goodsSearch(1)
     expect(lastBody()).toEqual(
-      Object.entries({ page: 1, pageSize: 16, search: '', product: 0, brand: 0, price: '', category_id: 0, sort: 'default', tag: 0, floor: 0, orderNumber: '' }),
+      Object.entries({
+        page: 1,
+        pageSize: 16,
+        search: '',
+        product: 0,
+        brand: 0,
+        price: '',
+        category_id: 0,
+        sort: 'default',
+        tag: 0,
+        floor: 0,
+        orderNumber: '',
+      }),
     )
   })
 
   it('goodsSearch with some options fills the renamed keys and defaults the rest', () => {
     repo.goodsSearch(2, { productId: 5, brandId: 6, categoryId: 7 })
     expect(lastBody()).toEqual(
-      Object.entries({ page: 2, pageSize: 16, search: '', product: 5, brand: 6, price: '', category_id: 7, sort: 'default', tag: 0, floor: 0, orderNumber: '' }),
+      Object.entries({
+        page: 2,
+        pageSize: 16,
+        search: '',
+        product: 5,
+        brand: 6,
+        price: '',
+        category_id: 7,
+        sort: 'default',
+        tag: 0,
+        floor: 0,
+        orderNumber: '',
+      }),
     )
   })
 
   it.each([
-    ['addToShopCar', () => repo.addToShopCar(1, 2), { goodsId: 1, num: 2, actType: 1, actId: 0, prepareOrderNumber: '' }],
+    [
+      'addToShopCar',
+      () => repo.addToShopCar(1, 2),
+      { goodsId: 1, num: 2, actType: 1, actId: 0, prepareOrderNumber: '' },
+    ],
     ['confirmOrderInfo', () => repo.confirmOrderInfo(0), { prepareOrderNumber: '', getCouponId: 0 }],
     ['multipleAddressList', () => repo.multipleAddressList(), { prepareOrderNumber: '' }],
     ['multipleSubmitOrderInfo', () => repo.multipleSubmitOrderInfo([]), { params: [], prepareOrderNumber: '' }],
-    ['multiplePay', () => repo.multiplePay('', ['S1'], 3), { mainOrderNumber: '', orderNumber: ['S1'], PaymentId: 3, image: '' }],
+    [
+      'multiplePay',
+      () => repo.multiplePay('', ['S1'], 3),
+      { mainOrderNumber: '', orderNumber: ['S1'], PaymentId: 3, image: '' },
+    ],
   ] as const)('%s without its option sends the empty text', (_name, call, body) => {
     call()
     expect(lastBody()).toEqual(Object.entries(body))
@@ -119,26 +151,59 @@ describe('NetworkRepository: values sent as given, never dropped', () => {
 
   it.each([
     ['empty coupon choice', () => repo.multipleConfirmOrderInfo([]), { prepareOrderNumber: '', multipSubmitCarts: [] }],
-    ['register without licences keeps the nested list', () =>
-      repo.register('a', 'm', 'c', 'p', 'n', 't', 'e', 1, '', 0, 0, 0, '', '', '', { licenses: [] }),
-    {
-      loginName: 'a', code: 'c', mobile: 'm', password: 'p', contacter: 'n', tel: 't', email: 'e', shopType: 1,
-      companyPerson: '', provinceId: 0, cityId: 0, areaId: 0, address: '', companyName: '', inviteCode: '', licenses: { licenses: [] },
-    }],
+    [
+      'register without licences keeps the nested list',
+      () => repo.register('a', 'm', 'c', 'p', 'n', 't', 'e', 1, '', 0, 0, 0, '', '', '', { licenses: [] }),
+      {
+        loginName: 'a',
+        code: 'c',
+        mobile: 'm',
+        password: 'p',
+        contacter: 'n',
+        tel: 't',
+        email: 'e',
+        shopType: 1,
+        companyPerson: '',
+        provinceId: 0,
+        cityId: 0,
+        areaId: 0,
+        address: '',
+        companyName: '',
+        inviteCode: '',
+        licenses: { licenses: [] },
+      },
+    ],
     ['licence update nests the list', () => repo.licenseUpdate({ licenses: [] }), { licenses: { licenses: [] } }],
     ['empty month list', () => repo.saleProgressInfo([]), { months: [] }],
     ['switching accounts without an order', () => repo.replaceMakeOrder(5, ''), { memberId: 5, order_number: '' }],
     ['agreeing without a note', () => repo.reviewOrderInfo('SO1', 1, ''), { orderNumber: 'SO1', status: 1, note: '' }],
-    ['price application with no goods', () => repo.commitBargainsGoods({ memberId: 1 }, '', '', { goodsInfo: [] }),
-      { membersInfo: { memberId: 1 }, startTime: '', endTime: '', goodsInfo: { goodsInfo: [] } }],
-    ['audit with no lines', () => repo.bargainAuditing(1, 'v', '', { auditingGoods: [] }),
-      { bargainId: 1, versionId: 'v', note: '', auditingGoods: { auditingGoods: [] } }],
-    ['new transfer-refund application with no rows or files', () =>
-      repo.addTztkListInfo(0, 1, '', 0, '', 0, '', '', '', { data: [] }, { source: [] }),
-    {
-      adjustingReconciliaId: 0, memberId: 1, companyName: '', baseType: 0, applicationReason: '', applicationMoney: 0,
-      bankName: '', bankNo: '', bankTitle: '', data: { data: [] }, source: { source: [] },
-    }],
+    [
+      'price application with no goods',
+      () => repo.commitBargainsGoods({ memberId: 1 }, '', '', { goodsInfo: [] }),
+      { membersInfo: { memberId: 1 }, startTime: '', endTime: '', goodsInfo: { goodsInfo: [] } },
+    ],
+    [
+      'audit with no lines',
+      () => repo.bargainAuditing(1, 'v', '', { auditingGoods: [] }),
+      { bargainId: 1, versionId: 'v', note: '', auditingGoods: { auditingGoods: [] } },
+    ],
+    [
+      'new transfer-refund application with no rows or files',
+      () => repo.addTztkListInfo(0, 1, '', 0, '', 0, '', '', '', { data: [] }, { source: [] }),
+      {
+        adjustingReconciliaId: 0,
+        memberId: 1,
+        companyName: '',
+        baseType: 0,
+        applicationReason: '',
+        applicationMoney: 0,
+        bankName: '',
+        bankNo: '',
+        bankTitle: '',
+        data: { data: [] },
+        source: { source: [] },
+      },
+    ],
   ] as const)('%s', (_name, call, body) => {
     call()
     expect(entries(lastBody())).toEqual(Object.entries(body))

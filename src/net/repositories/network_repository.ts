@@ -278,7 +278,10 @@ export class NetworkRepository {
     return this.post('submitOrder', { getCouponId: 0, addressId, note, invoiceId })
   }
 
-  multipleSubmitOrderInfo(params: MultipSubmitOrderParam[], { prepareOrderNumber = '' }: PrepareOrderOption = {}): Reply {
+  multipleSubmitOrderInfo(
+    params: MultipSubmitOrderParam[],
+    { prepareOrderNumber = '' }: PrepareOrderOption = {},
+  ): Reply {
     return this.post('multipSubmitOrder', { params, prepareOrderNumber })
   }
 
@@ -585,7 +588,12 @@ export class NetworkRepository {
   }
 
   /** `PaymentId`: 3 WeChat Pay, 2 Alipay, 6 transfer (with the voucher in `image`), 7 credit. */
-  multiplePay(mainOrderNumber: string, orderNumber: string[], PaymentId: number, { image = '' }: { image?: string } = {}): Reply {
+  multiplePay(
+    mainOrderNumber: string,
+    orderNumber: string[],
+    PaymentId: number,
+    { image = '' }: { image?: string } = {},
+  ): Reply {
     return this.post('pay/multiplePayment', { mainOrderNumber, orderNumber, PaymentId, image })
   }
 
@@ -665,7 +673,13 @@ export class NetworkRepository {
     return this.post('deletePrepareOrder', { prepareOrderNumber, prepareOrderGoodsId })
   }
 
-  submitPreparedOrder(prepareOrderNumber: string, getCouponId: number, addressId: number, note: string, invoiceId: number): Reply {
+  submitPreparedOrder(
+    prepareOrderNumber: string,
+    getCouponId: number,
+    addressId: number,
+    note: string,
+    invoiceId: number,
+  ): Reply {
     return this.post('submitOrder', { getCouponId, addressId, note, invoiceId, prepareOrderNumber })
   }
 
@@ -732,8 +746,23 @@ export class NetworkRepository {
     return this.post('distributor/doSearchMyCustomer', { search })
   }
 
-  memberListInfo(page: number, sortCol: number, memberAttr: number, sortMode: string, licenseExpire: number, search: string): Reply {
-    return this.post('distributor/members', { page, pageSize: 12, search, sortCol, sortMode, memberAttr, licenseExpire })
+  memberListInfo(
+    page: number,
+    sortCol: number,
+    memberAttr: number,
+    sortMode: string,
+    licenseExpire: number,
+    search: string,
+  ): Reply {
+    return this.post('distributor/members', {
+      page,
+      pageSize: 12,
+      search,
+      sortCol,
+      sortMode,
+      memberAttr,
+      licenseExpire,
+    })
   }
 
   checkExceed(memberId: number): Reply {
@@ -795,7 +824,14 @@ export class NetworkRepository {
 
   cooperateGoodsListInfo(memberId: number, tabLabel: string, sortMode: string, orderBy: string, page: number): Reply {
     const tab = COOPERATE_TABS.get(tabLabel) ?? 1
-    return this.post('distributor/v4d1d6/membersFilsCooperateGoodsDetail', { page, pageSize: 20, orderBy, sortMode, tab, memberId })
+    return this.post('distributor/v4d1d6/membersFilsCooperateGoodsDetail', {
+      page,
+      pageSize: 20,
+      orderBy,
+      sortMode,
+      tab,
+      memberId,
+    })
   }
 
   productSummaryListInfo(page: number, search: string): Reply {
@@ -892,8 +928,23 @@ export class NetworkRepository {
     })
   }
 
-  performanceStaticContentInfo(page: number, startDate: string, endDate: string, businessId: number, departId: number, tabId: number): Reply {
-    return this.post('distributor/performanceStatic', { page, pageSize: 20, startDate, endDate, businessId, departId, tabId })
+  performanceStaticContentInfo(
+    page: number,
+    startDate: string,
+    endDate: string,
+    businessId: number,
+    departId: number,
+    tabId: number,
+  ): Reply {
+    return this.post('distributor/performanceStatic', {
+      page,
+      pageSize: 20,
+      startDate,
+      endDate,
+      businessId,
+      departId,
+      tabId,
+    })
   }
 
   saleProgressInfo(months: number[]): Reply {

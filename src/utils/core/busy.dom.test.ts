@@ -46,7 +46,16 @@ class SubmitController {
 const Page = defineComponent({
   props: { c: { type: SubmitController, required: true } },
   setup: (props) => () =>
-    h(Button, { type: 'primary', loading: props.c.submitBusy.isBusy, disabled: props.c.submitBusy.isBusy, onClick: () => void props.c.submit() }, () => '提交订单'),
+    h(
+      Button,
+      {
+        type: 'primary',
+        loading: props.c.submitBusy.isBusy,
+        disabled: props.c.submitBusy.isBusy,
+        onClick: () => void props.c.submit(),
+      },
+      () => '提交订单',
+    ),
 })
 
 describe('BusyAction', () => {

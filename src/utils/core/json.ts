@@ -88,7 +88,8 @@ export function parseJson(text: string): unknown {
         fractionTokens.get(obj)?.delete(k)
         const v = value(obj, k)
         // As JSON.parse does: "__proto__" is an own key, never the object's prototype.
-        if (k === '__proto__') Object.defineProperty(obj, k, { value: v, writable: true, enumerable: true, configurable: true })
+        if (k === '__proto__')
+          Object.defineProperty(obj, k, { value: v, writable: true, enumerable: true, configurable: true })
         else obj[k] = v
         ws()
         if (text[i] === ',') {

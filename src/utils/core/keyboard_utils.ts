@@ -9,6 +9,7 @@ export const KeyboardUtils = {
 }
 
 export function isEditable(el: Element): boolean {
-  if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement) return true
+  if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement)
+    return true
   return el instanceof HTMLElement && el.isContentEditable
 }

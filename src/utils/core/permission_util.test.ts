@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { Permissions, WebPermissionsBridge, type PermissionStatus, type PermissionsBridge } from '@/platform/permissions'
+import {
+  Permissions,
+  WebPermissionsBridge,
+  type PermissionStatus,
+  type PermissionsBridge,
+} from '@/platform/permissions'
 import { PermissionRequest } from './permission_util'
 
 function bridge(current: PermissionStatus, answer: PermissionStatus | Error) {

@@ -10,7 +10,20 @@ describe('DatePickerSource', () => {
     const years = s.years()
     expect(years[0]).toEqual({ text: '1960年', value: 1960 })
     expect(years[years.length - 1]).toEqual({ text: '2050年', value: 2050 })
-    expect(s.months().map((o) => o.text)).toEqual(['1月', '2月', '3月', '4月', '5月', '6月', '7月', '8月', '9月', '10月', '11月', '12月'])
+    expect(s.months().map((o) => o.text)).toEqual([
+      '1月',
+      '2月',
+      '3月',
+      '4月',
+      '5月',
+      '6月',
+      '7月',
+      '8月',
+      '9月',
+      '10月',
+      '11月',
+      '12月',
+    ])
     expect(s.days()).toHaveLength(31)
     expect(s.days()[30].text).toBe('31日')
     expect(s.selectedIndices()).toEqual([2024 - 1960, 4, 0])

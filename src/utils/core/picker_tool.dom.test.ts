@@ -19,7 +19,9 @@ function sheet(): HTMLElement | null {
 }
 
 function button(text: string): HTMLElement {
-  const el = [...document.querySelectorAll<HTMLElement>('.base-picker button')].find((b) => b.textContent?.trim() === text)
+  const el = [...document.querySelectorAll<HTMLElement>('.base-picker button')].find(
+    (b) => b.textContent?.trim() === text,
+  )
   if (!el) throw new Error(`no button ${text}`)
   return el
 }
@@ -27,7 +29,9 @@ function button(text: string): HTMLElement {
 /** Taps a row of one wheel, as the user does to turn it there. */
 async function tapOption(column: number, text: string) {
   const col = document.querySelectorAll('.base-picker .van-picker-column')[column]
-  const item = [...col.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((li) => li.textContent?.trim() === text)
+  const item = [...col.querySelectorAll<HTMLElement>('.van-picker-column__item')].find(
+    (li) => li.textContent?.trim() === text,
+  )
   if (!item) throw new Error(`no option ${text} in column ${column}`)
   item.click()
   await settle()
@@ -123,7 +127,10 @@ describe('TqPickerTool.showDatePicker', () => {
     expect(columnTexts(2)).toHaveLength(29)
     await tapOption(0, '2023年')
     expect(columnTexts(2)).toHaveLength(28)
-    expect(document.querySelectorAll('.van-picker-column')[2].querySelector('.van-picker-column__item--selected')?.textContent).toBe('28日')
+    expect(
+      document.querySelectorAll('.van-picker-column')[2].querySelector('.van-picker-column__item--selected')
+        ?.textContent,
+    ).toBe('28日')
     button('确定').click()
     await settle()
     expect(onConfirm).toHaveBeenCalledWith('2023-02-28 08:15:00', [3, 1, 27])
@@ -147,7 +154,15 @@ describe('TqPickerTool.showDatePicker', () => {
 describe('BasePickerView of kind array', () => {
   it('hands back one text per column and the rows', async () => {
     const w = mount(BasePickerView, {
-      props: { type: PickerType.array, title: '多列', items: [['甲', '乙'], ['一', '二', '三']], selectedIndices: [0, 0] },
+      props: {
+        type: PickerType.array,
+        title: '多列',
+        items: [
+          ['甲', '乙'],
+          ['一', '二', '三'],
+        ],
+        selectedIndices: [0, 0],
+      },
       attachTo: document.body,
     })
     await settle()

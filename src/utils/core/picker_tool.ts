@@ -48,7 +48,12 @@ export const TqPickerTool = {
    * A year / month / day picker starting on now (pulled into [minDate, maxDate]). Calls
    * `onConfirm` with the value as "yyyy-MM-dd HH:mm:ss" and the selected row of each wheel.
    */
-  showDatePicker(onConfirm: (text: string, indices: number[]) => void, maxDate: Date, minDate: Date, title: string): void {
+  showDatePicker(
+    onConfirm: (text: string, indices: number[]) => void,
+    maxDate: Date,
+    minDate: Date,
+    title: string,
+  ): void {
     const dateSource = new DatePickerSource(minDate, maxDate)
     void openPickerSheet({ type: PickerType.date, title, dateSource }).then((r) => {
       if (r?.type === PickerType.date) onConfirm(r.text, r.indices)

@@ -19,7 +19,13 @@ function loader(tree = TREE) {
 
 describe('groupByLetter', () => {
   it('groups by initial in letter order, names in pinyin order, names without a letter last', () => {
-    const groups = groupByLetter([n('湖里区', '1', 'H'), n('', '2', ''), n('海沧区', '3', 'H'), n('思明区', '4', 'S'), n('集美区', '5', 'J')])
+    const groups = groupByLetter([
+      n('湖里区', '1', 'H'),
+      n('', '2', ''),
+      n('海沧区', '3', 'H'),
+      n('思明区', '4', 'S'),
+      n('集美区', '5', 'J'),
+    ])
     expect(groups.map((g) => [g.letter, g.nodes.map((x) => x.name)])).toEqual([
       ['H', ['海沧区', '湖里区']],
       ['J', ['集美区']],
@@ -38,7 +44,10 @@ describe('RegionPickerModel', () => {
     expect(await m.choose(0, TREE['0'][0])).toEqual({ kind: 'next' })
     expect(await m.choose(1, TREE['330000'][0])).toEqual({ kind: 'next' })
     expect(m.active.value).toBe(2)
-    expect(await m.choose(2, TREE['330100'][1])).toEqual({ kind: 'done', nodes: [TREE['0'][0], TREE['330000'][0], TREE['330100'][1]] })
+    expect(await m.choose(2, TREE['330100'][1])).toEqual({
+      kind: 'done',
+      nodes: [TREE['0'][0], TREE['330000'][0], TREE['330100'][1]],
+    })
     expect(load.mock.calls.map((c) => c[0])).toEqual(['0', '330000', '330100'])
   })
 
@@ -82,7 +91,10 @@ describe('RegionPickerModel', () => {
     expect([0, 1, 2].map((i) => m.selectedOf(i)?.name)).toEqual(['浙江省', '杭州市', '西湖区'])
     expect(m.active.value).toBe(2)
     // Another district of the same city.
-    expect(await m.choose(2, TREE['330100'][1])).toMatchObject({ kind: 'done', nodes: [{ code: '330000' }, { code: '330100' }, { code: '330108' }] })
+    expect(await m.choose(2, TREE['330100'][1])).toMatchObject({
+      kind: 'done',
+      nodes: [{ code: '330000' }, { code: '330100' }, { code: '330108' }],
+    })
   })
 
   it('a failed level shows as failed and loads again on retry', async () => {

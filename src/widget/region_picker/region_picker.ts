@@ -40,12 +40,18 @@ export function groupByLetter(nodes: readonly RegionNode[]): LetterGroup[] {
     if (!list) groups.set(letter, (list = []))
     list.push(node)
   }
-  const letters = [...groups.keys()].sort((a, b) => (a === NO_LETTER ? 1 : b === NO_LETTER ? -1 : a < b ? -1 : a > b ? 1 : 0))
-  return letters.map((letter) => ({ letter, nodes: [...groups.get(letter)!].sort((a, b) => collator.compare(a.name, b.name)) }))
+  const letters = [...groups.keys()].sort((a, b) =>
+    a === NO_LETTER ? 1 : b === NO_LETTER ? -1 : a < b ? -1 : a > b ? 1 : 0,
+  )
+  return letters.map((letter) => ({
+    letter,
+    nodes: [...groups.get(letter)!].sort((a, b) => collator.compare(a.name, b.name)),
+  }))
 }
 
 /** What a choice led to: the next level to choose from, the finished triple, or the end without one. */
-export type ChooseOutcome = { kind: 'next' } | { kind: 'done'; nodes: RegionNode[] } | { kind: 'empty' } | { kind: 'stale' }
+export type ChooseOutcome =
+  { kind: 'next' } | { kind: 'done'; nodes: RegionNode[] } | { kind: 'empty' } | { kind: 'stale' }
 
 export class RegionPickerModel {
   readonly levels = ref<RegionLevel[]>([])
@@ -95,7 +101,10 @@ export class RegionPickerModel {
     level.selectedCode = node.code
     this.levels.value.splice(index + 1)
     if (index === REGION_DEPTH - 1) {
-      return { kind: 'done', nodes: this.levels.value.map((l) => l.nodes.find((n) => n.code === l.selectedCode)!).map(copy) }
+      return {
+        kind: 'done',
+        nodes: this.levels.value.map((l) => l.nodes.find((n) => n.code === l.selectedCode)!).map(copy),
+      }
     }
     this.levels.value.push(this.newLevel(node.code))
     const next = this.levels.value[index + 1]

@@ -40,9 +40,27 @@ const sent: Array<{ path: string; body: Json }> = []
 let cartReply: Json = {}
 const answers = new Map<string, Json>()
 
-const line = (id: number, o: { checked?: number; isExpired?: number; sign?: boolean; diffType?: string; diff?: number; name?: string; pack?: Json[]; quantity?: number } = {}) => ({
+const line = (
+  id: number,
+  o: {
+    checked?: number
+    isExpired?: number
+    sign?: boolean
+    diffType?: string
+    diff?: number
+    name?: string
+    pack?: Json[]
+    quantity?: number
+  } = {},
+) => ({
   cart: { id, checked: o.checked ?? 1, quantity: o.quantity ?? 10, goodsId: id + 1000 },
-  goodsSingleInfo: { productName: o.name ?? `g${id}`, lastDate: '2026-01-01', isExpired: o.isExpired ?? 0, Pack: o.pack ?? [], jiage: 1 },
+  goodsSingleInfo: {
+    productName: o.name ?? `g${id}`,
+    lastDate: '2026-01-01',
+    isExpired: o.isExpired ?? 0,
+    Pack: o.pack ?? [],
+    jiage: 1,
+  },
   priceFloatInfo: { sign: o.sign ?? false, diff: o.diff ?? 0, diffType: o.diffType ?? '' },
 })
 const store = (name: string, lines: Json[], checked?: number) => ({ companyName: name, checked, cartGoodsInfo: lines })
@@ -91,8 +109,22 @@ describe('packStep', () => {
   it.each([
     ['no list', null, 1],
     ['empty list', [], 1],
-    ['marked entry last', [{ isPack: 'off', num: '80' }, { isPack: 'on', num: '10' }], 10],
-    ['marked entry first, plain entry last', [{ isPack: 'on', num: '10' }, { isPack: 'off', num: '80' }], 1],
+    [
+      'marked entry last',
+      [
+        { isPack: 'off', num: '80' },
+        { isPack: 'on', num: '10' },
+      ],
+      10,
+    ],
+    [
+      'marked entry first, plain entry last',
+      [
+        { isPack: 'on', num: '10' },
+        { isPack: 'off', num: '80' },
+      ],
+      1,
+    ],
     ['marked "num" not a whole number', [{ isPack: 'on', num: '2.5' }], 1],
     ['marked "num" 0', [{ isPack: 'on', num: '0' }], 1],
   ])('%s', (_name, packs, step) => {
@@ -104,8 +136,18 @@ describe('loading', () => {
   it('derives ids, counters, totals and reminder rows (all near-expiry rows before all price rows)', async () => {
     cart({
       cartInfo: [
-        store('A', [line(1, { sign: true, diffType: 'down', diff: 0.5, name: 'drop' }), line(2, { isExpired: 1, checked: 0, name: 'unchecked-near' })], 0),
-        store('B', [line(3, { isExpired: 1, sign: true, diffType: 'up', diff: 2, name: 'both' }), { goodsSingleInfo: { productName: 'no cart' } }]),
+        store(
+          'A',
+          [
+            line(1, { sign: true, diffType: 'down', diff: 0.5, name: 'drop' }),
+            line(2, { isExpired: 1, checked: 0, name: 'unchecked-near' }),
+          ],
+          0,
+        ),
+        store('B', [
+          line(3, { isExpired: 1, sign: true, diffType: 'up', diff: 2, name: 'both' }),
+          { goodsSingleInfo: { productName: 'no cart' } },
+        ]),
       ],
       realPrice: 12.5,
       preferPrice: 5,
@@ -133,7 +175,13 @@ describe('loading', () => {
 
   it('an empty cart counts as all checked; "preferPrice" 2.5 reads "2.5" and an absent one "0"', async () => {
     const c = await loaded()
-    expect([c.allCartIds, c.checkedCartIds, c.checkedNum.value, c.isAllChecked.value, c.expireGoodsList]).toEqual([[], [], 0, true, []])
+    expect([c.allCartIds, c.checkedCartIds, c.checkedNum.value, c.isAllChecked.value, c.expireGoodsList]).toEqual([
+      [],
+      [],
+      0,
+      true,
+      [],
+    ])
     expect(c.realPrice.value).toBe('0.00')
     cart({ cartInfo: [], preferPrice: 2.5 })
     await c.loadCarShopInfo(false)
@@ -144,7 +192,10 @@ describe('loading', () => {
   })
 
   it('notices open the pop-up after every load that carries them; "确定" closes it and refreshes the count', async () => {
-    cart({ cartInfo: [store('A', [line(1)])], multipleCartNotice: [{ companyName: 'A', cartNoticeResp: [{ message: 'm', goodsInfo: ['x'] }] }] })
+    cart({
+      cartInfo: [store('A', [line(1)])],
+      multipleCartNotice: [{ companyName: 'A', cartNoticeResp: [{ message: 'm', goodsInfo: ['x'] }] }],
+    })
     const c = await loaded()
     expect(c.noticeShown.value).toBe(true)
     const numbers: number[] = []
@@ -199,7 +250,12 @@ describe('selection', () => {
     ['checked 0', 0, 1],
     ['checked absent', undefined, 1],
   ])('a store with %s sends checked %d for all its lines', async (_n, checked, expected) => {
-    cart({ cartInfo: [store('A', [line(1, { checked: 1 })]), store('B', [line(2, { checked: 1 }), line(3, { checked: 0 })], checked)] })
+    cart({
+      cartInfo: [
+        store('A', [line(1, { checked: 1 })]),
+        store('B', [line(2, { checked: 1 }), line(3, { checked: 0 })], checked),
+      ],
+    })
     const c = await loaded()
     await c.checkCarMemberSingle(1)
     expect(sent[0]).toEqual({ path: 'checkedCarV406', body: { cartIds: [2, 3], checked: expected, allChecked: 0 } })
@@ -246,7 +302,7 @@ describe('quantities', () => {
     const c = await loaded()
     c.showModifyQuantityDialog(7, 10, step5)
     expect(c.textEditingController.value).toBe('10')
-    for (const t of taps) (t === '+' ? c.modifyPlus() : c.modifyMinus())
+    for (const t of taps) t === '+' ? c.modifyPlus() : c.modifyMinus()
     if (typed !== null) c.textEditingController.value = typed
     await c.confirmModifyQuantity()
     expect(sent[0]).toEqual({ path: 'editCar', body: { cartId: 7, num } })
@@ -310,8 +366,22 @@ describe('deletion and gifts', () => {
 
 describe('checkout gate', () => {
   it.each([
-    ['the server refuses: its message only', { code: 500, msg: '部分商品库存不足' }, [store('A', [line(1)])], '部分商品库存不足', false, false],
-    ['nothing checked: the toast after the server agreed', null, [store('A', [line(1, { checked: 0 })])], '亲，请先选择商品进行结算哦~', false, false],
+    [
+      'the server refuses: its message only',
+      { code: 500, msg: '部分商品库存不足' },
+      [store('A', [line(1)])],
+      '部分商品库存不足',
+      false,
+      false,
+    ],
+    [
+      'nothing checked: the toast after the server agreed',
+      null,
+      [store('A', [line(1, { checked: 0 })])],
+      '亲，请先选择商品进行结算哦~',
+      false,
+      false,
+    ],
     ['reminder rows: the reminder', null, [store('A', [line(1, { isExpired: 1 })])], null, true, false],
     ['no reminder: on to the confirmation', null, [store('A', [line(1)])], null, false, true],
   ])('%s', async (_n, answer, stores, toast, reminder, pushed) => {

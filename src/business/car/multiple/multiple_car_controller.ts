@@ -9,7 +9,12 @@ import type { RouteArgs } from '@/app/base/base_controller'
 import { CarGoodsListEvent, CarNumberEvent, eventBus } from '@/app/event/event'
 import type { Pack } from '@/business/data/cart_act_mo'
 import { ExpireGoodsMo } from '@/business/data/expire_goods_mo'
-import { MultipleCarGoodsMo, type ActNotice, type MultipleCartInfo, type MultipleCartNotice } from '@/business/data/multiple_car_goods_list_mo'
+import {
+  MultipleCarGoodsMo,
+  type ActNotice,
+  type MultipleCartInfo,
+  type MultipleCartNotice,
+} from '@/business/data/multiple_car_goods_list_mo'
 import { asyncRequest } from '@/net/ext/app_net_ext'
 import { NetworkRepository } from '@/net/repositories/network_repository'
 import { AppNavigator } from '@/routes/navigator'
@@ -134,7 +139,8 @@ export class MultipleCarController extends BasePageController {
     this.cartInfoList.value = data?.cartInfo ?? []
     this.noticeList.value = data?.multipleCartNotice ?? []
     this.realPrice.value = Money.format(data?.realPrice, '0.00')
-    this.preferPrice.value = data?.preferPrice === null || data?.preferPrice === undefined ? '0' : String(data.preferPrice)
+    this.preferPrice.value =
+      data?.preferPrice === null || data?.preferPrice === undefined ? '0' : String(data.preferPrice)
 
     const all: number[] = []
     const checked: number[] = []
@@ -327,10 +333,6 @@ export class MultipleCarController extends BasePageController {
 
   /** Sends one change; on success the cart reloads with the loading pop-up. */
   private change(request: () => ReturnType<NetworkRepository['checkCartCanSubmit']>): Promise<void> {
-    return this.changeBusy
-      .run(() =>
-        asyncRequest(request, () => this.loadCarShopInfo(true)),
-      )
-      .then(() => undefined)
+    return this.changeBusy.run(() => asyncRequest(request, () => this.loadCarShopInfo(true))).then(() => undefined)
   }
 }

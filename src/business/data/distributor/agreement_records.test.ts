@@ -34,8 +34,24 @@ describe('customer_profile_agreement_info_mo', () => {
     const row = AgreementListMo.fromJson(parseJson('{"Id":7,"T":2}'))
     row.originalText = '是'
     row.jinYingDetail = JinYingMo.fromJson(parseJson('{"Original":"是"}'))
-    expect(row.toJson()).toEqual({ AgreementType: null, DateRange: null, ReceiveType: null, ReceiveTime: null, Id: 7, ContractNo: null, T: 2 })
-    expect(Object.keys(row.toJson())).toEqual(['AgreementType', 'DateRange', 'ReceiveType', 'ReceiveTime', 'Id', 'ContractNo', 'T'])
+    expect(row.toJson()).toEqual({
+      AgreementType: null,
+      DateRange: null,
+      ReceiveType: null,
+      ReceiveTime: null,
+      Id: 7,
+      ContractNo: null,
+      T: 2,
+    })
+    expect(Object.keys(row.toJson())).toEqual([
+      'AgreementType',
+      'DateRange',
+      'ReceiveType',
+      'ReceiveTime',
+      'Id',
+      'ContractNo',
+      'T',
+    ])
   })
 
   it.each([
@@ -55,19 +71,45 @@ describe('agreement details', () => {
     const d = mo.data!
     expect([d.agreementMoney1, d.agreementMoney2, d.targetDetail![0].lv]).toEqual([50, 80.5, '43.2%'])
     expect(JSON.stringify(mo.toJson())).not.toContain('ProductName')
-    expect(Object.keys(d.toJson())).toEqual(['Original', 'OriginalMoneyStr', 'SupplementaryClauses', 'RightsAgreement', 'RebackTime', 'RebackType', 'Content',
-      'AgreementMoney1', 'AgreementMoney2', 'RebackLv1', 'RebackLv2', 'TargetDetail'])
+    expect(Object.keys(d.toJson())).toEqual([
+      'Original',
+      'OriginalMoneyStr',
+      'SupplementaryClauses',
+      'RightsAgreement',
+      'RebackTime',
+      'RebackType',
+      'Content',
+      'AgreementMoney1',
+      'AgreementMoney2',
+      'RebackLv1',
+      'RebackLv2',
+      'TargetDetail',
+    ])
   })
 
   it('reads a kind-3 detail with the shared target row, whole or fractional volumes and a numeric price', () => {
     for (const v of ['100', '100.5']) {
-      const d = DanPinDetailInfo.fromJson(parseJson(`{"code":200,"data":{"AgreementMoney1":${v},"Price":12.8,"TargetDetail":[${target}]}}`)).data!
+      const d = DanPinDetailInfo.fromJson(
+        parseJson(`{"code":200,"data":{"AgreementMoney1":${v},"Price":12.8,"TargetDetail":[${target}]}}`),
+      ).data!
       expect(d.agreementMoney1).toBe(Number(v))
       expect(d.targetDetail![0]).toBeInstanceOf(TargetDetail)
     }
     expect(() => DanPinDetailInfo.fromJson(parseJson('{"code":200,"data":{"Price":"12.8"}}'))).toThrow(RecordReadError)
-    expect(Object.keys(new DanPinMo().toJson())).toEqual(['Original', 'OriginalMoneyStr', 'SupplementaryClauses', 'RebackTime', 'RebackType',
-      'AgreementMoney1', 'AgreementMoney2', 'RebackLv1', 'RebackLv2', 'ProductName', 'Price', 'Norms'])
+    expect(Object.keys(new DanPinMo().toJson())).toEqual([
+      'Original',
+      'OriginalMoneyStr',
+      'SupplementaryClauses',
+      'RebackTime',
+      'RebackType',
+      'AgreementMoney1',
+      'AgreementMoney2',
+      'RebackLv1',
+      'RebackLv2',
+      'ProductName',
+      'Price',
+      'Norms',
+    ])
   })
 
   it('takes a target only as a text', () => {

@@ -67,8 +67,19 @@ export interface BillAgeBucket {
 
 export function billAgeBuckets(b: BillAgeMo): BillAgeBucket[] {
   const values = [
-    b.period1, b.period2, b.period3, b.period4, b.period5, b.period6, b.period7,
-    b.period8, b.period9, b.period10, b.period11, b.period12, b.period13,
+    b.period1,
+    b.period2,
+    b.period3,
+    b.period4,
+    b.period5,
+    b.period6,
+    b.period7,
+    b.period8,
+    b.period9,
+    b.period10,
+    b.period11,
+    b.period12,
+    b.period13,
   ]
   return BILL_AGE_LABELS.map((label, i) => ({ label, amount: Money.format(values[i]), late: i >= 3 }))
 }

@@ -18,12 +18,31 @@ describe('customer_search_list_mo', () => {
     )
     const c = mo.data![0]
     expect([c.lastYearSales, c.businessDepart]).toEqual([1234.5, '华东事业部'])
-    expect(Object.keys(c.toJson())).toEqual(['memberId', 'companyName', 'province', 'city', 'distributorId', 'distributorName', 'shopTypeName', 'paymentMethod', 'lastYearSales', 'lastYearBack'])
+    expect(Object.keys(c.toJson())).toEqual([
+      'memberId',
+      'companyName',
+      'province',
+      'city',
+      'distributorId',
+      'distributorName',
+      'shopTypeName',
+      'paymentMethod',
+      'lastYearSales',
+      'lastYearBack',
+    ])
   })
 
   it('gives a blank customer with zero ids and amounts and empty texts', () => {
     const b = CustomerSearchMo.blank()
-    expect([b.memberId, b.distributorId, b.lastYearSales, b.lastYearBack, b.companyName, b.businessDepart, b.paymentMethod]).toEqual([0, 0, 0, 0, '', '', ''])
+    expect([
+      b.memberId,
+      b.distributorId,
+      b.lastYearSales,
+      b.lastYearBack,
+      b.companyName,
+      b.businessDepart,
+      b.paymentMethod,
+    ]).toEqual([0, 0, 0, 0, '', '', ''])
   })
 })
 
@@ -73,7 +92,17 @@ describe('member_list_mo', () => {
     const m = mo.data!.membersInfo![0]
     expect(m).toBeInstanceOf(MembersInfo)
     expect([m.contacter, m.statusTitle, m.reason]).toEqual(['王芳', '拉黑', '长期欠款'])
-    expect(Object.keys(m.toJson())).toEqual(['memberId', 'companyName', 'memberAttr', 'havBargain', 'licenseExpire', 'thisYearSale', 'lastYearSale', 'thisYearSaleNum', 'lastYearSaleNum'])
+    expect(Object.keys(m.toJson())).toEqual([
+      'memberId',
+      'companyName',
+      'memberAttr',
+      'havBargain',
+      'licenseExpire',
+      'thisYearSale',
+      'lastYearSale',
+      'thisYearSaleNum',
+      'lastYearSaleNum',
+    ])
     expect(Object.keys(mo.toJson().data as object)).toEqual(['membersInfo', 'page', 'total', 'pageSize'])
     // A "list" key is not the customer list.
     expect(MemberListMo.fromJson(parseJson('{"data":{"list":[{"memberId":1}]}}')).data!.membersInfo).toBeNull()
@@ -81,10 +110,14 @@ describe('member_list_mo', () => {
 })
 
 describe('product_summary_list_mo', () => {
-  const product = (o: string) => ProductSummaryListMo.fromJson(parseJson(`{"code":200,"data":{"list":[{${o}}],"page":1,"total":1,"pageSize":20}}`)).data!.list![0]
+  const product = (o: string) =>
+    ProductSummaryListMo.fromJson(parseJson(`{"code":200,"data":{"list":[{${o}}],"page":1,"total":1,"pageSize":20}}`))
+      .data!.list![0]
 
   it('shows only the price lines not sent as -1, with absent prices as "--"', () => {
-    const p = product('"goodsId":1001,"price":12.5,"costPrice":-1,"finalPrice":-1.0,"controlPrice":10.8,"oemPrice":10.5,"strategyPrice":10.9,"isOnlineSell":true')
+    const p = product(
+      '"goodsId":1001,"price":12.5,"costPrice":-1,"finalPrice":-1.0,"controlPrice":10.8,"oemPrice":10.5,"strategyPrice":10.9,"isOnlineSell":true',
+    )
     expect(productPriceLines(p)).toEqual([
       { label: '统一供货价:', value: '12.50' },
       { label: '省办结算价:', value: '10.80' },

@@ -8,7 +8,9 @@ export class BaseInfo extends defineRecord({
   shopType: F.text().key('ShopType'),
   settlementType: F.text().key('SettlementType'),
   /** The kinds of cooperation; never absent. */
-  cooperateType: F.textList().key('CooperateType').def(() => []),
+  cooperateType: F.textList()
+    .key('CooperateType')
+    .def(() => []),
   supplySystems: F.text().key('SupplySystems'),
   /** "name-phone": the text after the last "-" (or the whole text) is dialled. */
   contacter: F.text().key('Contacter'),

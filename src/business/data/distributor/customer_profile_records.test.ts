@@ -14,7 +14,16 @@ const profile = (data: string) => CustomerProfileBasicInfo.fromJson(parseJson(`{
 describe('customer_profile_basic_info_mo', () => {
   it('reads an empty profile with every block absent and no hidden key, and writes only the key list', () => {
     const p = profile('{}').data!
-    expect([p.baseInfo, p.saleBackData, p.cooperateGoodsData, p.agreementTermsData, p.lastYearFeeData, p.thisYearFeeData, p.lastYearProjectServiceData, p.thisYearProjectServiceData]).toEqual(Array(8).fill(null))
+    expect([
+      p.baseInfo,
+      p.saleBackData,
+      p.cooperateGoodsData,
+      p.agreementTermsData,
+      p.lastYearFeeData,
+      p.thisYearFeeData,
+      p.lastYearProjectServiceData,
+      p.thisYearProjectServiceData,
+    ]).toEqual(Array(8).fill(null))
     expect(p.noAuthCols).toEqual([])
     expect(p.toJson()).toEqual({ noAuthCols: [] })
   })
@@ -37,26 +46,77 @@ describe('customer_profile_basic_info_mo', () => {
     expect(b.cooperateType).toEqual([])
     const out = b.toJson()
     expect(out).toEqual({
-      CompanyName: 'A', ShopType: null, SettlementType: null, CooperateType: [], SupplySystems: null, Contacter: null,
-      MainBusinessArea: null, DirectSaleNum: null, FranchiseSaleNum: null, SalesVolume: null, DistributorInfo: null, BusinessRegion: null,
+      CompanyName: 'A',
+      ShopType: null,
+      SettlementType: null,
+      CooperateType: [],
+      SupplySystems: null,
+      Contacter: null,
+      MainBusinessArea: null,
+      DirectSaleNum: null,
+      FranchiseSaleNum: null,
+      SalesVolume: null,
+      DistributorInfo: null,
+      BusinessRegion: null,
     })
     expect(Object.keys(out)).toHaveLength(12)
   })
 
   it('round-trips a full profile in the fixed key order', () => {
     const data = {
-      baseInfo: { CompanyName: '康宁大药房', ShopType: '单体药店', SettlementType: '月结', CooperateType: ['普药', '控销'], SupplySystems: '浙江A类',
-        Contacter: '王芳-13957100001', MainBusinessArea: '杭州市西湖区', DirectSaleNum: 3, FranchiseSaleNum: 0, SalesVolume: '500万以上',
-        DistributorInfo: '李明-13800000003', BusinessRegion: '浙江省办' },
-      saleBackData: { ThisYearSales: 86512.3, ThisYearBack: 80000, LastYearSales: 352000, LastYearBack: 318000, SalesLv: '24.6%', BackLv: '25.2%' },
-      cooperateGoodsData: { ThisYearGoodsNum: 46, LastYearGoodsNum: 120, KeynoteGoodsNum: 12, BargainGoodsNum: 5, BargainSaleLv: '10.9%' },
-      agreementTermsData: { AgreementType: '年度协议', IsRecord: '是', DateRange: '2026-01-01至2026-12-31',
-        TargetDetail: [{ year: '2026', target: '400000', lv: '21.6%' }], TotalTarget: { year: '合计', target: '400000', lv: '21.6%' },
-        IntegralStandard: '1元1分', BusinessPoints: '返点2%', ServiceAgreement: '季度陈列' },
+      baseInfo: {
+        CompanyName: '康宁大药房',
+        ShopType: '单体药店',
+        SettlementType: '月结',
+        CooperateType: ['普药', '控销'],
+        SupplySystems: '浙江A类',
+        Contacter: '王芳-13957100001',
+        MainBusinessArea: '杭州市西湖区',
+        DirectSaleNum: 3,
+        FranchiseSaleNum: 0,
+        SalesVolume: '500万以上',
+        DistributorInfo: '李明-13800000003',
+        BusinessRegion: '浙江省办',
+      },
+      saleBackData: {
+        ThisYearSales: 86512.3,
+        ThisYearBack: 80000,
+        LastYearSales: 352000,
+        LastYearBack: 318000,
+        SalesLv: '24.6%',
+        BackLv: '25.2%',
+      },
+      cooperateGoodsData: {
+        ThisYearGoodsNum: 46,
+        LastYearGoodsNum: 120,
+        KeynoteGoodsNum: 12,
+        BargainGoodsNum: 5,
+        BargainSaleLv: '10.9%',
+      },
+      agreementTermsData: {
+        AgreementType: '年度协议',
+        IsRecord: '是',
+        DateRange: '2026-01-01至2026-12-31',
+        TargetDetail: [{ year: '2026', target: '400000', lv: '21.6%' }],
+        TotalTarget: { year: '合计', target: '400000', lv: '21.6%' },
+        IntegralStandard: '1元1分',
+        BusinessPoints: '返点2%',
+        ServiceAgreement: '季度陈列',
+      },
       lastYearFeeData: { PromotionFee: 12000, ExpensesFee: 3000.5, SponsorshipFee: 0, OtherFee: 800 },
       thisYearFeeData: { PromotionFee: 2000, ExpensesFee: 0, SponsorshipFee: 0, OtherFee: 0 },
-      lastYearProjectServiceData: { AccumulateTimes: 4, AccumulateDays: 9, AccumulatePeoples: 6, LastDoDate: '2025-11-20' },
-      thisYearProjectServiceData: { AccumulateTimes: 1, AccumulateDays: 2, AccumulatePeoples: 2, LastDoDate: '2026-03-06' },
+      lastYearProjectServiceData: {
+        AccumulateTimes: 4,
+        AccumulateDays: 9,
+        AccumulatePeoples: 6,
+        LastDoDate: '2025-11-20',
+      },
+      thisYearProjectServiceData: {
+        AccumulateTimes: 1,
+        AccumulateDays: 2,
+        AccumulatePeoples: 2,
+        LastDoDate: '2026-03-06',
+      },
       noAuthCols: ['ThisYearSales'],
     }
     const text = JSON.stringify({ code: 200, msg: 'ok', data })
@@ -80,10 +140,23 @@ describe('customer_profile_basic_info_mo', () => {
 describe('member_profile_list_mo', () => {
   it('reads all thirteen keys and writes the nine that the customer list writes', () => {
     const item: JsonMap = {
-      memberId: 88, companyName: '康宁大药房', contacter: '王芳', mobile: '13957100001', memberAttr: 2, havBargain: 1, licenseExpire: 1,
-      statusTitle: '拉黑', reason: '长期欠款', thisYearSale: 86512.3, lastYearSale: 352000, thisYearSaleNum: 46, lastYearSaleNum: 120,
+      memberId: 88,
+      companyName: '康宁大药房',
+      contacter: '王芳',
+      mobile: '13957100001',
+      memberAttr: 2,
+      havBargain: 1,
+      licenseExpire: 1,
+      statusTitle: '拉黑',
+      reason: '长期欠款',
+      thisYearSale: 86512.3,
+      lastYearSale: 352000,
+      thisYearSaleNum: 46,
+      lastYearSaleNum: 120,
     }
-    const mo = MemberListMo11.fromJson(parseJson(JSON.stringify({ code: 200, data: { membersInfo: [item], page: 1, total: 1, pageSize: 20 } })))
+    const mo = MemberListMo11.fromJson(
+      parseJson(JSON.stringify({ code: 200, data: { membersInfo: [item], page: 1, total: 1, pageSize: 20 } })),
+    )
     const p = mo.data!.membersInfo![0]
     expect([p.contacter, p.mobile, p.statusTitle, p.reason]).toEqual(['王芳', '13957100001', '拉黑', '长期欠款'])
     expect(Object.keys(p.toJson())).toEqual(Object.keys(MembersInfo.fromJson(item).toJson()))
@@ -93,16 +166,23 @@ describe('member_profile_list_mo', () => {
 
 describe('cost and project rows, and the year groups', () => {
   it('reads an empty row list as present and empty', () => {
-    expect(CustomerCostListInfo.fromJson(parseJson('{"code":200,"data":{"page":1,"total":0,"pageSize":20,"list":[]}}')).data!.list).toEqual([])
+    expect(
+      CustomerCostListInfo.fromJson(parseJson('{"code":200,"data":{"page":1,"total":0,"pageSize":20,"list":[]}}')).data!
+        .list,
+    ).toEqual([])
     expect(CustomerProjectListInfo.fromJson(parseJson('{"code":200,"data":{"list":[]}}')).data!.list).toEqual([])
   })
 
   it('reads project days as a whole number only', () => {
     const rows = CustomerProjectListInfo.fromJson(
-      parseJson('{"code":200,"data":{"list":[{"title":"店员培训","doPeople":"李明","doDate":"2026-03-06","doDays":2,"achievement":"完成","unfinishedMatters":""}]}}'),
+      parseJson(
+        '{"code":200,"data":{"list":[{"title":"店员培训","doPeople":"李明","doDate":"2026-03-06","doDays":2,"achievement":"完成","unfinishedMatters":""}]}}',
+      ),
     ).data!.list!
     expect(rows[0].doDays).toBe(2)
-    expect(() => CustomerProjectListInfo.fromJson(parseJson('{"data":{"list":[{"doDays":"2"}]}}'))).toThrow(RecordReadError)
+    expect(() => CustomerProjectListInfo.fromJson(parseJson('{"data":{"list":[{"doDays":"2"}]}}'))).toThrow(
+      RecordReadError,
+    )
   })
 
   it('builds a year group with its record and empty rows that are replaced at once', () => {
@@ -117,7 +197,9 @@ describe('cost and project rows, and the year groups', () => {
 
 describe('cooperate_goods_list_mo', () => {
   it('keeps missing totals absent and writes no "commonData" key then', () => {
-    const mo = CooperateGoodsListMo.fromJson(parseJson('{"code":200,"data":{"page":1,"total":0,"pageSize":20,"list":[]}}'))
+    const mo = CooperateGoodsListMo.fromJson(
+      parseJson('{"code":200,"data":{"page":1,"total":0,"pageSize":20,"list":[]}}'),
+    )
     expect(mo.data!.commonData).toBeNull()
     expect(Object.keys(mo.toJson().data as object)).toEqual(['page', 'total', 'pageSize', 'list'])
   })

@@ -20,8 +20,26 @@ const line = (o: JsonMap = {}) => ({
   doType: 2,
   statusTitle: '待审核',
   status: 0,
-  bargainGoodsInfoOne: { productName: '阿莫西林胶囊', norms: '0.25g*24粒', jiage: 12.8, oldPrice: 13.5, price: 11.2, priceLv: '82.96%', title: '商品信息', show: true, jlgg: '400' },
-  bargainGoodsInfoThree: { oemPrice: 10.5, strategyPrice: 10.9, minNum1: 5, sixMinTimes1: '3', title: '审核信息', onSh: true, show: true },
+  bargainGoodsInfoOne: {
+    productName: '阿莫西林胶囊',
+    norms: '0.25g*24粒',
+    jiage: 12.8,
+    oldPrice: 13.5,
+    price: 11.2,
+    priceLv: '82.96%',
+    title: '商品信息',
+    show: true,
+    jlgg: '400',
+  },
+  bargainGoodsInfoThree: {
+    oemPrice: 10.5,
+    strategyPrice: 10.9,
+    minNum1: 5,
+    sixMinTimes1: '3',
+    title: '审核信息',
+    onSh: true,
+    show: true,
+  },
   ...o,
 })
 const readLine = (o: JsonMap = {}) => BargainGoodsInfo.fromJson(parseJson(JSON.stringify(line(o))))
@@ -35,7 +53,15 @@ describe('my_bargain_list_mo', () => {
     )
     const row = mo.data!.list![0]
     expect([row.canSh, row.canCancel]).toEqual([1, true])
-    expect(Object.keys(row.toJson())).toEqual(['bargainId', 'versionId', 'startTime', 'endTime', 'companyName', 'statusTitle', 'createTime'])
+    expect(Object.keys(row.toJson())).toEqual([
+      'bargainId',
+      'versionId',
+      'startTime',
+      'endTime',
+      'companyName',
+      'statusTitle',
+      'createTime',
+    ])
     expect(Object.keys(mo.toJson().data as object)).toEqual(['list', 'page', 'total', 'pageSize'])
   })
 })
@@ -57,7 +83,10 @@ describe('bargain_list_mo', () => {
 
 describe('bargain_detail_mo', () => {
   it('reads the reviewer inputs as the text of what was sent; absent is an empty input, never "null"', () => {
-    expect([readLine().bargainGoodsInfoThree!.minNum1, readLine().bargainGoodsInfoThree!.sixMinTimes1]).toEqual(['5', '3'])
+    expect([readLine().bargainGoodsInfoThree!.minNum1, readLine().bargainGoodsInfoThree!.sixMinTimes1]).toEqual([
+      '5',
+      '3',
+    ])
     const cases: Array<[string, string]> = [
       ['{"minNum1":12}', '12'],
       ['{"minNum1":2.5}', '2.5'],
@@ -72,10 +101,28 @@ describe('bargain_detail_mo', () => {
   })
 
   it('writes the third block with the current input texts in their place', () => {
-    const t = three('{"oemPrice":10.5,"strategyPrice":10.9,"minNum1":5,"sixMinTimes1":"3","title":"审核信息","onSh":true,"show":true}')
+    const t = three(
+      '{"oemPrice":10.5,"strategyPrice":10.9,"minNum1":5,"sixMinTimes1":"3","title":"审核信息","onSh":true,"show":true}',
+    )
     t.minNum1 = '8'
-    expect(t.toJson()).toEqual({ oemPrice: 10.5, strategyPrice: 10.9, minNum1: '8', sixMinTimes1: '3', title: '审核信息', onSh: true, show: true })
-    expect(Object.keys(t.toJson())).toEqual(['oemPrice', 'strategyPrice', 'minNum1', 'sixMinTimes1', 'title', 'onSh', 'show'])
+    expect(t.toJson()).toEqual({
+      oemPrice: 10.5,
+      strategyPrice: 10.9,
+      minNum1: '8',
+      sixMinTimes1: '3',
+      title: '审核信息',
+      onSh: true,
+      show: true,
+    })
+    expect(Object.keys(t.toJson())).toEqual([
+      'oemPrice',
+      'strategyPrice',
+      'minNum1',
+      'sixMinTimes1',
+      'title',
+      'onSh',
+      'show',
+    ])
   })
 
   it('starts every line read with no decision, whatever the reply says', () => {
@@ -85,14 +132,19 @@ describe('bargain_detail_mo', () => {
   it('writes exactly the audit line', () => {
     const l = readLine()
     l.doType = 1
-    expect(JSON.stringify(l.toJson())).toBe('{"bargainId":7,"minNum":5,"sixMinTimes":3,"doType":1,"shStatus":2,"productName":"阿莫西林胶囊"}')
+    expect(JSON.stringify(l.toJson())).toBe(
+      '{"bargainId":7,"minNum":5,"sixMinTimes":3,"doType":1,"shStatus":2,"productName":"阿莫西林胶囊"}',
+    )
   })
 
-  it.each(['', 'null', '2.5', 'abc', '12.0', '99999999999999999999'])('refuses to write an audit line whose quantity is "%s"', (text) => {
-    const l = readLine()
-    l.bargainGoodsInfoThree!.minNum1 = text
-    expect(() => l.toJson()).toThrow(AuditLineError)
-  })
+  it.each(['', 'null', '2.5', 'abc', '12.0', '99999999999999999999'])(
+    'refuses to write an audit line whose quantity is "%s"',
+    (text) => {
+      const l = readLine()
+      l.bargainGoodsInfoThree!.minNum1 = text
+      expect(() => l.toJson()).toThrow(AuditLineError)
+    },
+  )
 
   it('refuses an audit line for a goods line without its first or third block', () => {
     expect(() => readLine({ bargainGoodsInfoOne: null }).toJson()).toThrow(AuditLineError)
@@ -110,7 +162,17 @@ describe('bargain_detail_mo', () => {
   })
 
   it('reads the fifth block with the layout of the fourth and ignores what that layout lacks', () => {
-    const l = readLine({ bargainGoodsInfoFive: { finalPrice: 9.6, costPrice: 10.2, controlPrice: 10.8, title: '价格信息', onSh: false, show: true, priceLv: '90%' } })
+    const l = readLine({
+      bargainGoodsInfoFive: {
+        finalPrice: 9.6,
+        costPrice: 10.2,
+        controlPrice: 10.8,
+        title: '价格信息',
+        onSh: false,
+        show: true,
+        priceLv: '90%',
+      },
+    })
     const five = l.bargainGoodsInfoFive!
     expect([five.finalPrice, five.costPrice, five.controlPrice, five.onSh]).toEqual([9.6, 10.2, 10.8, false])
     expect(JSON.stringify(five.toJson())).not.toContain('priceLv')
@@ -119,7 +181,17 @@ describe('bargain_detail_mo', () => {
   it('leaves out "jlgg" when the first block is written', () => {
     const one = readLine().bargainGoodsInfoOne!
     expect(one.jlgg).toBe('400')
-    expect(Object.keys(one.toJson())).toEqual(['productName', 'norms', 'produceUnit', 'jiage', 'oldPrice', 'price', 'priceLv', 'title', 'show'])
+    expect(Object.keys(one.toJson())).toEqual([
+      'productName',
+      'norms',
+      'produceUnit',
+      'jiage',
+      'oldPrice',
+      'price',
+      'priceLv',
+      'title',
+      'show',
+    ])
   })
 
   it('keeps the customer amounts whole: a fraction there fails the reading', () => {
@@ -140,12 +212,25 @@ describe('bargain_detail_mo', () => {
         statusTitle: '待审核',
         createTime: '2026-03-28 14:02:11',
         canSh: 1,
-        goodsInfo: [line(), line({ bargainId: 7, canSh: 0, bargainGoodsInfoThree: { minNum1: '10', sixMinTimes1: 2 } })],
+        goodsInfo: [
+          line(),
+          line({ bargainId: 7, canSh: 0, bargainGoodsInfoThree: { minNum1: '10', sixMinTimes1: 2 } }),
+        ],
       },
     })
     const mo = BargainDetailMo.fromJson(parseJson(text))
     const data = mo.toJson().data as JsonMap
-    expect(Object.keys(data)).toEqual(['membersInfo', 'bargainId', 'versionId', 'startTime', 'endTime', 'statusTitle', 'createTime', 'canSh', 'goodsInfo'])
+    expect(Object.keys(data)).toEqual([
+      'membersInfo',
+      'bargainId',
+      'versionId',
+      'startTime',
+      'endTime',
+      'statusTitle',
+      'createTime',
+      'canSh',
+      'goodsInfo',
+    ])
     expect(data.goodsInfo).toEqual([
       { bargainId: 7, minNum: 5, sixMinTimes: 3, doType: 0, shStatus: 2, productName: '阿莫西林胶囊' },
       { bargainId: 7, minNum: 10, sixMinTimes: 2, doType: 0, shStatus: 0, productName: '阿莫西林胶囊' },

@@ -6,23 +6,49 @@ import { ageDaysText, ReceiverDetailListMo } from './receiver_detail_list_mo'
 import { PersonMo, ReturnPenaltyDetailMo } from './return_penalty_detail_mo'
 import { ReturnPenaltyListMo } from './return_penalty_list_mo'
 
-const billAges = (row: string) => BillAgeListMo.fromJson(parseJson(`{"code":200,"msg":"ok","data":{"list":[${row}],"page":1,"total":1,"pageSize":20}}`))
-const receivers = (row: string) => ReceiverDetailListMo.fromJson(parseJson(`{"code":200,"data":{"list":[${row}],"page":1,"total":1,"pageSize":20}}`))
+const billAges = (row: string) =>
+  BillAgeListMo.fromJson(parseJson(`{"code":200,"msg":"ok","data":{"list":[${row}],"page":1,"total":1,"pageSize":20}}`))
+const receivers = (row: string) =>
+  ReceiverDetailListMo.fromJson(parseJson(`{"code":200,"data":{"list":[${row}],"page":1,"total":1,"pageSize":20}}`))
 
 describe('bill_age_list_mo', () => {
   it('writes all nineteen keys in order for a row with only a name', () => {
     const out = BillAgeMo.fromJson(parseJson('{"companyName":"康宁大药房"}')).toJson()
     const periods = Array.from({ length: 14 }, (_, i) => `period${i}`)
-    expect(Object.keys(out)).toEqual(['companyName', 'departName', 'memberLevel', 'kastype', ...periods, 'exceedReason'])
+    expect(Object.keys(out)).toEqual([
+      'companyName',
+      'departName',
+      'memberLevel',
+      'kastype',
+      ...periods,
+      'exceedReason',
+    ])
     expect(Object.values(out).filter((v) => v === null)).toHaveLength(18)
   })
 
   it('gives the thirteen buckets in order, late after ninety days, absent ones as "--"', () => {
-    const periods = Array.from({ length: 13 }, (_, i) => `"period${i + 1}":${i === 4 ? 1234.56 : i === 12 ? 'null' : i * 100}`).join(',')
+    const periods = Array.from(
+      { length: 13 },
+      (_, i) => `"period${i + 1}":${i === 4 ? 1234.56 : i === 12 ? 'null' : i * 100}`,
+    ).join(',')
     const b = billAges(`{"companyName":"康宁大药房","period0":9999.5,${periods}}`).data!.list![0]
     const buckets = billAgeBuckets(b)
     expect(buckets.map((x) => x.label)).toEqual([...BILL_AGE_LABELS])
-    expect(buckets.map((x) => x.amount)).toEqual(['0.00', '100.00', '200.00', '300.00', '1234.56', '500.00', '600.00', '700.00', '800.00', '900.00', '1000.00', '1100.00', '--'])
+    expect(buckets.map((x) => x.amount)).toEqual([
+      '0.00',
+      '100.00',
+      '200.00',
+      '300.00',
+      '1234.56',
+      '500.00',
+      '600.00',
+      '700.00',
+      '800.00',
+      '900.00',
+      '1000.00',
+      '1100.00',
+      '--',
+    ])
     expect(buckets.map((x) => x.late)).toEqual([false, false, false, ...Array(10).fill(true)])
   })
 
@@ -37,7 +63,9 @@ describe('bill_age_list_mo', () => {
 
 describe('receiver_detail_list_mo', () => {
   it('keeps 999 days a number that only the card shows as more than a year', () => {
-    const r = receivers('{"companyName":"康宁大药房","billOver":true,"dayOver":false,"recordDays":999,"realDays":45,"period":8650.5}').data!.list![0]
+    const r = receivers(
+      '{"companyName":"康宁大药房","billOver":true,"dayOver":false,"recordDays":999,"realDays":45,"period":8650.5}',
+    ).data!.list![0]
     expect(r.recordDays).toBe(999)
     expect([ageDaysText(r.recordDays), ageDaysText(r.realDays), ageDaysText(null)]).toEqual(['一年以上', '45', '--'])
   })
@@ -57,24 +85,38 @@ describe('receiver_detail_list_mo', () => {
 describe('return penalties', () => {
   it('reads the list under "list" before the paging fields', () => {
     const mo = ReturnPenaltyListMo.fromJson(
-      parseJson('{"code":200,"data":{"list":[{"companyName":"康宁大药房","returnNumber":"TH20260312001","returnMoney":864,"totalFine":43.2}],"page":1,"total":1,"pageSize":20}}'),
+      parseJson(
+        '{"code":200,"data":{"list":[{"companyName":"康宁大药房","returnNumber":"TH20260312001","returnMoney":864,"totalFine":43.2}],"page":1,"total":1,"pageSize":20}}',
+      ),
     )
     expect(mo.data!.list![0].totalFine).toBe(43.2)
     expect(Object.keys(mo.toJson().data as object)).toEqual(['list', 'page', 'total', 'pageSize'])
   })
 
   it('keeps an empty goods list and an absent party list apart', () => {
-    const mo = ReturnPenaltyDetailMo.fromJson(parseJson('{"code":200,"data":{"companyName":"康宁大药房","returnGoods":[]}}'))
+    const mo = ReturnPenaltyDetailMo.fromJson(
+      parseJson('{"code":200,"data":{"companyName":"康宁大药房","returnGoods":[]}}'),
+    )
     expect([mo.data!.returnGoods, mo.data!.list]).toEqual([[], null])
-    expect(mo.data!.toJson()).toEqual({ companyName: '康宁大药房', returnNumber: null, returnMoney: null, totalFine: null, returnGoods: [] })
+    expect(mo.data!.toJson()).toEqual({
+      companyName: '康宁大药房',
+      returnNumber: null,
+      returnMoney: null,
+      totalFine: null,
+      returnGoods: [],
+    })
   })
 
   it('reads a party share only as a text', () => {
     expect(() => ReturnPenaltyDetailMo.fromJson(parseJson('{"data":{"list":[{"scale":30}]}}'))).toThrow(RecordReadError)
   })
 
-  it('sums a party\'s costs exactly, counting an absent cost as 0', () => {
-    const full = PersonMo.fromJson(parseJson('{"mainBody":"客户","title":"破损","scale":"30%","damagedMoney":0.1,"transportationMoney":0.2,"taxesMoney":12}'))
+  it("sums a party's costs exactly, counting an absent cost as 0", () => {
+    const full = PersonMo.fromJson(
+      parseJson(
+        '{"mainBody":"客户","title":"破损","scale":"30%","damagedMoney":0.1,"transportationMoney":0.2,"taxesMoney":12}',
+      ),
+    )
     expect(full.costTotal).toBe('12.30')
     expect(PersonMo.fromJson(parseJson('{"damagedMoney":25.5}')).costTotal).toBe('25.50')
     expect(full.toJson()).not.toHaveProperty('costTotal')

@@ -6,7 +6,8 @@ import { PerformanceStaticContentMo, Summary as RankingSummary } from './perform
 import { ShengQuManagerViewProgressMo } from './shengqu_manager_progress_sale_mo'
 import { ShengQuProgressMo } from './shengqu_progress_sale_mo'
 
-const eight = '"id":31,"title":"浙江省区","teamNum":12,"noSaleNum":1.5,"target":1200000,"sale":864512.35,"diff":335487.65,"schedule":"72.04%"'
+const eight =
+  '"id":31,"title":"浙江省区","teamNum":12,"noSaleNum":1.5,"target":1200000,"sale":864512.35,"diff":335487.65,"schedule":"72.04%"'
 const regions = (schedule = '"68.30%"') => `{"code":200,"msg":"ok","data":{"keynoteSchedule":[
   {"id":3,"title":"华东大区","teamNum":40,"noSaleNum":3,"target":5000000,"sale":3415000.5,"diff":1584999.5,"schedule":${schedule},
    "children":[{${eight},"children":[{"id":1}]}]},
@@ -26,7 +27,16 @@ describe('daqu_progress_sale_mo', () => {
   it('keeps a region without sub-regions absent and writes it without the key', () => {
     const r = DaQuProgressMo.fromJson(parseJson(regions())).data!.keynoteSchedule![1]
     expect(r.children).toBeNull()
-    expect(Object.keys(r.toJson())).toEqual(['id', 'title', 'teamNum', 'noSaleNum', 'target', 'sale', 'diff', 'schedule'])
+    expect(Object.keys(r.toJson())).toEqual([
+      'id',
+      'title',
+      'teamNum',
+      'noSaleNum',
+      'target',
+      'sale',
+      'diff',
+      'schedule',
+    ])
   })
 
   it('writes a sub-region and the overall row with the same eight keys', () => {
@@ -55,7 +65,9 @@ describe('shengqu progress by product and by manager', () => {
 
   it('reads the managers under the same list key and writes exactly their three keys', () => {
     const mo = ShengQuManagerViewProgressMo.fromJson(
-      parseJson('{"code":200,"data":{"keynoteScheduleDetail":[{"name":"李明","saleNum":320.5,"sale":4326.75,"departName":"杭州一部"}]}}'),
+      parseJson(
+        '{"code":200,"data":{"keynoteScheduleDetail":[{"name":"李明","saleNum":320.5,"sale":4326.75,"departName":"杭州一部"}]}}',
+      ),
     )
     expect(mo.data!.keynoteScheduleDetail![0].toJson()).toEqual({ name: '李明', saleNum: 320.5, sale: 4326.75 })
   })
@@ -64,12 +76,16 @@ describe('shengqu progress by product and by manager', () => {
 describe('performance_static_content_mo', () => {
   it('reads the total row after the paging fields, and writes no "summary" key when it is missing', () => {
     const full = PerformanceStaticContentMo.fromJson(
-      parseJson('{"code":200,"data":{"page":1,"total":2,"pageSize":20,"list":[{"title":"康宁大药房","money":12800.5,"distributorName":"李明"}],"summary":{"title":"合计","money":12800.5}}}'),
+      parseJson(
+        '{"code":200,"data":{"page":1,"total":2,"pageSize":20,"list":[{"title":"康宁大药房","money":12800.5,"distributorName":"李明"}],"summary":{"title":"合计","money":12800.5}}}',
+      ),
     )
     expect(full.data!.summary).toBeInstanceOf(RankingSummary)
     expect(Object.keys(full.toJson().data as object)).toEqual(['page', 'total', 'pageSize', 'list', 'summary'])
     expect(Object.keys(full.data!.summary!.toJson())).toEqual(Object.keys(full.data!.list![0].toJson()))
-    const bare = PerformanceStaticContentMo.fromJson(parseJson('{"code":200,"data":{"page":2,"total":2,"pageSize":20}}'))
+    const bare = PerformanceStaticContentMo.fromJson(
+      parseJson('{"code":200,"data":{"page":2,"total":2,"pageSize":20}}'),
+    )
     expect(bare.data!.summary).toBeNull()
     expect(Object.keys(bare.toJson().data as object)).toEqual(['page', 'total', 'pageSize'])
   })

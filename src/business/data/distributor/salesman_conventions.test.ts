@@ -20,7 +20,12 @@ describe('salesman record kinds', () => {
     ['an amount sent as text', afterSale, '{"data":{"list":[{"price":"12.5"}]}}', '$.data.list[0].price'],
     ['a null list element', afterSale, '{"data":{"list":[{"id":1},null]}}', '$.data.list[1]'],
     ['a list that is an object', afterSale, '{"data":{"list":{}}}', '$.data.list'],
-    ['a picture list holding a number', afterSale, '{"data":{"list":[{"imgs":["a.jpg",7]}]}}', '$.data.list[0].imgs[1]'],
+    [
+      'a picture list holding a number',
+      afterSale,
+      '{"data":{"list":[{"imgs":["a.jpg",7]}]}}',
+      '$.data.list[0].imgs[1]',
+    ],
   ])('fails the whole reading on %s', (_name, read: (t: string) => unknown, text, path) => {
     let error: unknown
     try {
@@ -39,8 +44,15 @@ describe('salesman record kinds', () => {
     expect(mo.data!.total).toBeNull()
     // A list of texts is always written, an absent one as null.
     expect(a.toJson()).toEqual({
-      id: null, returnNumber: null, customerName: null, price: null, createdTime: null,
-      status: null, kindNum: null, goodsNum: null, imgs: null,
+      id: null,
+      returnNumber: null,
+      customerName: null,
+      price: null,
+      createdTime: null,
+      status: null,
+      kindNum: null,
+      goodsNum: null,
+      imgs: null,
     })
   })
 
@@ -65,11 +77,15 @@ describe('menu_mo', () => {
   })
 
   it('reads an entry without counter and flag with both absent, and ignores unknown keys', () => {
-    const mo = menu('{"code":200,"data":[{"name":"订单","icon":"x.png","child":[{"name":"欠款审单","url":"/qk"}],"enable":true}]}')
+    const mo = menu(
+      '{"code":200,"data":[{"name":"订单","icon":"x.png","child":[{"name":"欠款审单","url":"/qk"}],"enable":true}]}',
+    )
     const entry = mo.data![0].child![0]
     expect([entry.name, entry.num, entry.enable]).toEqual(['欠款审单', null, null])
     expect(JSON.stringify(mo.toJson())).not.toMatch(/icon|url/)
-    expect(mo.toJson().data).toEqual([{ name: '订单', child: [{ name: '欠款审单', num: null, enable: null }], enable: true }])
+    expect(mo.toJson().data).toEqual([
+      { name: '订单', child: [{ name: '欠款审单', num: null, enable: null }], enable: true },
+    ])
   })
 })
 
@@ -81,7 +97,17 @@ describe('customer_after_sale_list_mo', () => {
     const mo = afterSale(text)
     expect(Object.keys(mo.toJson().data as object)).toEqual(['page', 'total', 'pageSize', 'list'])
     const row = mo.data!.list![0]
-    expect(Object.keys(row.toJson())).toEqual(['id', 'returnNumber', 'customerName', 'price', 'createdTime', 'status', 'kindNum', 'goodsNum', 'imgs'])
+    expect(Object.keys(row.toJson())).toEqual([
+      'id',
+      'returnNumber',
+      'customerName',
+      'price',
+      'createdTime',
+      'status',
+      'kindNum',
+      'goodsNum',
+      'imgs',
+    ])
     expect(row.imgs).toEqual(['https://img.example.cn/g/1001.jpg'])
   })
 })

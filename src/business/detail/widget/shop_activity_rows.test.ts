@@ -6,10 +6,20 @@ const act = (actType: number | null, description: string, name = '活动') => ne
 
 describe('the promotion rows', () => {
   it.each([
-    [2, 'tj'], [3, 'tj'], [5, 'tj'], [6, 'tj'], [8, 'tj'], [0, 'tj'], [null, 'tj'],
-    [4, 'mz'], [7, 'qccx'], [9, 'wlld'],
+    [2, 'tj'],
+    [3, 'tj'],
+    [5, 'tj'],
+    [6, 'tj'],
+    [8, 'tj'],
+    [0, 'tj'],
+    [null, 'tj'],
+    [4, 'mz'],
+    [7, 'qccx'],
+    [9, 'wlld'],
   ])('an activity of type %s gets the %s tag and its description', (actType, kind) => {
-    expect(activityRows({ acts: [act(actType, '满100减10')], bargain: '', tip: '' })).toEqual([{ kind, text: '满100减10' }])
+    expect(activityRows({ acts: [act(actType, '满100减10')], bargain: '', tip: '' })).toEqual([
+      { kind, text: '满100减10' },
+    ])
   })
 
   it.each([
@@ -21,16 +31,34 @@ describe('the promotion rows', () => {
       [act(2, 'A'), act(4, 'B')],
       '议价',
       '近效期',
-      [{ kind: 'tj', text: 'A' }, { kind: 'mz', text: 'B' }, { kind: 'yj', text: '议价' }, { kind: 'jl', text: '近效期' }],
+      [
+        { kind: 'tj', text: 'A' },
+        { kind: 'mz', text: 'B' },
+        { kind: 'yj', text: '议价' },
+        { kind: 'jl', text: '近效期' },
+      ],
     ],
     [
       'four activities: the first three only',
       [act(2, 'A'), act(4, 'B'), act(7, 'C'), act(9, 'D')],
       '',
       '',
-      [{ kind: 'tj', text: 'A' }, { kind: 'mz', text: 'B' }, { kind: 'qccx', text: 'C' }],
+      [
+        { kind: 'tj', text: 'A' },
+        { kind: 'mz', text: 'B' },
+        { kind: 'qccx', text: 'C' },
+      ],
     ],
-    ['"全场促销" and a gift bag each have a row', [act(7, '全场满减', '全场促销'), act(9, '礼袋', '物料礼袋')], '', '', [{ kind: 'qccx', text: '全场满减' }, { kind: 'wlld', text: '礼袋' }]],
+    [
+      '"全场促销" and a gift bag each have a row',
+      [act(7, '全场满减', '全场促销'), act(9, '礼袋', '物料礼袋')],
+      '',
+      '',
+      [
+        { kind: 'qccx', text: '全场满减' },
+        { kind: 'wlld', text: '礼袋' },
+      ],
+    ],
   ])('%s', (_name, acts, bargain, tip, expected) => {
     expect(activityRows({ acts, bargain, tip })).toEqual(expected)
   })

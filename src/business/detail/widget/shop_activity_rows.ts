@@ -35,7 +35,10 @@ export function activityKindOf(actType: number | null | undefined): ActivityRowK
 }
 
 /** The row of one activity. */
-export function showActivityWithType(actType: number | null | undefined, description: string | null | undefined): ActivityRow {
+export function showActivityWithType(
+  actType: number | null | undefined,
+  description: string | null | undefined,
+): ActivityRow {
   return { kind: activityKindOf(actType), text: description ?? '' }
 }
 

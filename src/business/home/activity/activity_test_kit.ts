@@ -47,4 +47,14 @@ export const card = (goodsId: number) => ({ goodsId, productName: `商品${goods
 
 /** A header reply with these tabs; `extra` adds or overrides data keys. */
 export const header = (tabs: Array<[number, string]>, extra: Body = {}) =>
-  ok({ page: 1, pageSize: 1, total: 0, list: [], title: '整层标题', image: 'https://img.test/head.png', background: '#FFF3E8', tab: tabs.map(([id, title]) => ({ id, title })), ...extra })
+  ok({
+    page: 1,
+    pageSize: 1,
+    total: 0,
+    list: [],
+    title: '整层标题',
+    image: 'https://img.test/head.png',
+    background: '#FFF3E8',
+    tab: tabs.map(([id, title]) => ({ id, title })),
+    ...extra,
+  })

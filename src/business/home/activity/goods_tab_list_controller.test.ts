@@ -10,7 +10,11 @@ import type { GoodsTabListController } from './goods_tab_list_controller'
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('vant', async (importOriginal) => {
   const vant = await importOriginal<typeof import('vant')>()
-  return { ...vant, showToast: (o: unknown) => void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)) }
+  return {
+    ...vant,
+    showToast: (o: unknown) =>
+      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
+  }
 })
 
 const server = setupServer()
@@ -44,7 +48,7 @@ describe('the goods of one tab', () => {
   it.each<[Family, Body]>([
     ['activity', { page: 1, pageSize: 999, type: 4 }],
     ['floor', { page: 1, pageSize: 200, id: 7, category: 31 }],
-  ])('%s list asks for all of the tab\'s goods at once: %j', async (family, body) => {
+  ])("%s list asks for all of the tab's goods at once: %j", async (family, body) => {
     const { ctl, seen } = await load(family, () => ok({ total: 2, list: [card(1), card(2)] }))
     expect(seen).toEqual([body])
     expect([ids(ctl), ctl.pageState.value, ctl.page]).toEqual([[1, 2], PageState.CONTENT, 1])

@@ -8,7 +8,11 @@ import type { GoodsTabsController } from './goods_tabs_controller'
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('vant', async (importOriginal) => {
   const vant = await importOriginal<typeof import('vant')>()
-  return { ...vant, showToast: (o: unknown) => void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)) }
+  return {
+    ...vant,
+    showToast: (o: unknown) =>
+      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
+  }
 })
 
 const server = setupServer()
@@ -60,8 +64,22 @@ describe('header of the activity and floor pages', () => {
     ['activity', '特价'],
     ['floor', '整层标题'],
   ])('%s page: tabs in order, first selected, picture, background; title %s', async (family, title) => {
-    const { ctl } = await open(family, () => header([[3, '特价'], [1, '买赠']]))
-    expect(state(ctl)).toEqual({ tabs: [[3, '特价'], [1, '买赠']], title, image: 'https://img.test/head.png', background: '#FFF3E8', tabIndex: 0 })
+    const { ctl } = await open(family, () =>
+      header([
+        [3, '特价'],
+        [1, '买赠'],
+      ]),
+    )
+    expect(state(ctl)).toEqual({
+      tabs: [
+        [3, '特价'],
+        [1, '买赠'],
+      ],
+      title,
+      image: 'https://img.test/head.png',
+      background: '#FFF3E8',
+      tabIndex: 0,
+    })
   })
 
   it.each<[string, Body, string]>([
@@ -89,14 +107,19 @@ describe('header of the activity and floor pages', () => {
     expect(state(ctl)).toEqual({ tabs: [], title: '', image: '', background: '#F6F6F6', tabIndex: 0 })
   })
 
-  it('a failed header leaves the page without tabs and shows the server\'s text', async () => {
+  it("a failed header leaves the page without tabs and shows the server's text", async () => {
     const { ctl } = await open('activity', () => ({ code: 500, msg: '活动已结束' }))
     expect(state(ctl).tabs).toEqual([])
     expect(toasts).toEqual(['活动已结束'])
   })
 
   it('the header reply selects the first tab again', async () => {
-    const { ctl } = await open('floor', () => header([[1, 'a'], [2, 'b']]))
+    const { ctl } = await open('floor', () =>
+      header([
+        [1, 'a'],
+        [2, 'b'],
+      ]),
+    )
     ctl.selectTab(1)
     await ctl.loadActivityCategory()
     expect(ctl.tabIndex.value).toBe(0)
@@ -122,7 +145,12 @@ describe('scroll and tab taps', () => {
   })
 
   it('a tap on a tab names the page after it; selecting alone does not', async () => {
-    const { ctl } = await open('floor', () => header([[1, '中成药'], [2, '西药']]))
+    const { ctl } = await open('floor', () =>
+      header([
+        [1, '中成药'],
+        [2, '西药'],
+      ]),
+    )
     ctl.selectTab(1)
     expect(ctl.title.value).toBe('整层标题')
     ctl.onTabTap(1)

@@ -14,7 +14,10 @@ import { ShopActivityListController } from './shop_activity_list_controller'
 
 // The card has its own tests; here it only shows which goods a tab holds.
 vi.mock('@/business/home/subject/subject_list_item_widget.vue', () => ({
-  default: defineComponent({ props: { goodsMo: { type: Object, required: true } }, setup: (p) => () => h('div', { class: 'card' }, String(p.goodsMo.goodsId)) }),
+  default: defineComponent({
+    props: { goodsMo: { type: Object, required: true } },
+    setup: (p) => () => h('div', { class: 'card' }, String(p.goodsMo.goodsId)),
+  }),
 }))
 
 const server = setupServer()
@@ -41,13 +44,16 @@ function mountRoute<T>(component: T, name: string, args: Record<string, unknown>
 /** The activity page's stand-in: the header (page size 1) and each type's goods (its id × 10 + n). */
 function activityServer(tabs: Array<[number, string]>): Body[] {
   return answer(server, 'activity/list', (b) =>
-    b.type === undefined ? header(tabs, { background: '' }) : ok({ total: 2, list: [card(Number(b.type) * 10 + 1), card(Number(b.type) * 10 + 2)] }),
+    b.type === undefined
+      ? header(tabs, { background: '' })
+      : ok({ total: 2, list: [card(Number(b.type) * 10 + 1), card(Number(b.type) * 10 + 2)] }),
   )
 }
 
 const goodsRequests = (seen: Body[]) => seen.filter((b) => b.type !== undefined).map((b) => b.type)
 /** The tab page on show (the others are hidden, not removed). */
-const shownPanel = (w: VueWrapper) => w.findAll('.van-tab__panel').filter((p) => (p.element as HTMLElement).style.display !== 'none')
+const shownPanel = (w: VueWrapper) =>
+  w.findAll('.van-tab__panel').filter((p) => (p.element as HTMLElement).style.display !== 'none')
 const cards = (w: VueWrapper) => shownPanel(w).flatMap((p) => p.findAll('.card').map((c) => c.text()))
 const tabTitles = (w: VueWrapper) => w.findAll('.van-tab').map((t) => t.text())
 
@@ -58,13 +64,18 @@ async function tapTab(w: VueWrapper, i: number): Promise<void> {
 
 describe('ShopActivityPage', () => {
   it('one list controller per tab, tagged with its id; a tab shown again asks nothing new', async () => {
-    const seen = activityServer([[3, '特价专区'], [4, '买赠专区']])
+    const seen = activityServer([
+      [3, '特价专区'],
+      [4, '买赠专区'],
+    ])
     const w = mountRoute(ShopActivityPage, '/shopActivityPage')
     await vi.waitFor(() => expect(cards(w)).toEqual(['31', '32']))
     expect(tabTitles(w)).toEqual(['特价专区', '买赠专区'])
     expect(Registry.find(ShopActivityController).title.value).toBe('特价专区')
     // The empty background text reads as the activity colour.
-    expect((w.find('.goods-tabs-view').element as HTMLElement).style.background).toMatch(/#9A77D4|rgb\(154, 119, 212\)/i)
+    expect((w.find('.goods-tabs-view').element as HTMLElement).style.background).toMatch(
+      /#9A77D4|rgb\(154, 119, 212\)/i,
+    )
 
     await tapTab(w, 1)
     await vi.waitFor(() => expect(cards(w)).toEqual(['41', '42']))
@@ -79,7 +90,10 @@ describe('ShopActivityPage', () => {
   })
 
   it('two tabs with one id share one controller and one request', async () => {
-    const seen = activityServer([[5, '甲'], [5, '乙']])
+    const seen = activityServer([
+      [5, '甲'],
+      [5, '乙'],
+    ])
     const w = mountRoute(ShopActivityPage, '/shopActivityPage')
     await vi.waitFor(() => expect(cards(w)).toEqual(['51', '52']))
     await tapTab(w, 1)
@@ -89,7 +103,14 @@ describe('ShopActivityPage', () => {
 
   it('a tab whose goods fail shows its error view; the other tabs are not affected', async () => {
     answer(server, 'activity/list', (b) =>
-      b.type === undefined ? header([[1, '特价'], [2, '买赠']]) : b.type === 1 ? { code: 500, msg: '活动已结束' } : ok({ total: 0, list: [] }),
+      b.type === undefined
+        ? header([
+            [1, '特价'],
+            [2, '买赠'],
+          ])
+        : b.type === 1
+          ? { code: 500, msg: '活动已结束' }
+          : ok({ total: 0, list: [] }),
     )
     const w = mountRoute(ShopActivityPage, '/shopActivityPage')
     const notice = () => shownPanel(w)[0].find('.state-wrapper__notice')
@@ -102,15 +123,25 @@ describe('ShopActivityPage', () => {
 })
 
 describe('ShopFloorPage', () => {
-  it('asks for the floor of SPECIAL_CODE; a tab chosen without a tap keeps the floor\'s title', async () => {
+  it("asks for the floor of SPECIAL_CODE; a tab chosen without a tap keeps the floor's title", async () => {
     const seen = answer(server, 'floor', (b) =>
-      b.category === 0 ? header([[1, '抗生素'], [2, '解热镇痛']], { title: '热销推荐', background: '#FFF3E8' }) : ok({ total: 1, list: [card(Number(b.category) * 100)] }),
+      b.category === 0
+        ? header(
+            [
+              [1, '抗生素'],
+              [2, '解热镇痛'],
+            ],
+            { title: '热销推荐', background: '#FFF3E8' },
+          )
+        : ok({ total: 1, list: [card(Number(b.category) * 100)] }),
     )
     const w = mountRoute(ShopFloorPage, '/shopFloorPage', { SPECIAL_CODE: 1 })
     await vi.waitFor(() => expect(cards(w)).toEqual(['100']))
     const c = Registry.find(ShopFloorController)
     expect(c.title.value).toBe('热销推荐')
-    expect((w.find('.goods-tabs-view').element as HTMLElement).style.background).toMatch(/#FFF3E8|rgb\(255, 243, 232\)/i)
+    expect((w.find('.goods-tabs-view').element as HTMLElement).style.background).toMatch(
+      /#FFF3E8|rgb\(255, 243, 232\)/i,
+    )
 
     // What a swipe does: the tab changes, the title stays.
     c.selectTab(1)

@@ -13,7 +13,11 @@ import SearchPage from './search_page.vue'
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('vant', async (importOriginal) => {
   const vant = await importOriginal<typeof import('vant')>()
-  return { ...vant, showToast: (o: unknown) => void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)) }
+  return {
+    ...vant,
+    showToast: (o: unknown) =>
+      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
+  }
 })
 
 const server = setupServer()
@@ -27,7 +31,9 @@ beforeEach(async () => {
   toasts.length = 0
   await setUpServices()
   push = vi.spyOn(AppNavigator, 'push').mockResolvedValue(undefined)
-  answer(server, 'search/keywords', () => json({ code: 200, message: 'ok', data: [{ keyword: '口罩' }, { keyword: '体温计' }] }))
+  answer(server, 'search/keywords', () =>
+    json({ code: 200, message: 'ok', data: [{ keyword: '口罩' }, { keyword: '体温计' }] }),
+  )
 })
 afterEach(() => {
   w?.unmount()
@@ -38,7 +44,10 @@ afterEach(() => {
 
 async function mountPage(history: string[] = []) {
   for (const word of [...history].reverse()) LoginHelper.saveSearchHistory(word)
-  w = mount(SearchPage, { attachTo: document.body, global: { provide: { [ROUTE_SCOPE as symbol]: { key: 1, name: '/searchPage', args: {} } } } })
+  w = mount(SearchPage, {
+    attachTo: document.body,
+    global: { provide: { [ROUTE_SCOPE as symbol]: { key: 1, name: '/searchPage', args: {} } } },
+  })
   await flushPromises()
   await vi.waitFor(() => expect(w.findAll('.search-hot .search-history-item')).toHaveLength(2))
 }

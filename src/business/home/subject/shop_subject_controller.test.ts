@@ -8,7 +8,11 @@ import { ShopSubjectController, scrolledThreshold } from './shop_subject_control
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('vant', async (importOriginal) => {
   const vant = await importOriginal<typeof import('vant')>()
-  return { ...vant, showToast: (o: unknown) => void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)) }
+  return {
+    ...vant,
+    showToast: (o: unknown) =>
+      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
+  }
 })
 
 const server = setupServer()
@@ -69,17 +73,25 @@ describe('topic page, first load', () => {
   })
 
   it.each<[string, object, object]>([
-    ['total 0: the empty view, header at its start values', { ...HEAD, total: 0, list: [card(1)] }, { title: '', background: '#F6F6F6', image: '' }],
-    ['goods counted but an empty list: the empty view under the topic\'s header', { ...HEAD, total: 5, list: [] }, HEAD],
+    [
+      'total 0: the empty view, header at its start values',
+      { ...HEAD, total: 0, list: [card(1)] },
+      { title: '', background: '#F6F6F6', image: '' },
+    ],
+    ["goods counted but an empty list: the empty view under the topic's header", { ...HEAD, total: 5, list: [] }, HEAD],
     ['no list at all', { ...HEAD, total: 5 }, HEAD],
   ])('%s', async (_name, data, expected) => {
     await open(() => ok(data))
     expect([ids(), c.pageState.value, head()]).toEqual([[], PageState.EMPTY, expected])
   })
 
-  it('a failure shows the error view and the server\'s text; the header keeps its start values', async () => {
+  it("a failure shows the error view and the server's text; the header keeps its start values", async () => {
     await open(() => ({ code: 500, msg: '专题不存在或已下线' }))
-    expect([c.pageState.value, head(), toasts]).toEqual([PageState.ERROR, { title: '', background: '#F6F6F6', image: '' }, ['专题不存在或已下线']])
+    expect([c.pageState.value, head(), toasts]).toEqual([
+      PageState.ERROR,
+      { title: '', background: '#F6F6F6', image: '' },
+      ['专题不存在或已下线'],
+    ])
   })
 })
 
@@ -91,7 +103,11 @@ describe('topic page, paging', () => {
     await pull(Refresh.UP)
     expect([ids().length, c.page, c.myRefreshController.footer]).toEqual([20, 3, 'noMore'])
     await pull(Refresh.DOWN)
-    expect([ids(), c.page, c.myRefreshController.footer]).toEqual([Array.from({ length: 16 }, (_, i) => i + 1), 1, 'idle'])
+    expect([ids(), c.page, c.myRefreshController.footer]).toEqual([
+      Array.from({ length: 16 }, (_, i) => i + 1),
+      1,
+      'idle',
+    ])
     expect(seen.map((b) => b.page)).toEqual([1, 2, 3, 1])
   })
 
@@ -110,7 +126,12 @@ describe('topic page, paging', () => {
     fail = true
     await pull(refresh)
     const rc = c.myRefreshController
-    expect([ids().length, c.page, c.pageState.value, refresh === Refresh.DOWN ? rc.header : rc.footer]).toEqual([16, 1, PageState.CONTENT, 'failed'])
+    expect([ids().length, c.page, c.pageState.value, refresh === Refresh.DOWN ? rc.header : rc.footer]).toEqual([
+      16,
+      1,
+      PageState.CONTENT,
+      'failed',
+    ])
   })
 })
 

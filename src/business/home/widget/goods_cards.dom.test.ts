@@ -15,7 +15,11 @@ import './shop_introduce_bottom_sheet.vue'
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('vant', async (importOriginal) => {
   const vant = await importOriginal<typeof import('vant')>()
-  return { ...vant, showToast: (o: unknown) => void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)) }
+  return {
+    ...vant,
+    showToast: (o: unknown) =>
+      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
+  }
 })
 
 const net = useCardNetwork()
@@ -42,19 +46,30 @@ afterEach(() => {
 
 /** A card beside the sheet host, as a page draws it. */
 function mountCard(card: Component, props: Record<string, unknown>): VueWrapper {
-  const Host = defineComponent({ render: () => h('div', [h(card, props), h(SheetOutlet, { owner: AppNavigator.top?.key ?? null })]) })
+  const Host = defineComponent({
+    render: () => h('div', [h(card, props), h(SheetOutlet, { owner: AppNavigator.top?.key ?? null })]),
+  })
   wrapper = mount(Host, { attachTo: document.body })
   return wrapper
 }
 
-const acts = (...list: Array<[string, number]>) => list.map(([name, actType], i) => ({ name, actType, id: i + 1, title: name, description: `${name}活动` }))
+const acts = (...list: Array<[string, number]>) =>
+  list.map(([name, actType], i) => ({ name, actType, id: i + 1, title: name, description: `${name}活动` }))
 
 describe.each(CARDS)('%s', (_name, card, labelClass) => {
   const labels = (w: VueWrapper) => w.findAll(`.${labelClass}`).map((l) => l.text())
 
   it.each([
-    ['"全场促销" leaves its place empty and the next still shows', acts(['特价', 2], ['全场促销', 7], ['买赠', 4]), ['特价', '买赠']],
-    ['a fourth activity never shows', acts(['特价', 2], ['买赠', 4], ['议价', 3], ['线上', 5]), ['特价', '买赠', '议价']],
+    [
+      '"全场促销" leaves its place empty and the next still shows',
+      acts(['特价', 2], ['全场促销', 7], ['买赠', 4]),
+      ['特价', '买赠'],
+    ],
+    [
+      'a fourth activity never shows',
+      acts(['特价', 2], ['买赠', 4], ['议价', 3], ['线上', 5]),
+      ['特价', '买赠', '议价'],
+    ],
     ['a gift bag (type 9) never shows, whatever its name', acts(['物料礼袋', 9], ['特价', 2]), ['特价']],
     ['no activity list: no labels', null, []],
   ])('labels: %s', (_case, list, expected) => {
@@ -78,7 +93,11 @@ describe.each(CARDS)('%s', (_name, card, labelClass) => {
   it('shows the name and the three info rows', () => {
     const w = mountCard(card, { goodsMo: goods() })
     expect(w.text()).toContain('阿莫西林胶囊')
-    expect(w.findAll('.goods-info-row__text').map((r) => r.text())).toEqual(['0.25g*24粒', '华康制药', '优于2028-01-04'])
+    expect(w.findAll('.goods-info-row__text').map((r) => r.text())).toEqual([
+      '0.25g*24粒',
+      '华康制药',
+      '优于2028-01-04',
+    ])
   })
 
   it('stock "0": the circle over the picture, the cart button only toasts, the card still opens the detail page', async () => {
@@ -93,15 +112,18 @@ describe.each(CARDS)('%s', (_name, card, labelClass) => {
     expect(detail).toHaveBeenCalledWith(1008)
   })
 
-  it.each([['1'], [''], [null]])('stock %j counts as in stock: no circle, the cart button opens the sheet', async (stock) => {
-    const w = mountCard(card, { goodsMo: goods({ stock }) })
-    expect(w.find('.goods-picture__soon').exists()).toBe(false)
-    await w.find('.goods-price-line__cart').trigger('click')
-    await vi.waitFor(() => expect(document.querySelector('.shop-introduce-sheet')).not.toBeNull())
-    expect(openSheetCount()).toBe(1)
-    expect(toasts).toEqual([])
-    expect(detail).not.toHaveBeenCalled()
-  })
+  it.each([['1'], [''], [null]])(
+    'stock %j counts as in stock: no circle, the cart button opens the sheet',
+    async (stock) => {
+      const w = mountCard(card, { goodsMo: goods({ stock }) })
+      expect(w.find('.goods-picture__soon').exists()).toBe(false)
+      await w.find('.goods-price-line__cart').trigger('click')
+      await vi.waitFor(() => expect(document.querySelector('.shop-introduce-sheet')).not.toBeNull())
+      expect(openSheetCount()).toBe(1)
+      expect(toasts).toEqual([])
+      expect(detail).not.toHaveBeenCalled()
+    },
+  )
 
   it('a card tap opens the detail page of goods id 0 when the goods has none', async () => {
     const w = mountCard(card, { goodsMo: goods({ goodsId: null }) })
@@ -110,9 +132,17 @@ describe.each(CARDS)('%s', (_name, card, labelClass) => {
   })
 
   it('the cooperation tag shows only for isRecent true', () => {
-    expect(mountCard(card, { goodsMo: goods({ isRecent: true }) }).find('.goods-picture__coop').exists()).toBe(true)
+    expect(
+      mountCard(card, { goodsMo: goods({ isRecent: true }) })
+        .find('.goods-picture__coop')
+        .exists(),
+    ).toBe(true)
     wrapper?.unmount()
-    expect(mountCard(card, { goodsMo: goods({ isRecent: null }) }).find('.goods-picture__coop').exists()).toBe(false)
+    expect(
+      mountCard(card, { goodsMo: goods({ isRecent: null }) })
+        .find('.goods-picture__coop')
+        .exists(),
+    ).toBe(false)
   })
 })
 
@@ -131,20 +161,28 @@ describe('the grid card', () => {
     [ClassifyListItemWidget, false],
     [SubjectListItemWidget, false],
     [ShopListItemGridWidget, true],
-  ])('the margin row is the grid card\'s alone', (card, shown) => {
+  ])("the margin row is the grid card's alone", (card, shown) => {
     expect(mountCard(card, { goodsMo: goods() }).find('.goods-grid-card__gain').exists()).toBe(shown)
   })
 })
 
 describe('the category card in order mode', () => {
   it('a tap on the card does nothing; the cart button opens the sheet in order mode', async () => {
-    const w = mountCard(ClassifyListItemWidget, { goodsMo: goods(), fromPrepareOrder: true, prepareOrderNumber: 'YX2026001' })
+    const w = mountCard(ClassifyListItemWidget, {
+      goodsMo: goods(),
+      fromPrepareOrder: true,
+      prepareOrderNumber: 'YX2026001',
+    })
     await w.find('[role="button"]').trigger('click')
     expect(detail).not.toHaveBeenCalled()
     await w.find('.goods-price-line__cart').trigger('click')
     await vi.waitFor(() => expect(document.querySelector('.shop-introduce-sheet')).not.toBeNull())
     net.answer('joinCar', okReply({ state: 200, message: '已加入意向单' }))
     document.querySelector<HTMLButtonElement>('.shop-introduce-sheet__submit')!.click()
-    await vi.waitFor(() => expect(net.bodiesTo('joinCar')).toEqual([{ goodsId: 1001, num: 10, actType: 1, actId: 0, prepareOrderNumber: 'YX2026001' }]))
+    await vi.waitFor(() =>
+      expect(net.bodiesTo('joinCar')).toEqual([
+        { goodsId: 1001, num: 10, actType: 1, actId: 0, prepareOrderNumber: 'YX2026001' },
+      ]),
+    )
   })
 })

@@ -20,15 +20,25 @@ describe('LabelStyleWidget', () => {
     ['满减', 0xfff92b2b, 0xffffacac, 0xfff8d5d5],
     ['constructor', 0xfff92b2b, 0xffffacac, 0xfff8d5d5],
   ])('%j: text, border and fill colours', (text, color, border, fill) => {
-    expect([labelTextColorWithText(text), borderColorWithText(text), backgroundColorWithText(text)]).toEqual([color, border, fill])
+    expect([labelTextColorWithText(text), borderColorWithText(text), backgroundColorWithText(text)]).toEqual([
+      color,
+      border,
+      fill,
+    ])
     const el = mount(LabelStyleWidget, { props: { text } }).element as HTMLElement
     expect(el.textContent).toBe(text)
-    expect([el.style.color, el.style.borderColor, el.style.background].map((c) => c.toUpperCase())).toEqual([hex(color), hex(border), hex(fill)].map((c) => toRgb(c)))
+    expect([el.style.color, el.style.borderColor, el.style.background].map((c) => c.toUpperCase())).toEqual(
+      [hex(color), hex(border), hex(fill)].map((c) => toRgb(c)),
+    )
   })
 
   it('a number size is fixed px; a text size is used as given', () => {
-    expect((mount(LabelStyleWidget, { props: { text: '特价', fontSize: 12 } }).element as HTMLElement).style.fontSize).toBe('12px')
-    expect((mount(LabelStyleWidget, { props: { text: '特价', fontSize: '3vw' } }).element as HTMLElement).style.fontSize).toBe('3vw')
+    expect(
+      (mount(LabelStyleWidget, { props: { text: '特价', fontSize: 12 } }).element as HTMLElement).style.fontSize,
+    ).toBe('12px')
+    expect(
+      (mount(LabelStyleWidget, { props: { text: '特价', fontSize: '3vw' } }).element as HTMLElement).style.fontSize,
+    ).toBe('3vw')
   })
 })
 
@@ -49,8 +59,10 @@ describe('ShopActivityTypeWidget', () => {
 })
 
 describe('NewLabelStyleWidget', () => {
-  it('draws in the caller\'s colours, the text colour also on the border, and keeps 12 px whatever size is passed', () => {
-    const el = mount(NewLabelStyleWidget, { props: { text: 'VIP', fontSize: 30, backgroundColor: 0xffe4f4ff, textColor: '#1a9dff' } }).element as HTMLElement
+  it("draws in the caller's colours, the text colour also on the border, and keeps 12 px whatever size is passed", () => {
+    const el = mount(NewLabelStyleWidget, {
+      props: { text: 'VIP', fontSize: 30, backgroundColor: 0xffe4f4ff, textColor: '#1a9dff' },
+    }).element as HTMLElement
     expect(el.textContent).toBe('VIP')
     expect(el.style.background.toUpperCase()).toBe(toRgb('#E4F4FF'))
     expect(el.style.color).toBe(el.style.borderColor)

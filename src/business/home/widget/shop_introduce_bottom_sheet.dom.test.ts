@@ -15,7 +15,11 @@ import './multiple/multiple_store_shop_introduce_sheet.vue'
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('vant', async (importOriginal) => {
   const vant = await importOriginal<typeof import('vant')>()
-  return { ...vant, showToast: (o: unknown) => void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)) }
+  return {
+    ...vant,
+    showToast: (o: unknown) =>
+      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
+  }
 })
 
 const net = useCardNetwork()
@@ -46,7 +50,9 @@ async function type(el: HTMLInputElement, value: string): Promise<void> {
 
 /** Opens the sheet as a card does, with the route's sheet host drawn. */
 async function openSheet(over: Record<string, unknown> = {}, options = {}): Promise<{ done: Promise<void> }> {
-  wrapper = mount(defineComponent({ render: () => h(SheetOutlet, { owner: AppNavigator.top?.key ?? null }) }), { attachTo: document.body })
+  wrapper = mount(defineComponent({ render: () => h(SheetOutlet, { owner: AppNavigator.top?.key ?? null }) }), {
+    attachTo: document.body,
+  })
   const done = openShopIntroduceSheet(goods(over), options)
   await vi.waitFor(() => expect($('.shop-introduce-sheet')).not.toBeNull())
   await settle(0)
@@ -63,13 +69,20 @@ describe('what the sheet shows', () => {
       jlgg: '400',
       startingPurchase: 10,
       stock: '560',
-      acts: [{ name: '物料礼袋', actType: 9, description: '赠礼袋' }, { name: '特价', actType: 2, description: '特价12.5' }],
+      acts: [
+        { name: '物料礼袋', actType: 9, description: '赠礼袋' },
+        { name: '特价', actType: 2, description: '特价12.5' },
+      ],
       tip: '近效期',
     })
     expect(text('.shop-introduce-sheet__name')).toBe('阿莫西林胶囊')
     expect(text('.shop-introduce-sheet__jiage')).toBe('12.50')
     expect(text('.shop-introduce-sheet__list-price')).toBe('¥15')
-    expect([...document.querySelectorAll('.activity-rows__tag')].map((t) => t.textContent)).toEqual(['物料礼袋', '特价', '提示'])
+    expect([...document.querySelectorAll('.activity-rows__tag')].map((t) => t.textContent)).toEqual([
+      '物料礼袋',
+      '特价',
+      '提示',
+    ])
     expect(text('.shop-introduce-sheet__chip--middle')).toBe('中包装/10')
     expect(text('.shop-introduce-sheet__chip--case')).toBe('件装/400')
     expect(text('.shop-introduce-sheet__minimum')).toBe('10盒起购')
@@ -110,13 +123,17 @@ describe('the quantity field', () => {
     await openSheet()
     await type(field(), '25')
     await click('.shop-introduce-sheet__submit')
-    await vi.waitFor(() => expect(net.bodiesTo('joinCar')).toEqual([{ goodsId: 1001, num: 10, actType: 1, actId: 0, prepareOrderNumber: '' }]))
+    await vi.waitFor(() =>
+      expect(net.bodiesTo('joinCar')).toEqual([
+        { goodsId: 1001, num: 10, actType: 1, actId: 0, prepareOrderNumber: '' },
+      ]),
+    )
     expect(field().value).toBe('10')
   })
 })
 
 describe('adding', () => {
-  it('code 200: the toast, the count event, and the sheet closes; the opener\'s promise then completes', async () => {
+  it("code 200: the toast, the count event, and the sheet closes; the opener's promise then completes", async () => {
     net.answer('joinCar', okReply({ state: 200, message: '加入采购车成功' }))
     let counts = 0
     const off = eventBus.on(CarNumberEvent, () => counts++)
@@ -135,7 +152,9 @@ describe('adding', () => {
     const detail = vi.spyOn(AppRoutes, 'toShopDetailPage').mockImplementation(() => {})
     const { done } = await openSheet({ goodsId: 1005, productName: '维C银翘片' })
     await click('.shop-introduce-sheet__submit')
-    await vi.waitFor(() => expect(text('.van-dialog__message')).toBe('维C银翘片由于公司价格调整，请前往商品详情页确定购买价格方案后再购买'))
+    await vi.waitFor(() =>
+      expect(text('.van-dialog__message')).toBe('维C银翘片由于公司价格调整，请前往商品详情页确定购买价格方案后再购买'),
+    )
     expect(text('.van-dialog__confirm')).toBe('去查看')
     expect(text('.van-dialog__cancel')).toBe('先不买了')
     expect(openSheetCount()).toBe(1)
@@ -147,14 +166,25 @@ describe('adding', () => {
 
   it('a multi-store account: the sheet closes and the multi-store sheet opens with the quantity', async () => {
     LoginHelper.setMultipleStoreAccount(1)
-    net.answer('carMultipleMembers', okReply({ multipleMemberInfo: [{ memberId: 10021, companyName: '仁和连锁一店', num: 2 }, { memberId: 10022, companyName: '仁和连锁二店', num: 0 }] }))
+    net.answer(
+      'carMultipleMembers',
+      okReply({
+        multipleMemberInfo: [
+          { memberId: 10021, companyName: '仁和连锁一店', num: 2 },
+          { memberId: 10022, companyName: '仁和连锁二店', num: 0 },
+        ],
+      }),
+    )
     await openSheet({ goodsId: 1007 })
     await click('.shop-introduce-sheet__plus')
     await click('.shop-introduce-sheet__submit')
     await vi.waitFor(() => expect(document.querySelectorAll('.multi-store-sheet__store')).toHaveLength(2))
     expect(net.bodiesTo('joinCar')).toEqual([])
     expect(net.bodiesTo('carMultipleMembers')).toEqual([{ goodsId: 1007 }])
-    expect([...document.querySelectorAll<HTMLInputElement>('.multi-store-sheet__field')].map((f) => f.value)).toEqual(['20', '20'])
+    expect([...document.querySelectorAll<HTMLInputElement>('.multi-store-sheet__field')].map((f) => f.value)).toEqual([
+      '20',
+      '20',
+    ])
     expect(text('.multi-store-sheet__in-cart')).toBe('已加购:2')
   })
 })
@@ -162,7 +192,10 @@ describe('adding', () => {
 describe('the multi-store sheet', () => {
   it('typing in the middle of a quantity keeps digits only and moves the cursor to the end', async () => {
     LoginHelper.setMultipleStoreAccount(1)
-    net.answer('carMultipleMembers', okReply({ multipleMemberInfo: [{ memberId: 10021, companyName: '仁和连锁一店', num: 0 }] }))
+    net.answer(
+      'carMultipleMembers',
+      okReply({ multipleMemberInfo: [{ memberId: 10021, companyName: '仁和连锁一店', num: 0 }] }),
+    )
     await openSheet()
     await click('.shop-introduce-sheet__submit')
     await vi.waitFor(() => expect($('.multi-store-sheet__field')).not.toBeNull())
@@ -178,7 +211,10 @@ describe('the multi-store sheet', () => {
 
   it('a tap on the name flips the tick; the close icon closes without a request', async () => {
     LoginHelper.setMultipleStoreAccount(1)
-    net.answer('carMultipleMembers', okReply({ multipleMemberInfo: [{ memberId: 10021, companyName: '仁和连锁一店', num: 0 }] }))
+    net.answer(
+      'carMultipleMembers',
+      okReply({ multipleMemberInfo: [{ memberId: 10021, companyName: '仁和连锁一店', num: 0 }] }),
+    )
     const { done } = await openSheet()
     await click('.shop-introduce-sheet__submit')
     await vi.waitFor(() => expect($('.multi-store-sheet__store')).not.toBeNull())

@@ -4,12 +4,22 @@ import { CarNumberEvent, eventBus } from '@/app/event/event'
 import { LoginHelper } from '@/app/login_helper'
 import { Pack } from '@/business/data/goods_mo'
 import { failReply, goods, okReply, settle, useCardNetwork } from './goods_cards_test_kit'
-import { CLOSE_DELAY_MS, PRICE_CHANGED_MESSAGE, ShopIntroduceController, packSetUp, type ShopIntroduceOutcome } from './shop_introduce_controller'
+import {
+  CLOSE_DELAY_MS,
+  PRICE_CHANGED_MESSAGE,
+  ShopIntroduceController,
+  packSetUp,
+  type ShopIntroduceOutcome,
+} from './shop_introduce_controller'
 
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('vant', async (importOriginal) => {
   const vant = await importOriginal<typeof import('vant')>()
-  return { ...vant, showToast: (o: unknown) => void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)) }
+  return {
+    ...vant,
+    showToast: (o: unknown) =>
+      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
+  }
 })
 
 interface Alert {
@@ -19,7 +29,10 @@ interface Alert {
 }
 const alerts = vi.hoisted(() => [] as Alert[])
 vi.mock('@/utils/ui/dialog/dialog_util', () => ({
-  DialogUtil: { alertWithCancel: async (message: string, onOk: () => void, options: Alert['options'] = {}) => void alerts.push({ message, onOk, options }) },
+  DialogUtil: {
+    alertWithCancel: async (message: string, onOk: () => void, options: Alert['options'] = {}) =>
+      void alerts.push({ message, onOk, options }),
+  },
 }))
 
 const net = useCardNetwork()
@@ -43,7 +56,8 @@ function open(over: Record<string, unknown> = {}): ShopIntroduceController {
   return c
 }
 
-const packs = (...entries: Array<[string, string]>) => entries.map(([isPack, num]) => new Pack({ isPack, num, units: '盒' }))
+const packs = (...entries: Array<[string, string]>) =>
+  entries.map(([isPack, num]) => new Pack({ isPack, num, units: '盒' }))
 
 describe('the packing set-up', () => {
   it.each([
@@ -75,7 +89,12 @@ describe('chips and stepper', () => {
   })
 
   it('"on" 10 then another pack starts at 1; the middle-pack chip makes it 10', () => {
-    const c = open({ Pack: [{ isPack: 'on', num: '10' }, { isPack: 'off', num: '1' }] })
+    const c = open({
+      Pack: [
+        { isPack: 'on', num: '10' },
+        { isPack: 'off', num: '1' },
+      ],
+    })
     expect([c.packNum.value, c.count.value, c.step.value]).toEqual([10, 1, 1])
     c.chooseMiddlePack()
     expect([c.count.value, c.step.value, c.isMiddlePack.value]).toEqual([10, 10, true])
@@ -105,7 +124,9 @@ describe('adding to the cart', () => {
     const c = open()
     c.controller.value = typed
     await c.addToShopCar(false, '')
-    expect(net.bodiesTo('joinCar')).toEqual([{ goodsId: 1001, num: sentNum, actType: 1, actId: 0, prepareOrderNumber: '' }])
+    expect(net.bodiesTo('joinCar')).toEqual([
+      { goodsId: 1001, num: sentNum, actType: 1, actId: 0, prepareOrderNumber: '' },
+    ])
     expect(c.controller.value).toBe(shown)
   })
 
@@ -133,7 +154,7 @@ describe('adding to the cart', () => {
     expect(closed).toEqual([undefined])
   })
 
-  it('a failed reply: the server\'s msg, no count, and the sheet closes 300 ms later', async () => {
+  it("a failed reply: the server's msg, no count, and the sheet closes 300 ms later", async () => {
     net.answer('joinCar', failReply('该商品需按10盒的整数倍购买'))
     const c = open()
     await c.addToShopCar(false, '')
@@ -211,7 +232,9 @@ describe('adding to the cart', () => {
       net.answer('joinCar', okReply({ state: 200, message: '已加入意向单' }))
       const c = open()
       await c.addToShopCar(true, 'YX2026001')
-      expect(net.bodiesTo('joinCar')).toEqual([{ goodsId: 1001, num: 10, actType: 1, actId: 0, prepareOrderNumber: 'YX2026001' }])
+      expect(net.bodiesTo('joinCar')).toEqual([
+        { goodsId: 1001, num: 10, actType: 1, actId: 0, prepareOrderNumber: 'YX2026001' },
+      ])
     })
   })
 

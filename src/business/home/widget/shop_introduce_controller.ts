@@ -177,12 +177,16 @@ export class ShopIntroduceController extends BaseController {
 
   private onAdded(body: ResponseEnvelope, goodsId: number): void {
     if (Json.int(body, 'data', 'state') === PRICE_CHANGED_STATE) {
-      void DialogUtil.alertWithCancel(`${this.goodsMo.productName ?? ''}${PRICE_CHANGED_MESSAGE}`, () => this.closeSheet({ kind: 'detail', goodsId }), {
-        title: '温馨提示',
-        okLabel: '去查看',
-        cancelLabel: '先不买了',
-        cancelResult: () => this.closeSheet(),
-      })
+      void DialogUtil.alertWithCancel(
+        `${this.goodsMo.productName ?? ''}${PRICE_CHANGED_MESSAGE}`,
+        () => this.closeSheet({ kind: 'detail', goodsId }),
+        {
+          title: '温馨提示',
+          okLabel: '去查看',
+          cancelLabel: '先不买了',
+          cancelResult: () => this.closeSheet(),
+        },
+      )
       return
     }
     showToast(Json.text(body, 'data', 'message'))

@@ -29,7 +29,8 @@ export async function openShopIntroduceSheet(goodsMo: GoodsMo, options: ShopIntr
     prepareOrderNumber: options.prepareOrderNumber ?? '',
   })
   if (outcome?.kind === 'multiStore') {
-    const { default: MultipleStoreShopIntroduceSheet } = await import('./multiple/multiple_store_shop_introduce_sheet.vue')
+    const { default: MultipleStoreShopIntroduceSheet } =
+      await import('./multiple/multiple_store_shop_introduce_sheet.vue')
     await showBottomSheet(MultipleStoreShopIntroduceSheet, { goodsId: outcome.goodsId, initialNum: outcome.initialNum })
   } else if (outcome?.kind === 'detail') {
     AppRoutes.toShopDetailPage(outcome.goodsId)

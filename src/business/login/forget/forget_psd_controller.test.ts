@@ -14,7 +14,11 @@ import { ForgetPsdController } from './forget_psd_controller'
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('vant', async (importOriginal) => {
   const vant = await importOriginal<typeof import('vant')>()
-  return { ...vant, showToast: (o: unknown) => void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)) }
+  return {
+    ...vant,
+    showToast: (o: unknown) =>
+      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
+  }
 })
 
 const P = `${BASE_URL}/talvorApi/v4Mobile/`
@@ -56,7 +60,13 @@ interface Form {
   newPassword: string
   confirmPassword: string
 }
-const FILLED: Form = { companyName: '康宁大药房', mobile: '13800000001', smsCode: '123456', newPassword: 'n3w pass', confirmPassword: 'n3w pass' }
+const FILLED: Form = {
+  companyName: '康宁大药房',
+  mobile: '13800000001',
+  smsCode: '123456',
+  newPassword: 'n3w pass',
+  confirmPassword: 'n3w pass',
+}
 function fill(form: Partial<Form>) {
   const f = { ...FILLED, ...form }
   c.companyName.value = f.companyName
@@ -94,12 +104,17 @@ describe('changePsd', () => {
     answer('resetPassword', () => HttpResponse.json({ code: 200, msg: 'ok', data: { message: '密码重置成功' } }))
     fill({ companyName: ' 康宁大药房 ' })
     await c.changePsd()
-    expect(seen).toEqual([{ path: 'resetPassword', body: { companyName: ' 康宁大药房 ', mobile: '13800000001', code: '123456', password: 'n3w pass' } }])
+    expect(seen).toEqual([
+      {
+        path: 'resetPassword',
+        body: { companyName: ' 康宁大药房 ', mobile: '13800000001', code: '123456', password: 'n3w pass' },
+      },
+    ])
     expect(toasts).toEqual(['密码重置成功，请前往登录吧~'])
     expect(back).toHaveBeenCalledTimes(1)
   })
 
-  it('a refused reset shows the server\'s msg and stays with the input', async () => {
+  it("a refused reset shows the server's msg and stays with the input", async () => {
     answer('resetPassword', () => HttpResponse.json({ code: 500, msg: '验证码错误或已失效' }))
     fill({})
     await c.changePsd()

@@ -19,7 +19,9 @@ export class ForgetPsdController extends BaseController {
 
   /** Only the look of "修改密码": all five fields hold text. */
   get changeShowButton(): boolean {
-    return [this.mobile, this.smsCode, this.newPassword, this.confirmPassword, this.companyName].every((f) => f.value.length > 0)
+    return [this.mobile, this.smsCode, this.newPassword, this.confirmPassword, this.companyName].every(
+      (f) => f.value.length > 0,
+    )
   }
 
   /** Asks the server to text a code to the number; resolves true when it accepted. */

@@ -3,7 +3,13 @@ import { EditAddressInfoEvent, eventBus } from '@/app/event/event'
 import { LoginHelper } from '@/app/login_helper'
 import { PageState } from '@/app/base/base_empty_controller'
 import { AddressMo } from '@/business/data/address_mo'
-import { failReply, okReply, readyController, settle, useSettingNetwork } from '@/business/mine/setting/setting_test_kit'
+import {
+  failReply,
+  okReply,
+  readyController,
+  settle,
+  useSettingNetwork,
+} from '@/business/mine/setting/setting_test_kit'
 import { AppNavigator } from '@/routes/navigator'
 import { DialogUtil } from '@/utils/ui/dialog/dialog_util'
 import { showColorByStatus } from './address_status'
@@ -12,7 +18,11 @@ import { editArgsOf, MyAddressController } from './my_address_controller'
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('vant', async (importOriginal) => {
   const vant = await importOriginal<typeof import('vant')>()
-  return { ...vant, showToast: (o: unknown) => void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)) }
+  return {
+    ...vant,
+    showToast: (o: unknown) =>
+      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
+  }
 })
 
 const net = useSettingNetwork()

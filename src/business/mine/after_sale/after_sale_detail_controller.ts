@@ -1,6 +1,11 @@
 import { ref, shallowRef } from 'vue'
 import { BaseController, type RouteArgs } from '@/app/base/base_controller'
-import { AfterSaleDetailMo, AfterSaleMo, type ProductGoodsInfo, type ReturnSteps } from '@/business/data/after_sale_detail_list_mo'
+import {
+  AfterSaleDetailMo,
+  AfterSaleMo,
+  type ProductGoodsInfo,
+  type ReturnSteps,
+} from '@/business/data/after_sale_detail_list_mo'
 import { asyncRequest } from '@/net/ext/app_net_ext'
 import { NetworkRepository } from '@/net/repositories/network_repository'
 

@@ -11,7 +11,11 @@ import AfterSaleDetailPage from './after_sale_detail_page.vue'
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('vant', async (importOriginal) => {
   const vant = await importOriginal<typeof import('vant')>()
-  return { ...vant, showToast: (o: unknown) => void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)) }
+  return {
+    ...vant,
+    showToast: (o: unknown) =>
+      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
+  }
 })
 
 const server = setupServer()
@@ -32,7 +36,16 @@ afterEach(() => {
 })
 
 const step = (state: boolean | null, datetime: string | null = null) => ({ name: 'x', state, datetime })
-const GOODS = { goodsId: 1003, thumbUrl: 'https://img.test/g.jpg', productName: '布洛芬缓释胶囊', norms: '0.3g*24粒', produceUnit: '华康制药', jiage: 12.5, quantity: 2, lastDate: '2027-08-31' }
+const GOODS = {
+  goodsId: 1003,
+  thumbUrl: 'https://img.test/g.jpg',
+  productName: '布洛芬缓释胶囊',
+  norms: '0.3g*24粒',
+  produceUnit: '华康制药',
+  jiage: 12.5,
+  quantity: 2,
+  lastDate: '2027-08-31',
+}
 const detail = (more: Body = {}) => ({
   returnNumber: 'TH1',
   orderNumber: 'DD9',
@@ -45,9 +58,14 @@ const detail = (more: Body = {}) => ({
   ...more,
 })
 
-async function open(reply: () => object, args: Body = { ORDER_NUMBER: 'TH1', IS_MANAGER_LOGIN: false }): Promise<{ v: VueWrapper; sent: Body[] }> {
+async function open(
+  reply: () => object,
+  args: Body = { ORDER_NUMBER: 'TH1', IS_MANAGER_LOGIN: false },
+): Promise<{ v: VueWrapper; sent: Body[] }> {
   const sent = answer(server, 'user/returnDetail', reply)
-  w = mount(AfterSaleDetailPage, { global: { provide: { [ROUTE_SCOPE as symbol]: { key: 1, name: '/afterSaleDetailPage', args } } } })
+  w = mount(AfterSaleDetailPage, {
+    global: { provide: { [ROUTE_SCOPE as symbol]: { key: 1, name: '/afterSaleDetailPage', args } } },
+  })
   await vi.waitFor(() => expect(sent.length).toBe(1))
   await flushPromises()
   return { v: w, sent }
@@ -62,8 +80,17 @@ describe('AfterSaleDetailPage', () => {
     const { v, sent } = await open(() => ok(detail()))
     expect(sent[0]).toEqual({ orderNumber: 'TH1' })
     expect(v.find('.after-sale-detail__customer').exists()).toBe(false)
-    expect(v.findAll('.after-sale-detail__label').slice(0, 3).map((l) => l.text())).toEqual(['发起退货', '确认到货', '退货完成'])
-    expect(v.findAll('.after-sale-detail__time').map((l) => l.text())).toEqual(['2026-12-10 16:00:00', '2026-12-12 10:30:00', ''])
+    expect(
+      v
+        .findAll('.after-sale-detail__label')
+        .slice(0, 3)
+        .map((l) => l.text()),
+    ).toEqual(['发起退货', '确认到货', '退货完成'])
+    expect(v.findAll('.after-sale-detail__time').map((l) => l.text())).toEqual([
+      '2026-12-10 16:00:00',
+      '2026-12-12 10:30:00',
+      '',
+    ])
     const rows = v.findAll('.after-sale-goods')
     expect(rows).toHaveLength(2)
     expect(rows[0].text()).toContain('布洛芬缓释胶囊')
@@ -71,7 +98,13 @@ describe('AfterSaleDetailPage', () => {
     expect(rows[0].find('.after-sale-goods__price').text()).toBe('12.5')
     expect(rows[0].find('.after-sale-goods__qty').text()).toBe('2')
     expect(rows[1].find('.after-sale-goods__price').text()).toBe('')
-    expect(info(v)).toEqual(['退货单编号TH1复制', '关联订单号DD9复制', '退货类型质量问题', '退货说明外包装破损', '退款金额￥12'])
+    expect(info(v)).toEqual([
+      '退货单编号TH1复制',
+      '关联订单号DD9复制',
+      '退货类型质量问题',
+      '退货说明外包装破损',
+      '退款金额￥12',
+    ])
   })
 
   it.each<[string, Array<boolean | null>, boolean[], boolean[]]>([

@@ -13,7 +13,11 @@ import { AfterSaleListController } from './after_sale_list_controller'
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('vant', async (importOriginal) => {
   const vant = await importOriginal<typeof import('vant')>()
-  return { ...vant, showToast: (o: unknown) => void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)) }
+  return {
+    ...vant,
+    showToast: (o: unknown) =>
+      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
+  }
 })
 
 const server = setupServer()
@@ -33,11 +37,21 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const ret = (n: number, more: Body = {}) => ({ id: n, returnNumber: `TH${n}`, status: '退货中', price: 37.2, kindNum: 1, imgs: ['https://img.test/1.jpg', 'https://img.test/2.jpg', 'https://img.test/3.jpg'], ...more })
+const ret = (n: number, more: Body = {}) => ({
+  id: n,
+  returnNumber: `TH${n}`,
+  status: '退货中',
+  price: 37.2,
+  kindNum: 1,
+  imgs: ['https://img.test/1.jpg', 'https://img.test/2.jpg', 'https://img.test/3.jpg'],
+  ...more,
+})
 
 async function open(reply: (b: Body) => object): Promise<{ v: VueWrapper; sent: Body[] }> {
   const sent = answer(server, 'user/returnList', reply)
-  w = mount(AfterSaleListView, { global: { provide: { [ROUTE_SCOPE as symbol]: { key: 1, name: '/orderPage', args: {} } } } })
+  w = mount(AfterSaleListView, {
+    global: { provide: { [ROUTE_SCOPE as symbol]: { key: 1, name: '/orderPage', args: {} } } },
+  })
   await flushPromises()
   await vi.waitFor(() => expect(sent.length).toBeGreaterThan(0))
   await flushPromises()
@@ -48,7 +62,9 @@ const empty = (v: VueWrapper) => v.find('.after-sale-list__empty')
 
 describe('AfterSaleListView', () => {
   it('asks for the first 12 and draws each card: number, status, picture count, two-decimal sum', async () => {
-    const { v, sent } = await open(() => ok({ page: 1, pageSize: 12, total: 2, list: [ret(1), ret(2, { imgs: ['a'], price: null, status: null })] }))
+    const { v, sent } = await open(() =>
+      ok({ page: 1, pageSize: 12, total: 2, list: [ret(1), ret(2, { imgs: ['a'], price: null, status: null })] }),
+    )
     expect(sent[0]).toEqual({ page: 1, pageSize: 12, search: '' })
     const cards = v.findAll('.after-sale-card')
     expect(cards).toHaveLength(2)

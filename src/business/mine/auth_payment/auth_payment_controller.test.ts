@@ -3,7 +3,13 @@ import { http, HttpResponse } from 'msw'
 import { AddAuthPaymentInfoEvent, eventBus } from '@/app/event/event'
 import { PageState } from '@/app/base/base_empty_controller'
 import { AuthPaymentMo } from '@/business/data/auth_payment_list_mo'
-import { failReply, okReply, readyController, settle, useSettingNetwork } from '@/business/mine/setting/setting_test_kit'
+import {
+  failReply,
+  okReply,
+  readyController,
+  settle,
+  useSettingNetwork,
+} from '@/business/mine/setting/setting_test_kit'
 import { AppRoutes } from '@/routes/app_routes'
 import { DialogUtil } from '@/utils/ui/dialog/dialog_util'
 import { AuthPaymentController } from './auth_payment_controller'
@@ -13,7 +19,11 @@ import { remarkText, showColorByStatus } from './auth_payment_status'
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('vant', async (importOriginal) => {
   const vant = await importOriginal<typeof import('vant')>()
-  return { ...vant, showToast: (o: unknown) => void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)) }
+  return {
+    ...vant,
+    showToast: (o: unknown) =>
+      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
+  }
 })
 
 const net = useSettingNetwork()
@@ -23,7 +33,17 @@ beforeEach(() => {
 
 const LIST = 'distributor/paymentEntrustList'
 const OP = 'distributor/paymentEntrustDosome'
-const L = { id: 71, name: '张敏', startDate: '2026-01-01', endDate: '2026-12-31', img: '', imgs: [], remark: '', statusTitle: '生效中', reason: '' }
+const L = {
+  id: 71,
+  name: '张敏',
+  startDate: '2026-01-01',
+  endDate: '2026-12-31',
+  img: '',
+  imgs: [],
+  remark: '',
+  statusTitle: '生效中',
+  reason: '',
+}
 const listReply = (list: unknown[], total = list.length) => okReply({ page: 1, total, pageSize: 9999, list })
 const letter = (over: Record<string, unknown>) => AuthPaymentMo.fromJson({ ...L, ...over })
 const ready = () => readyController(new AuthPaymentController())
@@ -112,16 +132,28 @@ describe('opening the attachments', () => {
   const PDF = 'https://f.example.com/a/72.pdf'
   const PIC = 'https://f.example.com/a/1.PNG'
   it.each([
-    ['one document: the letter file in the PDF viewer', { img: 'https://f.example.com/a/file', imgs: [PDF] }, 'https://f.example.com/a/file', null],
+    [
+      'one document: the letter file in the PDF viewer',
+      { img: 'https://f.example.com/a/file', imgs: [PDF] },
+      'https://f.example.com/a/file',
+      null,
+    ],
     ['one document with no letter file: the attachment', { img: '', imgs: [PDF] }, PDF, null],
     ['one picture (capital .PNG)', { imgs: [PIC] }, null, [{ id: 0, thumbPath: PIC, goodsId: 0 }]],
-    ['a document and a picture: the picture keeps its place', { imgs: [PDF, PIC] }, null, [{ id: 1, thumbPath: PIC, goodsId: 0 }]],
+    [
+      'a document and a picture: the picture keeps its place',
+      { imgs: [PDF, PIC] },
+      null,
+      [{ id: 1, thumbPath: PIC, goodsId: 0 }],
+    ],
     ['two documents: an empty gallery', { imgs: [PDF, PDF] }, null, []],
     ['no attachments: an empty gallery', { imgs: null }, null, []],
   ])('%s', async (_name, over, pdfUrl, gallery) => {
     net.answer(LIST, listReply([L]))
     const c = await ready()
-    const fetched = vi.spyOn(c, 'createFileOfPdfUrl').mockResolvedValue({ name: 'x.pdf', path: 'blob:x', file: new File([], 'x.pdf') })
+    const fetched = vi
+      .spyOn(c, 'createFileOfPdfUrl')
+      .mockResolvedValue({ name: 'x.pdf', path: 'blob:x', file: new File([], 'x.pdf') })
     const toPdf = vi.spyOn(AppRoutes, 'toPdfPreviewDelegate').mockImplementation(() => {})
     const toGallery = vi.spyOn(AppRoutes, 'toImageGalleryPreviewPage').mockImplementation(() => {})
     await c.openAttachments(letter(over))

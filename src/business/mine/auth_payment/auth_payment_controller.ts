@@ -24,7 +24,9 @@ const CONFIRMS: Readonly<Record<string, { text: string; doType: number }>> = {
 
 /** The gallery's pictures of a letter: its picture attachments, each keeping its place in the list. */
 export function galleryOf(imgs: readonly string[]): ProductGoodsImgs[] {
-  return imgs.flatMap((url, i) => (isPictureAddress(url) ? [new ProductGoodsImgs({ id: i, thumbPath: url, goodsId: 0 })] : []))
+  return imgs.flatMap((url, i) =>
+    isPictureAddress(url) ? [new ProductGoodsImgs({ id: i, thumbPath: url, goodsId: 0 })] : [],
+  )
 }
 
 /** The shop's payment authorisation letters, all in one reply. */
@@ -82,11 +84,15 @@ export class AuthPaymentController extends BasePageController {
   onClickEventWithStatus(letter: AuthPaymentMo): Promise<void> {
     const confirm = CONFIRMS[letter.statusTitle ?? '']
     if (!confirm) return Promise.resolve()
-    return DialogUtil.alertWithCancel(confirm.text, () => void this.operationAuthPayment(letter.id ?? 0, confirm.doType), {
-      title: '温馨提示',
-      okLabel: '继续',
-      cancelLabel: '取消',
-    })
+    return DialogUtil.alertWithCancel(
+      confirm.text,
+      () => void this.operationAuthPayment(letter.id ?? 0, confirm.doType),
+      {
+        title: '温馨提示',
+        okLabel: '继续',
+        cancelLabel: '取消',
+      },
+    )
   }
 
   /** One document opens in the PDF viewer; otherwise the pictures open in the gallery. */

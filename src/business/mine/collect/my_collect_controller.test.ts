@@ -9,7 +9,11 @@ import { MyCollectController } from './my_collect_controller'
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('vant', async (importOriginal) => {
   const vant = await importOriginal<typeof import('vant')>()
-  return { ...vant, showToast: (o: unknown) => void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)) }
+  return {
+    ...vant,
+    showToast: (o: unknown) =>
+      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
+  }
 })
 vi.mock('@/utils/ui/dialog/loading_dialog', () => ({ LoadingDialog: { show: () => ({ close() {} }) } }))
 
@@ -75,7 +79,7 @@ describe('favourites', () => {
     expect(c.pageState.value).toBe(PageState.EMPTY)
   })
 
-  it('a failed load shows the server\'s text and the error view', async () => {
+  it("a failed load shows the server's text and the error view", async () => {
     await open(() => ({ code: 500, msg: '收藏加载失败' }))
     expect([c.pageState.value, toasts]).toEqual([PageState.ERROR, ['收藏加载失败']])
   })

@@ -10,7 +10,11 @@ import { GainCouponController } from './gain/gain_coupon_controller'
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('vant', async (importOriginal) => {
   const vant = await importOriginal<typeof import('vant')>()
-  return { ...vant, showToast: (o: unknown) => void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)) }
+  return {
+    ...vant,
+    showToast: (o: unknown) =>
+      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
+  }
 })
 vi.mock('@/utils/ui/dialog/loading_dialog', () => ({ LoadingDialog: { show: () => ({ close() {} }) } }))
 
@@ -38,7 +42,14 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const coupon = (id: number, extra: Body = {}) => ({ id, tips: `券${id}`, couponType: 1, reduceMoney: 10, endTime: '2026-12-31', ...extra })
+const coupon = (id: number, extra: Body = {}) => ({
+  id,
+  tips: `券${id}`,
+  couponType: 1,
+  reduceMoney: 10,
+  endTime: '2026-12-31',
+  ...extra,
+})
 
 describe('my coupons, one tab', () => {
   async function open(state: number, reply: Answer): Promise<[CouponListController, Body[]]> {
@@ -62,7 +73,7 @@ describe('my coupons, one tab', () => {
     expect([c.coupons.value.map((x) => x.id), c.pageState.value]).toEqual([[1], PageState.EMPTY])
   })
 
-  it('a failed load: the server\'s text and the error view', async () => {
+  it("a failed load: the server's text and the error view", async () => {
     const [c] = await open(1, () => ({ code: 500, msg: '优惠券加载失败' }))
     expect([c.pageState.value, toasts]).toEqual([PageState.ERROR, ['优惠券加载失败']])
   })
@@ -120,7 +131,7 @@ describe('coupon centre', () => {
     expect(c.pageState.value).toBe(state)
   })
 
-  it('a take shows the server\'s text, stamps that coupon only and tells the mine tab', async () => {
+  it("a take shows the server's text, stamps that coupon only and tells the mine tab", async () => {
     const c = await open(() => ok([coupon(1), coupon(2)]))
     const takes = answer(server, 'user/receiveCoupon', () => ok({ message: '领取成功' }))
     await c.gainCouponInfo(1, 2)
@@ -149,7 +160,7 @@ describe('coupon centre', () => {
     expect(takes.length).toBe(1)
   })
 
-  it('a taken coupon\'s button closes the page and switches to the categories tab', async () => {
+  it("a taken coupon's button closes the page and switches to the categories tab", async () => {
     const c = await open(() => ok([coupon(1)]))
     answer(server, 'user/receiveCoupon', () => ok({}))
     await c.gainCouponInfo(0, 1)

@@ -14,7 +14,11 @@ import ExpressDetailPage from './express_detail_page.vue'
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('vant', async (importOriginal) => {
   const vant = await importOriginal<typeof import('vant')>()
-  return { ...vant, showToast: (o: unknown) => void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)) }
+  return {
+    ...vant,
+    showToast: (o: unknown) =>
+      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
+  }
 })
 
 const server = setupServer()
@@ -51,7 +55,12 @@ describe('LookExpressPage', () => {
 
   it('lists the waybills; an absent company shows the colon and the number; a card opens its trace', async () => {
     const push = vi.spyOn(AppNavigator, 'push').mockResolvedValue(undefined)
-    const { v, sent } = await open(() => ok([{ id: 3101, expressCompany: '顺丰速运', waybillNumber: 'SF1' }, { id: 3102, expressCompany: null, waybillNumber: '783' }]))
+    const { v, sent } = await open(() =>
+      ok([
+        { id: 3101, expressCompany: '顺丰速运', waybillNumber: 'SF1' },
+        { id: 3102, expressCompany: null, waybillNumber: '783' },
+      ]),
+    )
     expect(sent[0]).toEqual({ orderNumber: 'DD5' })
     const cards = v.findAll('.look-express__card')
     expect(cards.map((c) => c.text())).toEqual(['顺丰速运：SF1', '：783'])
@@ -77,7 +86,10 @@ describe('LookExpressPage', () => {
 })
 
 describe('ExpressDetailPage', () => {
-  async function open(reply: object | null, args: Body = { ARGS_ID: 3101 }): Promise<{ v: VueWrapper; forms: Array<Record<string, string>> }> {
+  async function open(
+    reply: object | null,
+    args: Body = { ARGS_ID: 3101 },
+  ): Promise<{ v: VueWrapper; forms: Array<Record<string, string>> }> {
     const forms: Array<Record<string, string>> = []
     server.use(
       mock.post(`${BASE_URL}/api/login/way-bill`, async ({ request }) => {
@@ -93,7 +105,13 @@ describe('ExpressDetailPage', () => {
   }
 
   const tr = (n: number) => ({ acceptStation: `站点${n}`, acceptTime: `2026-12-1${n} 08:00:00`, location: 'x' })
-  const connectors = (v: VueWrapper) => v.findAll('.trace-step__connector').map((c) => c.classes().filter((k) => k.startsWith('is-')).join(''))
+  const connectors = (v: VueWrapper) =>
+    v.findAll('.trace-step__connector').map((c) =>
+      c
+        .classes()
+        .filter((k) => k.startsWith('is-'))
+        .join(''),
+    )
   const firsts = (v: VueWrapper) => v.findAll('.trace-step').map((s) => s.classes().includes('is-first'))
 
   it('sends the id as a form field and draws the steps in order', async () => {

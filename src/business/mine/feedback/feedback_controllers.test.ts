@@ -1,7 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Refresh } from '@/app/base/base_page_controller'
 import { PageState } from '@/app/base/base_empty_controller'
-import { failReply, okReply, readyController, settle, useSettingNetwork } from '@/business/mine/setting/setting_test_kit'
+import {
+  failReply,
+  okReply,
+  readyController,
+  settle,
+  useSettingNetwork,
+} from '@/business/mine/setting/setting_test_kit'
 import { AppNavigator } from '@/routes/navigator'
 import { AddFeedbackController, isPhoneNumber, SENT_TEXT } from './add/add_feedback_controller'
 import { MyFeedBackController } from './my_feed_back_controller'
@@ -9,7 +15,11 @@ import { MyFeedBackController } from './my_feed_back_controller'
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('vant', async (importOriginal) => {
   const vant = await importOriginal<typeof import('vant')>()
-  return { ...vant, showToast: (o: unknown) => void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)) }
+  return {
+    ...vant,
+    showToast: (o: unknown) =>
+      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
+  }
 })
 
 const net = useSettingNetwork()
@@ -18,13 +28,23 @@ beforeEach(() => {
   toasts.length = 0
 })
 
-const message = (n: number) => ({ msgType: '订单问题', msg: `留言${n}`, contacter: '王芳', tel: '13800000000', date: '2026-12-01', state: '0' })
+const message = (n: number) => ({
+  msgType: '订单问题',
+  msg: `留言${n}`,
+  contacter: '王芳',
+  tel: '13800000000',
+  date: '2026-12-01',
+  state: '0',
+})
 const messages = (from: number, count: number, total = 12) =>
   okReply({ list: Array.from({ length: count }, (_, i) => message(from + i)), page: 1, total, pageSize: 10 })
 
 /** Answers "user/message" per page number (the kit records the body before it asks for the reply). */
 function pages(replies: Record<number, ReturnType<typeof okReply>>): void {
-  net.answer('user/message', () => replies[(net.bodiesTo('user/message').at(-1) as { page: number }).page] ?? messages(0, 0))
+  net.answer(
+    'user/message',
+    () => replies[(net.bodiesTo('user/message').at(-1) as { page: number }).page] ?? messages(0, 0),
+  )
 }
 
 const texts = (c: MyFeedBackController) => c.messages.value.map((m) => m.msg)
@@ -89,7 +109,14 @@ describe('the new-message form', () => {
   const full = { type: '质量问题', content: '包装破损', name: '王芳', phone: '13800000000' }
 
   it('offers the six types in order', () => {
-    expect(new AddFeedbackController().feedbackTypeList).toEqual(['订单问题', '退换货问题', '质量问题', '积分问题', '客服问题', '其他'])
+    expect(new AddFeedbackController().feedbackTypeList).toEqual([
+      '订单问题',
+      '退换货问题',
+      '质量问题',
+      '积分问题',
+      '客服问题',
+      '其他',
+    ])
   })
 
   it.each([
@@ -122,7 +149,9 @@ describe('the new-message form', () => {
     void AppNavigator.push('/addFeedbackPage')
     const c = form({ ...full, name: '  ' })
     await c.goFeedback()
-    expect(net.bodiesTo('user/setMessage')).toEqual([{ msgType: '质量问题', contacter: '  ', tel: '13800000000', msg: '包装破损' }])
+    expect(net.bodiesTo('user/setMessage')).toEqual([
+      { msgType: '质量问题', contacter: '  ', tel: '13800000000', msg: '包装破损' },
+    ])
     expect(toasts).toEqual([SENT_TEXT])
     expect(AppNavigator.stack.map((r) => r.name)).toEqual(['/framePage', '/myFeedbackPage'])
   })

@@ -2,24 +2,38 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { CarNumberEvent, eventBus } from '@/app/event/event'
 import { Refresh } from '@/app/base/base_page_controller'
 import { PageState } from '@/app/base/base_empty_controller'
-import { failReply, okReply, readyController, settle, useSettingNetwork } from '@/business/mine/setting/setting_test_kit'
+import {
+  failReply,
+  okReply,
+  readyController,
+  settle,
+  useSettingNetwork,
+} from '@/business/mine/setting/setting_test_kit'
 import { MyHistoryController, NOTHING_MARKED_TEXT } from './my_history_controller'
 
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('vant', async (importOriginal) => {
   const vant = await importOriginal<typeof import('vant')>()
-  return { ...vant, showToast: (o: unknown) => void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)) }
+  return {
+    ...vant,
+    showToast: (o: unknown) =>
+      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
+  }
 })
 
 const net = useSettingNetwork()
 
-const goods = (...ids: number[]) => ids.map((goodsId) => ({ goodsId, productName: `药品${goodsId}`, jiage: 12.5, stock: '10' }))
+const goods = (...ids: number[]) =>
+  ids.map((goodsId) => ({ goodsId, productName: `药品${goodsId}`, jiage: 12.5, stock: '10' }))
 const page = (ids: number[], total = 30) => okReply({ list: goods(...ids), page: 1, total, pageSize: 10 })
 
 /** Answers "user/buyrecord" with a reply per page number. */
 function history(pages: Record<number, ReturnType<typeof okReply>>): void {
   // The kit records a request's body before it asks for the reply.
-  net.answer('user/buyrecord', () => pages[(net.bodiesTo('user/buyrecord').at(-1) as { page: number }).page] ?? page([]))
+  net.answer(
+    'user/buyrecord',
+    () => pages[(net.bodiesTo('user/buyrecord').at(-1) as { page: number }).page] ?? page([]),
+  )
 }
 
 const ids = (c: MyHistoryController) => c.goods.value.map((g) => g.goodsId)

@@ -60,16 +60,18 @@ export class OrderListController extends BasePageController {
   }
 
   cancelOrder(orderNumber: string): Promise<void> {
-    return DialogUtil.alertWithCancel('取消后无法恢复', () =>
-      asyncRequest(
-        () => NetworkRepository.to.cancelOrder(orderNumber),
-        (body) => {
-          toastMessage(Json.text(body, 'data', 'message'))
-          eventBus.fire(new OrderListInputEvent(''))
-          eventBus.fire(new MineNumberEvent())
-          this.setTimer(() => void this.fetchOrderListInfo(), RELOAD_DELAY_MS)
-        },
-      ),
+    return DialogUtil.alertWithCancel(
+      '取消后无法恢复',
+      () =>
+        asyncRequest(
+          () => NetworkRepository.to.cancelOrder(orderNumber),
+          (body) => {
+            toastMessage(Json.text(body, 'data', 'message'))
+            eventBus.fire(new OrderListInputEvent(''))
+            eventBus.fire(new MineNumberEvent())
+            this.setTimer(() => void this.fetchOrderListInfo(), RELOAD_DELAY_MS)
+          },
+        ),
       { title: '确定取消?' },
     )
   }

@@ -12,13 +12,24 @@ import { LATEST_VERSION_TEXT, SETTING_UPDATE_OPTIONS, SettingController } from '
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('vant', async (importOriginal) => {
   const vant = await importOriginal<typeof import('vant')>()
-  return { ...vant, showToast: (o: unknown) => void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)) }
+  return {
+    ...vant,
+    showToast: (o: unknown) =>
+      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
+  }
 })
 
 const net = useSettingNetwork()
 const licences = (data: Record<string, unknown>) => okReply({ list: [], ...data })
 const version = (over: Record<string, unknown> = {}) =>
-  okReply({ version: '1.0.1', versionCode: APP_VERSION_CODE + 1, forceUpdate: 0, url: 'https://download.example.com/a.apk', description: '新版本', ...over })
+  okReply({
+    version: '1.0.1',
+    versionCode: APP_VERSION_CODE + 1,
+    forceUpdate: 0,
+    url: 'https://download.example.com/a.apk',
+    description: '新版本',
+    ...over,
+  })
 
 let offers: Array<{ update: CheckedUpdate; options: unknown }>
 beforeEach(() => {
@@ -82,12 +93,16 @@ describe('the update dot and the update check', () => {
     expect(c.updateDotVisible.value).toBe(false)
   })
 
-  it('hands a newer version to the updater with the page\'s options', async () => {
+  it("hands a newer version to the updater with the page's options", async () => {
     const c = await ready()
     net.answer('getVersionInfo', version({ forceUpdate: 1 }))
     await c.checkUpdate()
     expect(offers).toHaveLength(1)
-    expect(offers[0].update).toMatchObject({ isForce: true, versionName: '1.0.1', downloadUrl: 'https://download.example.com/a.apk' })
+    expect(offers[0].update).toMatchObject({
+      isForce: true,
+      versionName: '1.0.1',
+      downloadUrl: 'https://download.example.com/a.apk',
+    })
     expect(offers[0].options).toBe(SETTING_UPDATE_OPTIONS)
   })
 
@@ -125,7 +140,13 @@ describe('customParseJson', () => {
     [2, false],
     [null, false],
   ])('forceUpdate %s forces: %s', (forceUpdate, isForce) => {
-    const mo = new UpdateMo({ version: '2.0.0', versionCode: 200, forceUpdate, url: 'https://x.example.com/a.apk', description: 'd' })
+    const mo = new UpdateMo({
+      version: '2.0.0',
+      versionCode: 200,
+      forceUpdate,
+      url: 'https://x.example.com/a.apk',
+      description: 'd',
+    })
     expect(SettingController.customParseJson(mo)).toEqual({
       hasUpdate: true,
       isForce,

@@ -82,7 +82,8 @@ export class SettingController extends BaseController {
       (body) => {
         const data = AppUpdateMo.fromJson(body).data
         if (!data) return
-        if (AppUpdater.updateByInfo(SettingController.customParseJson(data), SETTING_UPDATE_OPTIONS) === 'latest') showToast(LATEST_VERSION_TEXT)
+        if (AppUpdater.updateByInfo(SettingController.customParseJson(data), SETTING_UPDATE_OPTIONS) === 'latest')
+          showToast(LATEST_VERSION_TEXT)
       },
     )
   }

@@ -20,7 +20,8 @@ const table: RouteTable = {
   '/imagePreviewPage': AppPages.pages['/imagePreviewPage'],
 }
 
-const pictures = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i, thumbPath: `http://img.test/${i}.png`, goodsId: 7 }))
+const pictures = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: i, thumbPath: `http://img.test/${i}.png`, goodsId: 7 }))
 
 let wrapper: VueWrapper
 async function openGallery(args: Record<string, unknown>) {
@@ -40,10 +41,14 @@ async function pageShown(selector: string) {
 const counter = () => document.querySelector('.gallery-page__counter')?.textContent
 const moreButton = () => document.querySelector<HTMLElement>('.gallery-page__more')
 const sheetButton = (text: string) =>
-  [...document.querySelectorAll<HTMLButtonElement>('.image-save-sheet button')].find((b) => b.textContent?.trim() === text)
+  [...document.querySelectorAll<HTMLButtonElement>('.image-save-sheet button')].find(
+    (b) => b.textContent?.trim() === text,
+  )
 
 beforeEach(() => {
-  window.matchMedia = ((query: string) => ({ matches: query.includes('reduce') })) as unknown as typeof window.matchMedia
+  window.matchMedia = ((query: string) => ({
+    matches: query.includes('reduce'),
+  })) as unknown as typeof window.matchMedia
 })
 afterEach(() => {
   wrapper.unmount()

@@ -6,8 +6,19 @@ const toasts: string[] = []
 vi.mock('vant', () => ({ showToast: (text: string) => void toasts.push(text) }))
 
 import { Album, type AlbumBridge, type AlbumSaveOptions } from '@/platform/album'
-import { Permissions, WebPermissionsBridge, type PermissionStatus, type PermissionsBridge } from '@/platform/permissions'
-import { ImageSaver, PERMISSION_REFUSED_TEXT, SAVE_FAILURE_TEXT, SAVE_SUCCESS_TEXT, SETTINGS_DELAY_MS } from './image_saver'
+import {
+  Permissions,
+  WebPermissionsBridge,
+  type PermissionStatus,
+  type PermissionsBridge,
+} from '@/platform/permissions'
+import {
+  ImageSaver,
+  PERMISSION_REFUSED_TEXT,
+  SAVE_FAILURE_TEXT,
+  SAVE_SUCCESS_TEXT,
+  SETTINGS_DELAY_MS,
+} from './image_saver'
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
 const seen: Array<{ path: string; headers: Record<string, string> }> = []

@@ -9,10 +9,14 @@ function executableParts(html: string): string[] {
   const found: string[] = []
   for (const el of host.querySelectorAll('*')) {
     const tag = el.tagName.toLowerCase()
-    if (['script', 'style', 'iframe', 'object', 'embed', 'form', 'base', 'meta', 'link'].includes(tag)) found.push(`<${tag}>`)
+    if (['script', 'style', 'iframe', 'object', 'embed', 'form', 'base', 'meta', 'link'].includes(tag))
+      found.push(`<${tag}>`)
     for (const attr of el.attributes) {
       if (attr.name.startsWith('on')) found.push(`${tag}[${attr.name}]`)
-      if (['href', 'src', 'xlink:href', 'action', 'formaction'].includes(attr.name) && /^\s*(javascript|vbscript|data:text\/html)/i.test(attr.value)) {
+      if (
+        ['href', 'src', 'xlink:href', 'action', 'formaction'].includes(attr.name) &&
+        /^\s*(javascript|vbscript|data:text\/html)/i.test(attr.value)
+      ) {
         found.push(`${tag}[${attr.name}=${attr.value}]`)
       }
     }
@@ -42,8 +46,12 @@ describe('sanitizeHtml', () => {
   it('keeps the text and the harmless markup', () => {
     const out = sanitizeHtml(MALICIOUS)
     for (const text of ['说明', '点我', '区域']) expect(out).toContain(text)
-    const ok = sanitizeHtml('<h3 style="color:red">标题</h3><p><b>粗</b><img src="https://cdn.example/a.png" alt="图"><a href="https://example.com/x">链接</a></p>')
-    expect(ok).toBe('<h3 style="color:red">标题</h3><p><b>粗</b><img src="https://cdn.example/a.png" alt="图"><a href="https://example.com/x">链接</a></p>')
+    const ok = sanitizeHtml(
+      '<h3 style="color:red">标题</h3><p><b>粗</b><img src="https://cdn.example/a.png" alt="图"><a href="https://example.com/x">链接</a></p>',
+    )
+    expect(ok).toBe(
+      '<h3 style="color:red">标题</h3><p><b>粗</b><img src="https://cdn.example/a.png" alt="图"><a href="https://example.com/x">链接</a></p>',
+    )
   })
 
   it('the probe finds what an unsanitised fixture carries', () => {

@@ -20,7 +20,9 @@ describe('webPageSandbox', () => {
   it('never gives a page of the app origin same-origin access', () => {
     const app = 'http://127.0.0.1:4307'
     expect(webPageSandbox(new URL('http://127.0.0.1:4307/x.html'), app).split(' ')).not.toContain('allow-same-origin')
-    expect(webPageSandbox(new URL('http://127.0.0.1:3307/home/agreement'), app).split(' ')).toContain('allow-same-origin')
+    expect(webPageSandbox(new URL('http://127.0.0.1:3307/home/agreement'), app).split(' ')).toContain(
+      'allow-same-origin',
+    )
     expect(webPageSandbox(new URL('https://example.com/'), app).split(' ')).not.toContain('allow-popups')
   })
 })

@@ -44,7 +44,10 @@ describe('DialogUtil.alertWithCancel', () => {
     const el = await opened()
     expect(el.querySelector('.van-dialog__header')?.textContent).toBe('温馨提示')
     expect(el.querySelector('.van-dialog__message')?.textContent).toBe('确定删除该商品吗？')
-    expect([...el.querySelectorAll('.van-dialog__footer button')].map((b) => b.textContent?.trim())).toEqual(['取消', '确定'])
+    expect([...el.querySelectorAll('.van-dialog__footer button')].map((b) => b.textContent?.trim())).toEqual([
+      '取消',
+      '确定',
+    ])
     expect(PopupStack.size).toBe(1)
 
     el.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
@@ -83,9 +86,13 @@ describe('DialogUtil.alertWithCancel', () => {
   it('takes its own title and labels, and a callback may open the next dialog', async () => {
     const second = vi.fn()
     let next: Promise<void> = Promise.resolve()
-    const done = DialogUtil.alertWithCancel('订单未支付，确定离开？', () => {
-      next = DialogUtil.alertWithCancel('再确认一次', second)
-    }, { title: '提示', okLabel: '离开', cancelLabel: '继续支付' })
+    const done = DialogUtil.alertWithCancel(
+      '订单未支付，确定离开？',
+      () => {
+        next = DialogUtil.alertWithCancel('再确认一次', second)
+      },
+      { title: '提示', okLabel: '离开', cancelLabel: '继续支付' },
+    )
     const el = await opened()
     expect(el.querySelector('.van-dialog__header')?.textContent).toBe('提示')
     expect(el.querySelector('.van-dialog__cancel')?.textContent?.trim()).toBe('继续支付')

@@ -63,7 +63,12 @@ export class DialogUtil {
    * Asks for one line of text. "确定" on an empty field shows the hint as the error and keeps the
    * dialog; otherwise the text, as typed, goes to `onText`. Cancelling calls nothing.
    */
-  static async alertTextInputDialog(hint: string, maxLength: number, onText: (text: string) => void, options: TextInputOptions = {}): Promise<void> {
+  static async alertTextInputDialog(
+    hint: string,
+    maxLength: number,
+    onText: (text: string) => void,
+    options: TextInputOptions = {},
+  ): Promise<void> {
     const text = await openDialog<string | null>(TextInputDialog, {
       hint,
       maxLength,

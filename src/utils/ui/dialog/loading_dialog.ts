@@ -31,7 +31,8 @@ function mountOnce(): void {
 function update(): void {
   const visible = open.size > 0
   state.show = visible
-  if (visible && !leaveStack) leaveStack = PopupStack.push({ dismiss: () => LoadingDialog.dismissAll(), dismissible: true })
+  if (visible && !leaveStack)
+    leaveStack = PopupStack.push({ dismiss: () => LoadingDialog.dismissAll(), dismissible: true })
   if (!visible && leaveStack) {
     leaveStack()
     leaveStack = null

@@ -121,6 +121,8 @@ describe('CustomRefresh', () => {
   })
 
   it('fails loudly when the page registered no controller under the tag', () => {
-    expect(() => mount(CustomRefresh<ListController>, { props: { type: ListController, tag: 'missing' } })).toThrow(/not registered/)
+    expect(() => mount(CustomRefresh<ListController>, { props: { type: ListController, tag: 'missing' } })).toThrow(
+      /not registered/,
+    )
   })
 })

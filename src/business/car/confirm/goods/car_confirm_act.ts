@@ -8,7 +8,10 @@ export const WHOLE_STORE_PROMOTION = '全场促销'
 
 type ActsIn = readonly Pick<Acts, 'name' | 'description'>[] | null | undefined
 
-function leading(bargain: string | null | undefined, acts: ActsIn): { bargain: string } | { act: Pick<Acts, 'name' | 'description'> } | null {
+function leading(
+  bargain: string | null | undefined,
+  acts: ActsIn,
+): { bargain: string } | { act: Pick<Acts, 'name' | 'description'> } | null {
   if (bargain) return { bargain }
   const first = acts?.[0]
   if (!first || first.name === WHOLE_STORE_PROMOTION) return null

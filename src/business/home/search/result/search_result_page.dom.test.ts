@@ -14,7 +14,10 @@ import { SearchResultController } from './search_result_controller'
 
 // The card has its own tests; here it only shows which goods the grid holds.
 vi.mock('@/business/home/widget/shop_list_item_grid_widget.vue', () => ({
-  default: defineComponent({ props: { goodsMo: { type: Object, required: true } }, setup: (p) => () => h('div', { class: 'card' }, String(p.goodsMo.goodsId)) }),
+  default: defineComponent({
+    props: { goodsMo: { type: Object, required: true } },
+    setup: (p) => () => h('div', { class: 'card' }, String(p.goodsMo.goodsId)),
+  }),
 }))
 
 const server = setupServer()
@@ -43,7 +46,7 @@ function mountRoute<T>(component: T, key: number, name: string, args: Record<str
 }
 
 describe('SearchResultPage', () => {
-  it('shares the search page\'s controller; its arrow lists the words searched here before leaving', async () => {
+  it("shares the search page's controller; its arrow lists the words searched here before leaving", async () => {
     const search = mountRoute(SearchPage, 1, '/searchPage')
     const words = Registry.find(SearchWordsController)
     answer(server, 'goods/search', pagedGoods(3))

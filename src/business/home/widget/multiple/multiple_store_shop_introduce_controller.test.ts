@@ -3,14 +3,19 @@ import { Registry } from '@/app/base/registry'
 import { CarNumberEvent, eventBus } from '@/app/event/event'
 import { AddCarResponseMo } from '@/business/data/multiple_add_car_response_mo'
 import { failReply, okReply, settle, useCardNetwork } from '../goods_cards_test_kit'
-import { MultipleStoreShopIntroduceController, REFUSED_TOAST, addOutcomeToast } from './multiple_store_shop_introduce_controller'
+import {
+  MultipleStoreShopIntroduceController,
+  REFUSED_TOAST,
+  addOutcomeToast,
+} from './multiple_store_shop_introduce_controller'
 
 const toasts = vi.hoisted(() => [] as Array<{ message: string; duration?: number }>)
 vi.mock('vant', async (importOriginal) => {
   const vant = await importOriginal<typeof import('vant')>()
   return {
     ...vant,
-    showToast: (o: unknown) => void toasts.push(typeof o === 'string' ? { message: o } : (o as { message: string; duration?: number })),
+    showToast: (o: unknown) =>
+      void toasts.push(typeof o === 'string' ? { message: o } : (o as { message: string; duration?: number })),
   }
 })
 
@@ -42,10 +47,14 @@ async function open(initialNum = '6'): Promise<MultipleStoreShopIntroduceControl
 
 const quantities = (c: MultipleStoreShopIntroduceController) => c.storeList.value.map((s) => s.quantity)
 const ticks = (c: MultipleStoreShopIntroduceController) => c.storeList.value.map((s) => s.isSelected)
-const notice = (companyName: string, state: number, message = '') => ({ companyName, memberId: 1, cartNoticeResp: [{ state, message }] })
+const notice = (companyName: string, state: number, message = '') => ({
+  companyName,
+  memberId: 1,
+  cartNoticeResp: [{ state, message }],
+})
 
 describe('the store list', () => {
-  it('asks for the goods\' stores; opened with 6 every store shows 6 and is ticked', async () => {
+  it("asks for the goods' stores; opened with 6 every store shows 6 and is ticked", async () => {
     const c = await open('6')
     expect(net.bodiesTo('carMultipleMembers')).toEqual([{ goodsId: 1007 }])
     expect(c.storeList.value.map((s) => s.companyName)).toEqual(['仁和连锁一店', '仁和连锁二店', '仁和连锁三店'])
@@ -121,7 +130,15 @@ describe('adding to the ticked stores', () => {
     b.quantity = ''
     third.quantity = '12'
     await c.multipleAdd2Car()
-    expect(net.bodiesTo('joinCarV406')).toEqual([{ goodsId: 1007, cartMultipleMemberNum: [{ memberId: 10021, num: 3 }, { memberId: 10023, num: 12 }] }])
+    expect(net.bodiesTo('joinCarV406')).toEqual([
+      {
+        goodsId: 1007,
+        cartMultipleMemberNum: [
+          { memberId: 10021, num: 3 },
+          { memberId: 10023, num: 12 },
+        ],
+      },
+    ])
     expect(toasts).toEqual([{ message: '加入采购车成功' }])
     await settle(0)
     expect(counts).toBe(1)
@@ -145,12 +162,44 @@ describe('adding to the ticked stores', () => {
 describe('the outcome toast', () => {
   const read = (list: unknown[]) => list.map((e) => AddCarResponseMo.fromJson(e))
   it.each([
-    ['every first state is 200, 300201 or 300202', [notice('一店', 200), notice('二店', 300201), notice('三店', 300202)], { message: '加入采购车成功' }],
-    ['one store at 500: its name, a colon, its message, for 5 s', [notice('一店', 200), notice('二店', 500, '库存不足')], { message: '二店:库存不足,其余客户加入采购车成功', duration: 5000 }],
-    ['two failures joined with ","', [notice('一店', 500, '库存不足'), notice('二店', 400, '已下架')], { message: '一店:库存不足,二店:已下架,其余客户加入采购车成功', duration: 5000 }],
-    ['300102 with a 500 beside it: only the refusal', [notice('一店', 300102), notice('二店', 500, '库存不足')], { message: REFUSED_TOAST }],
-    ['only the first notice of a store counts', [{ companyName: '一店', cartNoticeResp: [{ state: 200, message: '' }, { state: 500, message: 'x' }] }], { message: '加入采购车成功' }],
-    ['a store without notices is a failure', [{ companyName: '一店' }], { message: '一店:加入采购车失败,其余客户加入采购车成功', duration: 5000 }],
+    [
+      'every first state is 200, 300201 or 300202',
+      [notice('一店', 200), notice('二店', 300201), notice('三店', 300202)],
+      { message: '加入采购车成功' },
+    ],
+    [
+      'one store at 500: its name, a colon, its message, for 5 s',
+      [notice('一店', 200), notice('二店', 500, '库存不足')],
+      { message: '二店:库存不足,其余客户加入采购车成功', duration: 5000 },
+    ],
+    [
+      'two failures joined with ","',
+      [notice('一店', 500, '库存不足'), notice('二店', 400, '已下架')],
+      { message: '一店:库存不足,二店:已下架,其余客户加入采购车成功', duration: 5000 },
+    ],
+    [
+      '300102 with a 500 beside it: only the refusal',
+      [notice('一店', 300102), notice('二店', 500, '库存不足')],
+      { message: REFUSED_TOAST },
+    ],
+    [
+      'only the first notice of a store counts',
+      [
+        {
+          companyName: '一店',
+          cartNoticeResp: [
+            { state: 200, message: '' },
+            { state: 500, message: 'x' },
+          ],
+        },
+      ],
+      { message: '加入采购车成功' },
+    ],
+    [
+      'a store without notices is a failure',
+      [{ companyName: '一店' }],
+      { message: '一店:加入采购车失败,其余客户加入采购车成功', duration: 5000 },
+    ],
     ['no stores at all', [], { message: '加入采购车成功' }],
   ])('%s', (_name, list, expected) => {
     expect(addOutcomeToast(read(list))).toEqual(expected)

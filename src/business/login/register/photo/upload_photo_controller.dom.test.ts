@@ -6,18 +6,34 @@ import { ImagePicker, type ImagePickerBridge } from '@/platform/image_picker'
 import { AppNavigator } from '@/routes/navigator'
 import { TqPickerTool } from '@/utils/core/picker_tool'
 import { failReply, okReply, useRegisterNetwork } from '../register_test_kit'
-import { END_PLACEHOLDER, START_PLACEHOLDER, UPLOAD_FAILED_TEXT, type BaseUploadPhotoController } from './base_upload_photo_controller'
+import {
+  END_PLACEHOLDER,
+  START_PLACEHOLDER,
+  UPLOAD_FAILED_TEXT,
+  type BaseUploadPhotoController,
+} from './base_upload_photo_controller'
 import { UploadPhotoController } from './upload_photo_controller'
 
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('vant', async (importOriginal) => {
   const vant = await importOriginal<typeof import('vant')>()
-  return { ...vant, showToast: (o: unknown) => void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)) }
+  return {
+    ...vant,
+    showToast: (o: unknown) =>
+      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
+  }
 })
 
 const net = useRegisterNetwork()
 
-const ARGS: RouteArgs = { ARGS_NAME: '营业执照', ARGS_TYPE: 1, ARGS_PATH: '', ARGS_START_TIME: '', ARGS_END_TIME: '', ARGS_IS_CHANGQI: 0 }
+const ARGS: RouteArgs = {
+  ARGS_NAME: '营业执照',
+  ARGS_TYPE: 1,
+  ARGS_PATH: '',
+  ARGS_START_TIME: '',
+  ARGS_END_TIME: '',
+  ARGS_IS_CHANGQI: 0,
+}
 
 let picked: File | null = null
 const fakePicker: ImagePickerBridge = { pickImage: vi.fn(async () => picked) }
@@ -34,7 +50,10 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 /** A photo page over a lower page, so that its confirmation can pop it with the result. */
-function open<T extends BaseUploadPhotoController>(type: new () => T, args: RouteArgs = ARGS): { c: T; result: Promise<unknown> } {
+function open<T extends BaseUploadPhotoController>(
+  type: new () => T,
+  args: RouteArgs = ARGS,
+): { c: T; result: Promise<unknown> } {
   const result = AppNavigator.push('/uploadPhotoPage', args)
   const { instance } = Registry.put(new type(), { owner: AppNavigator.top!.key, args })
   return { c: instance, result }
@@ -43,9 +62,21 @@ function open<T extends BaseUploadPhotoController>(type: new () => T, args: Rout
 describe('the licence photo page opening', () => {
   it.each([
     ['empty dates show both placeholders', {}, ['', START_PLACEHOLDER, END_PLACEHOLDER, 0]],
-    ['the row\'s values come back', { ARGS_PATH: 'http://x/a.png', ARGS_START_TIME: '2020-01-01', ARGS_END_TIME: '2030-01-01' }, ['http://x/a.png', '2020-01-01', '2030-01-01', 0]],
-    ['long-term wins over an end date', { ARGS_END_TIME: '2030-01-01', ARGS_IS_CHANGQI: 1 }, ['', START_PLACEHOLDER, '9999-99-99', 1]],
-    ['missing arguments read as empty', { ARGS_PATH: undefined, ARGS_IS_CHANGQI: undefined, ARGS_TYPE: undefined }, ['', START_PLACEHOLDER, END_PLACEHOLDER, 0]],
+    [
+      "the row's values come back",
+      { ARGS_PATH: 'http://x/a.png', ARGS_START_TIME: '2020-01-01', ARGS_END_TIME: '2030-01-01' },
+      ['http://x/a.png', '2020-01-01', '2030-01-01', 0],
+    ],
+    [
+      'long-term wins over an end date',
+      { ARGS_END_TIME: '2030-01-01', ARGS_IS_CHANGQI: 1 },
+      ['', START_PLACEHOLDER, '9999-99-99', 1],
+    ],
+    [
+      'missing arguments read as empty',
+      { ARGS_PATH: undefined, ARGS_IS_CHANGQI: undefined, ARGS_TYPE: undefined },
+      ['', START_PLACEHOLDER, END_PLACEHOLDER, 0],
+    ],
   ])('%s', (_case, args, [img, start, end, isLong]) => {
     const { c } = open(UploadPhotoController, { ...ARGS, ...args })
     expect([c.img.value, c.startTime.value, c.endTime.value, c.isLong.value]).toEqual([img, start, end, isLong])
@@ -60,7 +91,11 @@ describe('the confirmation rules', () => {
     ['a start tomorrow', { startTime: '2024-05-11' }, '开始日期选择有误，请重新选择~'],
     ['start and end on one day', { startTime: '2024-01-01', endTime: '2024-01-01' }, '结束日期选择有误，请重新选择~'],
     ['an end before the start', { startTime: '2024-01-02', endTime: '2024-01-01' }, '结束日期选择有误，请重新选择~'],
-    ['two times on one day', { startTime: '2024-01-01 08:00:00', endTime: '2024-01-01 09:00:00' }, '开始日期、结束日期不可相同，请重新选择~'],
+    [
+      'two times on one day',
+      { startTime: '2024-01-01 08:00:00', endTime: '2024-01-01 09:00:00' },
+      '开始日期、结束日期不可相同，请重新选择~',
+    ],
     ['a start that is no date', { startTime: '2024/01/01' }, '开始日期选择有误，请重新选择~'],
   ])('%s: toasts %s and stays open', (_case, values, message) => {
     const { c } = open(UploadPhotoController)
@@ -138,7 +173,11 @@ describe('the photo', () => {
 
   it.each([
     ['a refused upload', () => net.answer('uploadLicense', failReply('图片过大')), [UPLOAD_FAILED_TEXT, '图片过大']],
-    ['a broken reply', () => net.answer('uploadLicense', { nope: 1 }), ['服务器开小差了，请稍后再试~', UPLOAD_FAILED_TEXT]],
+    [
+      'a broken reply',
+      () => net.answer('uploadLicense', { nope: 1 }),
+      ['服务器开小差了，请稍后再试~', UPLOAD_FAILED_TEXT],
+    ],
   ])('%s keeps the earlier photo and toasts in order', async (_case, arrange, expected) => {
     arrange()
     const { c } = open(UploadPhotoController, { ...ARGS, ARGS_PATH: 'http://x/old.png' })
@@ -159,7 +198,12 @@ describe('the photo', () => {
 
 describe('the licence update twin', () => {
   const confirmed = async (touch: (c: UploadCertPhotoController) => void) => {
-    const { c, result } = open(UploadCertPhotoController, { ...ARGS, ARGS_PATH: 'http://x/a.png', ARGS_START_TIME: '2020-01-01', ARGS_END_TIME: '2030-01-01' })
+    const { c, result } = open(UploadCertPhotoController, {
+      ...ARGS,
+      ARGS_PATH: 'http://x/a.png',
+      ARGS_START_TIME: '2020-01-01',
+      ARGS_END_TIME: '2030-01-01',
+    })
     vi.spyOn(TqPickerTool, 'showDatePicker').mockImplementation(() => {})
     touch(c)
     // A preview above the page is closed first.
@@ -170,10 +214,14 @@ describe('the licence update twin', () => {
 
   it.each([
     ['nothing touched', false, () => {}],
-    ['only the delete mark and a new photo address', false, (c: UploadCertPhotoController) => {
-      c.deletePhoto()
-      c.img.value = 'http://x/b.png'
-    }],
+    [
+      'only the delete mark and a new photo address',
+      false,
+      (c: UploadCertPhotoController) => {
+        c.deletePhoto()
+        c.img.value = 'http://x/b.png'
+      },
+    ],
     ['only a preview', true, (c: UploadCertPhotoController) => c.onPhotoTap()],
     ['the start row', true, (c: UploadCertPhotoController) => c.onDateRowTap(1)],
     ['the switch', true, (c: UploadCertPhotoController) => c.setLongTerm(true)],

@@ -9,7 +9,11 @@ import { LEAVE_TEXT, Register1Controller } from './register1_controller'
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('vant', async (importOriginal) => {
   const vant = await importOriginal<typeof import('vant')>()
-  return { ...vant, showToast: (o: unknown) => void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)) }
+  return {
+    ...vant,
+    showToast: (o: unknown) =>
+      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
+  }
 })
 
 const net = useRegisterNetwork()
@@ -58,12 +62,24 @@ describe('Register1Controller validation', () => {
     ['no shop type', '请选择企业开户类型', (c: Register1Controller) => (c.shopTypeText.value = '请选择')],
     ['no login name', '请输入登录用户名', (c: Register1Controller) => (c.loginAccountEditingController.value = '')],
     ['no mobile', '请输入手机号', (c: Register1Controller) => (c.mobileEditingController.value = '')],
-    ['an 8-digit mobile', '请输入正确的手机号码', (c: Register1Controller) => (c.mobileEditingController.value = '13800000')],
-    ['a 17-character mobile', '请输入正确的手机号码', (c: Register1Controller) => (c.mobileEditingController.value = '+86 138-0000-0000')],
+    [
+      'an 8-digit mobile',
+      '请输入正确的手机号码',
+      (c: Register1Controller) => (c.mobileEditingController.value = '13800000'),
+    ],
+    [
+      'a 17-character mobile',
+      '请输入正确的手机号码',
+      (c: Register1Controller) => (c.mobileEditingController.value = '+86 138-0000-0000'),
+    ],
     ['no SMS code', '请输入验证码', (c: Register1Controller) => (c.smsCodeEditingController.value = '')],
     ['no password', '请设置密码', (c: Register1Controller) => (c.passwordEditingController.value = '')],
     ['no confirmation', '请确认密码', (c: Register1Controller) => (c.confirmPsdEditingController.value = '')],
-    ['a confirmation with a trailing blank', '两次密码不一致，请检查', (c: Register1Controller) => (c.confirmPsdEditingController.value = 'pw 1 ')],
+    [
+      'a confirmation with a trailing blank',
+      '两次密码不一致，请检查',
+      (c: Register1Controller) => (c.confirmPsdEditingController.value = 'pw 1 '),
+    ],
     ['no contact', '请输入联系人姓名', (c: Register1Controller) => (c.contactNameEditingController.value = '')],
   ])('%s: toasts %s and sends no pre-check', async (_case, message, spoil) => {
     const c = await ready()
@@ -148,7 +164,7 @@ describe('Register1Controller requests', () => {
     expect(c.next.isBusy).toBe(false)
   })
 
-  it('a refused pre-check shows the server\'s msg, opens nothing and keeps the data', async () => {
+  it("a refused pre-check shows the server's msg, opens nothing and keeps the data", async () => {
     const c = await ready()
     net.answer('regisDoCheck', failReply('该用户名已被注册'))
     fill(c)

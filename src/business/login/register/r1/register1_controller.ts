@@ -111,10 +111,12 @@ export class Register1Controller extends BaseController {
 
   /** "下一步": taps while the pre-check runs are ignored. */
   goNextDelegate(): Promise<void> {
-    return this.next.run(async () => {
-      if (!this.check()) return
-      await this.goNextPage()
-    }).then(() => undefined)
+    return this.next
+      .run(async () => {
+        if (!this.check()) return
+        await this.goNextPage()
+      })
+      .then(() => undefined)
   }
 
   goNextPage(): Promise<void> {

@@ -38,7 +38,8 @@ describe('HttpUtils.getCityData', () => {
     expect(seen[0].method).toBe('POST')
     expect(JSON.stringify(seen[0].body)).toBe('{"parentId":0}')
     expect(seen[0].headers.get('content-type')).toContain('application/json')
-    for (const h of ['authorization', 'isandroid', 'isios', 'version', 'domain']) expect(seen[0].headers.has(h)).toBe(false)
+    for (const h of ['authorization', 'isandroid', 'isios', 'version', 'domain'])
+      expect(seen[0].headers.has(h)).toBe(false)
   })
 
   it('sends the parent code as a number', async () => {
@@ -94,7 +95,12 @@ describe('HttpUtils.getCityData', () => {
   })
 
   it('fails on a body that is not JSON, on an HTTP error and on a parent id that is no number', async () => {
-    server.use(http.post(URL, () => new HttpResponse('<html>busy</html>', { status: 200, headers: { 'Content-Type': 'text/html' } })))
+    server.use(
+      http.post(
+        URL,
+        () => new HttpResponse('<html>busy</html>', { status: 200, headers: { 'Content-Type': 'text/html' } }),
+      ),
+    )
     await expect(HttpUtils.getCityData('0')).rejects.toThrow(SyntaxError)
 
     server.use(http.post(URL, () => HttpResponse.json([{ id: 1, name: '北京' }])))

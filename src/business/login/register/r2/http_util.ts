@@ -36,7 +36,8 @@ function readAreas(body: unknown): AreaInfo[] | null {
   const areas = reply.data ?? []
   areas.forEach((a, i) => {
     // Every node needs both: a region without them cannot be shown or chosen.
-    if (a.id === null || a.name === null) throw new RecordReadError(`$.data[${i}]`, 'an area with "id" and "name"', a.toJson())
+    if (a.id === null || a.name === null)
+      throw new RecordReadError(`$.data[${i}]`, 'an area with "id" and "name"', a.toJson())
   })
   return areas
 }
@@ -52,8 +53,14 @@ export class HttpUtils {
   static async getCityData(parentId: string): Promise<RegionNode[]> {
     if (!/^[+-]?\d+$/.test(parentId.trim())) throw new TypeError(`region parent id is not a number: "${parentId}"`)
     // The body is read as text and parsed by the app's JSON reader, like every other reply.
-    const client = axios.create({ timeout: RECEIVE_TIMEOUT, responseType: 'text', transformResponse: [(d: unknown) => d] })
-    const response = await client.post<string>(BASE_URL + REGION_PATH, { parentId: Number.parseInt(parentId.trim(), 10) })
+    const client = axios.create({
+      timeout: RECEIVE_TIMEOUT,
+      responseType: 'text',
+      transformResponse: [(d: unknown) => d],
+    })
+    const response = await client.post<string>(BASE_URL + REGION_PATH, {
+      parentId: Number.parseInt(parentId.trim(), 10),
+    })
     const areas = readAreas(parseJson(response.data))
     if (areas === null) return []
     return areas.map((a) => ({ name: a.name!, code: String(a.id), letter: pinyinInitial(a.name!) }))

@@ -3,8 +3,18 @@ import { licenseListOf, PhotoInfoMo } from './photo_info_mo'
 
 describe('PhotoInfoMo', () => {
   it('writes the five keys in order and never the required or changed marks', () => {
-    const entry = new PhotoInfoMo({ img: 'http://x/a.png', typeId: 2, startTime: '2020-01-01', endTime: '2030-01-01', isLong: 0, isForce: 1, hasChanged: true })
-    expect(JSON.stringify(entry.toJson())).toBe('{"typeId":2,"img":"http://x/a.png","startTime":"2020-01-01","endTime":"2030-01-01","isLong":0}')
+    const entry = new PhotoInfoMo({
+      img: 'http://x/a.png',
+      typeId: 2,
+      startTime: '2020-01-01',
+      endTime: '2030-01-01',
+      isLong: 0,
+      isForce: 1,
+      hasChanged: true,
+    })
+    expect(JSON.stringify(entry.toJson())).toBe(
+      '{"typeId":2,"img":"http://x/a.png","startTime":"2020-01-01","endTime":"2030-01-01","isLong":0}',
+    )
   })
 
   it.each([
@@ -16,7 +26,10 @@ describe('PhotoInfoMo', () => {
   })
 
   it('the list body nests every entry, pictures or not, under "licenses" in list order', () => {
-    const list = licenseListOf([new PhotoInfoMo({ typeId: 5 }), new PhotoInfoMo({ typeId: 1, img: 'a', isLong: 1, endTime: '9999-99-99' })])
+    const list = licenseListOf([
+      new PhotoInfoMo({ typeId: 5 }),
+      new PhotoInfoMo({ typeId: 1, img: 'a', isLong: 1, endTime: '9999-99-99' }),
+    ])
     expect(list).toEqual({
       licenses: [
         { typeId: 5, img: '', startTime: '', endTime: '', isLong: 0 },

@@ -4,12 +4,21 @@ import * as sheets from '@/routes/bottom_sheet'
 import { AppNavigator } from '@/routes/navigator'
 import { failReply, okReply, settle, useRegisterNetwork } from '../register_test_kit'
 import type { RegionNode } from './http_util'
-import { LICENSES_FAILED_TEXT, LICENSES_LOADING_TEXT, LOCATION_UNSET, Register2Controller } from './register2_controller'
+import {
+  LICENSES_FAILED_TEXT,
+  LICENSES_LOADING_TEXT,
+  LOCATION_UNSET,
+  Register2Controller,
+} from './register2_controller'
 
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('vant', async (importOriginal) => {
   const vant = await importOriginal<typeof import('vant')>()
-  return { ...vant, showToast: (o: unknown) => void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)) }
+  return {
+    ...vant,
+    showToast: (o: unknown) =>
+      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
+  }
 })
 
 const net = useRegisterNetwork()
@@ -68,7 +77,7 @@ async function takePhoto(c: Register2Controller, index: number, result: Record<s
 }
 
 describe('Register2Controller licence kinds', () => {
-  it('asks for the kinds of step 1\'s shop type and makes one empty entry per kind, in order', async () => {
+  it("asks for the kinds of step 1's shop type and makes one empty entry per kind, in order", async () => {
     const c = await ready()
     expect(net.bodiesTo('getLicenseInfo').map((s) => s.text)).toEqual(['{"shopType":3}'])
     expect(c.licenses.value.map((l) => [l.typeId, l.isForce, l.img, l.startTime, l.endTime, l.isLong])).toEqual([
@@ -78,9 +87,16 @@ describe('Register2Controller licence kinds', () => {
     ])
   })
 
-  it('the photo page\'s answer replaces its row\'s entry; leaving it without one changes nothing', async () => {
+  it("the photo page's answer replaces its row's entry; leaving it without one changes nothing", async () => {
     const c = await ready()
-    await takePhoto(c, 0, { name: '营业执照', img: 'http://x/a.png', typeId: 1, startTime: '2020-01-01', endTime: '9999-99-99', isLong: 1 })
+    await takePhoto(c, 0, {
+      name: '营业执照',
+      img: 'http://x/a.png',
+      typeId: 1,
+      startTime: '2020-01-01',
+      endTime: '9999-99-99',
+      isLong: 1,
+    })
     const args = AppNavigator.stack.length
     await takePhoto(c, 1, undefined)
     expect(AppNavigator.stack).toHaveLength(args)
@@ -91,9 +107,16 @@ describe('Register2Controller licence kinds', () => {
     ])
   })
 
-  it('hands the photo page the row\'s current values', async () => {
+  it("hands the photo page the row's current values", async () => {
     const c = await ready()
-    await takePhoto(c, 0, { name: '营业执照', img: 'http://x/a.png', typeId: 1, startTime: '2020-01-01', endTime: '2030-01-01', isLong: 0 })
+    await takePhoto(c, 0, {
+      name: '营业执照',
+      img: 'http://x/a.png',
+      typeId: 1,
+      startTime: '2020-01-01',
+      endTime: '2030-01-01',
+      isLong: 0,
+    })
     void c.openLicense(0)
     expect(AppNavigator.top?.args).toEqual({
       ARGS_NAME: '营业执照',
@@ -111,7 +134,11 @@ describe('Register2Controller validation', () => {
     ['no company name', '请输入企业名称', (c: Register2Controller) => (c.companyNameEditingController.value = '')],
     ['no region', '请选择注册地区', (c: Register2Controller) => (c.locationText.value = LOCATION_UNSET)],
     ['no address', '请输入企业详细地址', (c: Register2Controller) => (c.companyAddressEditingController.value = '')],
-    ['no responsible person', '请输入企业负责人', (c: Register2Controller) => (c.responsiblePersonEditingController.value = '')],
+    [
+      'no responsible person',
+      '请输入企业负责人',
+      (c: Register2Controller) => (c.responsiblePersonEditingController.value = ''),
+    ],
     ['a required licence without a photo', '请上传相对应的资质文件', () => {}],
   ])('%s: toasts %s and registers nothing', async (_case, message, spoil) => {
     const c = await ready()
@@ -128,7 +155,10 @@ describe('Register2Controller validation', () => {
     net.answer('getLicenseInfo', KINDS, 200)
     net.answer('regis', okReply())
     void AppNavigator.push('/register2Page', { ARGS_REGISTER_MAP: STEP1 })
-    const { instance: c } = Registry.put(new Register2Controller(), { owner: AppNavigator.top!.key, args: AppNavigator.top!.args })
+    const { instance: c } = Registry.put(new Register2Controller(), {
+      owner: AppNavigator.top!.key,
+      args: AppNavigator.top!.args,
+    })
     c.onReady()
     fill(c)
     await c.goNextDelegate()
@@ -166,8 +196,22 @@ describe('Register2Controller registration', () => {
     const c = await ready()
     net.answer('regis', okReply())
     fill(c)
-    await takePhoto(c, 2, { name: '医疗机构执业许可证', img: 'http://x/c.png', typeId: 3, startTime: '2021-02-03', endTime: '2031-02-03', isLong: 0 })
-    await takePhoto(c, 0, { name: '营业执照', img: 'http://x/a.png', typeId: 1, startTime: '2020-01-01', endTime: '9999-99-99', isLong: 1 })
+    await takePhoto(c, 2, {
+      name: '医疗机构执业许可证',
+      img: 'http://x/c.png',
+      typeId: 3,
+      startTime: '2021-02-03',
+      endTime: '2031-02-03',
+      isLong: 0,
+    })
+    await takePhoto(c, 0, {
+      name: '营业执照',
+      img: 'http://x/a.png',
+      typeId: 1,
+      startTime: '2020-01-01',
+      endTime: '9999-99-99',
+      isLong: 1,
+    })
     await c.goNextDelegate()
     expect(net.bodiesTo('regis').map((s) => s.text)).toEqual([
       '{"loginName":"shop01","code":"1234","mobile":"13800000009","password":"pw 1","contacter":"王五","tel":"","email":"a@b.cn",' +
@@ -191,7 +235,7 @@ describe('Register2Controller registration', () => {
     expect(net.bodiesTo('regis')).toHaveLength(1)
   })
 
-  it('a refused registration shows the server\'s msg, keeps the page, and may be sent again', async () => {
+  it("a refused registration shows the server's msg, keeps the page, and may be sent again", async () => {
     const c = await ready(okReply({ licenseInfo: [] }))
     net.answer('regis', failReply('企业名称已存在'))
     fill(c)
@@ -213,11 +257,16 @@ describe('Register2Controller region', () => {
     const open = vi.spyOn(sheets, 'showBottomSheet').mockResolvedValue(answer)
     await c.showCityPicker()
     expect(open.mock.calls[0][1]).toMatchObject({ title: '请选择企业所在地', initial: TRIPLE })
-    expect([c.provinceId, c.cityId, c.areaId, c.locationText.value]).toEqual([330000, 330100, 330106, '浙江省 杭州市 西湖区'])
+    expect([c.provinceId, c.cityId, c.areaId, c.locationText.value]).toEqual([
+      330000,
+      330100,
+      330106,
+      '浙江省 杭州市 西湖区',
+    ])
     open.mockRestore()
   })
 
-  it('a full choice sets all three together and is the next opening\'s start', async () => {
+  it("a full choice sets all three together and is the next opening's start", async () => {
     const c = await ready()
     const other: RegionNode[] = [
       { name: '广东省', code: '440000', letter: 'G' },
@@ -227,7 +276,12 @@ describe('Register2Controller region', () => {
     const open = vi.spyOn(sheets, 'showBottomSheet').mockResolvedValue(other)
     await c.showCityPicker()
     expect(open.mock.calls[0][1]).toMatchObject({ initial: [] })
-    expect([c.provinceId, c.cityId, c.areaId, c.locationText.value]).toEqual([440000, 440300, 440305, '广东省 深圳市 南山区'])
+    expect([c.provinceId, c.cityId, c.areaId, c.locationText.value]).toEqual([
+      440000,
+      440300,
+      440305,
+      '广东省 深圳市 南山区',
+    ])
     expect([c.provinceName, c.cityName, c.areaName]).toEqual(['广东省', '深圳市', '南山区'])
     expect(c.areaNodes.value).toEqual(other)
     open.mockRestore()

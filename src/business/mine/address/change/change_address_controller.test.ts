@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { EditAddressInfoEvent, eventBus } from '@/app/event/event'
 import { LoginHelper } from '@/app/login_helper'
-import { failReply, okReply, P, readyController, settle, useSettingNetwork } from '@/business/mine/setting/setting_test_kit'
+import {
+  failReply,
+  okReply,
+  P,
+  readyController,
+  settle,
+  useSettingNetwork,
+} from '@/business/mine/setting/setting_test_kit'
 import { ImagePicker } from '@/platform/image_picker'
 import * as sheets from '@/routes/bottom_sheet'
 import { AppNavigator } from '@/routes/navigator'
@@ -11,7 +18,11 @@ import { ChangeAddressController, REGION_PLACEHOLDER, UPLOAD_FAILED_TEXT } from 
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('vant', async (importOriginal) => {
   const vant = await importOriginal<typeof import('vant')>()
-  return { ...vant, showToast: (o: unknown) => void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)) }
+  return {
+    ...vant,
+    showToast: (o: unknown) =>
+      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
+  }
 })
 
 const net = useSettingNetwork()
@@ -52,7 +63,8 @@ const REGION = [
   { name: '思明区', code: '350203', letter: 'S' },
 ]
 
-const form = (args: Record<string, unknown> = { ARGS_EDIT: false }) => readyController(new ChangeAddressController(), args).then((c) => (c.onInit(args), c))
+const form = (args: Record<string, unknown> = { ARGS_EDIT: false }) =>
+  readyController(new ChangeAddressController(), args).then((c) => (c.onInit(args), c))
 
 /** Fills every field of an empty form. */
 function fill(c: ChangeAddressController): void {
@@ -123,7 +135,14 @@ describe('the address form', () => {
     await tap(c)
     const [body] = net.bodiesTo('user/editAddress') as Record<string, unknown>[]
     expect(Object.keys(body)[0]).toBe('id')
-    expect(body).toMatchObject({ id: 503, provinceId: 330000, cityId: 330100, areaId: 330108, isDefault: 1, proofImg: 'https://img.example.com/p.jpg' })
+    expect(body).toMatchObject({
+      id: 503,
+      provinceId: 330000,
+      cityId: 330100,
+      areaId: 330108,
+      isDefault: 1,
+      proofImg: 'https://img.example.com/p.jpg',
+    })
     expect(toasts).toEqual(['地址修改成功'])
     expect([back.mock.calls.length, saved]).toEqual([1, 1])
   })
@@ -182,11 +201,21 @@ describe('region and photo', () => {
     const c = await form(EDIT_ARGS)
     const open = vi.spyOn(sheets, 'showBottomSheet').mockResolvedValueOnce(undefined).mockResolvedValueOnce(REGION)
     await c.showCityPicker()
-    expect([c.provinceId, c.cityId, c.areaId, c.cityAddress.value]).toEqual([330000, 330100, 330108, '浙江省杭州市滨江区'])
+    expect([c.provinceId, c.cityId, c.areaId, c.cityAddress.value]).toEqual([
+      330000,
+      330100,
+      330108,
+      '浙江省杭州市滨江区',
+    ])
     c.onRegionChosen(REGION.slice(0, 2))
     expect(c.cityAddress.value).toBe('浙江省杭州市滨江区')
     await c.showCityPicker()
-    expect([c.provinceId, c.cityId, c.areaId, c.cityAddress.value]).toEqual([350000, 350200, 350203, '福建省 厦门市 思明区'])
+    expect([c.provinceId, c.cityId, c.areaId, c.cityAddress.value]).toEqual([
+      350000,
+      350200,
+      350203,
+      '福建省 厦门市 思明区',
+    ])
     expect(open.mock.calls[1][1]).toMatchObject({ title: '请选择企业所在地', initial: [] })
     open.mockResolvedValueOnce(undefined)
     await c.showCityPicker()
@@ -203,7 +232,11 @@ describe('region and photo', () => {
         return HttpResponse.json(refuse ? failReply('文件过大') : okReply({ img: 'https://img.example.com/up.png' }))
       }),
     )
-    const picks: Array<File | null> = [null, new File(['x'], 'a.png', { type: 'image/png' }), new File(['y'], 'b.png', { type: 'image/png' })]
+    const picks: Array<File | null> = [
+      null,
+      new File(['x'], 'a.png', { type: 'image/png' }),
+      new File(['y'], 'b.png', { type: 'image/png' }),
+    ]
     ImagePicker.use({ pickImage: async () => picks.shift() ?? null })
     const c = await form()
     await c.openGallery()

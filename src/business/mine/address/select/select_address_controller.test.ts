@@ -7,7 +7,8 @@ import { SelectAddressController } from './select_address_controller'
 
 useSettingNetwork()
 
-const addr = (id: number, statusTitle: string | null, isDefault = 0) => AddressMo.fromJson({ id, statusTitle, isDefault, contacter: `c${id}` })
+const addr = (id: number, statusTitle: string | null, isDefault = 0) =>
+  AddressMo.fromJson({ id, statusTitle, isDefault, contacter: `c${id}` })
 const ids = (list: readonly AddressMo[]) => list.map((a) => a.id)
 
 describe('the address chooser', () => {
@@ -15,13 +16,22 @@ describe('the address chooser', () => {
     ['a plain list', (l: AddressMo[]) => l, (l: AddressMo[]) => l],
     ['a reactive list', (l: AddressMo[]) => reactive(l), (l: AddressMo[]) => l],
     ['a ref of a list', (l: AddressMo[]) => ref(l), (l: { value: AddressMo[] }) => l.value],
-  ] as const)('offers only approved addresses and removes the others from %s of the caller', async (_n, wrap, unwrap) => {
-    const arg = (wrap as (l: AddressMo[]) => unknown)([addr(1, '待审核'), addr(2, '审核通过', 1), addr(3, '审核驳回'), addr(4, null), addr(5, '审核通过')])
-    const c = await readyController(new SelectAddressController(), { ARGS_ADDRESS_DATA: arg })
-    c.onInit({ ARGS_ADDRESS_DATA: arg })
-    expect(ids(c.addressList)).toEqual([2, 5])
-    expect(ids((unwrap as (l: unknown) => AddressMo[])(arg))).toEqual([2, 5])
-  })
+  ] as const)(
+    'offers only approved addresses and removes the others from %s of the caller',
+    async (_n, wrap, unwrap) => {
+      const arg = (wrap as (l: AddressMo[]) => unknown)([
+        addr(1, '待审核'),
+        addr(2, '审核通过', 1),
+        addr(3, '审核驳回'),
+        addr(4, null),
+        addr(5, '审核通过'),
+      ])
+      const c = await readyController(new SelectAddressController(), { ARGS_ADDRESS_DATA: arg })
+      c.onInit({ ARGS_ADDRESS_DATA: arg })
+      expect(ids(c.addressList)).toEqual([2, 5])
+      expect(ids((unwrap as (l: unknown) => AddressMo[])(arg))).toEqual([2, 5])
+    },
+  )
 
   it('a list with nothing approved leaves an empty page', async () => {
     const list = [addr(1, '待审核'), addr(2, '审核驳回')]

@@ -1,16 +1,33 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { AddAuthPaymentInfoEvent, eventBus } from '@/app/event/event'
-import { failReply, okReply, P, readyController, settle, useSettingNetwork } from '@/business/mine/setting/setting_test_kit'
+import {
+  failReply,
+  okReply,
+  P,
+  readyController,
+  settle,
+  useSettingNetwork,
+} from '@/business/mine/setting/setting_test_kit'
 import { ImagePicker } from '@/platform/image_picker'
 import { AppRoutes } from '@/routes/app_routes'
 import { AppNavigator } from '@/routes/navigator'
-import { AddAuthPaymentController, END_HINT, isSameDayWithNow, isTimeEarlierNow, START_HINT } from './add_auth_payment_controller'
+import {
+  AddAuthPaymentController,
+  END_HINT,
+  isSameDayWithNow,
+  isTimeEarlierNow,
+  START_HINT,
+} from './add_auth_payment_controller'
 
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('vant', async (importOriginal) => {
   const vant = await importOriginal<typeof import('vant')>()
-  return { ...vant, showToast: (o: unknown) => void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)) }
+  return {
+    ...vant,
+    showToast: (o: unknown) =>
+      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
+  }
 })
 
 const net = useSettingNetwork()
@@ -22,7 +39,9 @@ const ADD = 'distributor/paymentEntrustAdd'
 const UPLOAD = `${P}distributor/paymentEntrustUpload`
 const NOW = new Date(2026, 5, 15, 14, 30)
 
-function form(over: Partial<{ name: string; start: string; end: string; imgs: string[] }> = {}): AddAuthPaymentController {
+function form(
+  over: Partial<{ name: string; start: string; end: string; imgs: string[] }> = {},
+): AddAuthPaymentController {
   const c = new AddAuthPaymentController()
   c.contactNameEditingController.value = over.name ?? '张敏'
   c.startTime.value = over.start ?? '2026-06-01'
@@ -33,12 +52,20 @@ function form(over: Partial<{ name: string; start: string; end: string; imgs: st
 
 describe('the rules, in order', () => {
   it.each([
-    ['no name and no dates: only the name', { name: '', start: START_HINT, end: END_HINT, imgs: [] }, '请输入委托人姓名'],
+    [
+      'no name and no dates: only the name',
+      { name: '', start: START_HINT, end: END_HINT, imgs: [] },
+      '请输入委托人姓名',
+    ],
     ['blanks count as a name', { name: '  ', start: START_HINT }, '请选择开始日期'],
     ['no end day', { end: END_HINT }, '请选择结束日期'],
     ['end a day before the start', { start: '2026-07-02', end: '2026-07-01' }, '请检查委托结束日期不能早于开始日期'],
     ['start and end on one day', { start: '2026-07-01', end: '2026-07-01' }, null],
-    ['end yesterday, start earlier still', { start: '2026-01-01', end: '2026-06-14' }, '请检查委托结束日期不能早于当前日期'],
+    [
+      'end yesterday, start earlier still',
+      { start: '2026-01-01', end: '2026-06-14' },
+      '请检查委托结束日期不能早于当前日期',
+    ],
     ['end today', { start: '2026-01-01', end: '2026-06-15' }, null],
     ['start in the past, end in the future', { start: '2025-01-01', end: '2027-01-01' }, null],
     ['no attachment', { imgs: [] }, '请上传货款支付授权委托书'],
@@ -69,12 +96,23 @@ describe('sending the letter', () => {
     const back = vi.spyOn(AppNavigator, 'back').mockImplementation(() => {})
     const heard = vi.fn()
     const off = eventBus.on(AddAuthPaymentInfoEvent, heard)
-    const c = form({ name: ' 张敏', end: '2099-01-01', imgs: ['https://f.example.com/a.jpg', 'https://f.example.com/b.pdf'] })
+    const c = form({
+      name: ' 张敏',
+      end: '2099-01-01',
+      imgs: ['https://f.example.com/a.jpg', 'https://f.example.com/b.pdf'],
+    })
     c.remarkController.value = ''
     await c.commitMessage()
     off()
     expect(net.bodiesTo(ADD)).toEqual([
-      { name: ' 张敏', startDate: '2026-06-01', endDate: '2099-01-01', img: '', remark: '', imgs: ['https://f.example.com/a.jpg', 'https://f.example.com/b.pdf'] },
+      {
+        name: ' 张敏',
+        startDate: '2026-06-01',
+        endDate: '2099-01-01',
+        img: '',
+        remark: '',
+        imgs: ['https://f.example.com/a.jpg', 'https://f.example.com/b.pdf'],
+      },
     ])
     expect(toasts).toEqual(['提交成功'])
     expect([back.mock.calls.length, heard.mock.calls.length]).toEqual([1, 1])
@@ -139,7 +177,9 @@ describe('attachments', () => {
     const c = form()
     const preview = vi.spyOn(AppRoutes, 'toImagePreviewPage').mockImplementation(() => {})
     const pdf = vi.spyOn(AppRoutes, 'toPdfPreviewDelegate').mockImplementation(() => {})
-    const save = vi.spyOn(c, 'createFileOfPdfUrl').mockResolvedValue({ name: 'b.pdf.pdf', path: 'blob:b', file: new File([], 'b') })
+    const save = vi
+      .spyOn(c, 'createFileOfPdfUrl')
+      .mockResolvedValue({ name: 'b.pdf.pdf', path: 'blob:b', file: new File([], 'b') })
     await c.openAttachment('https://f.example.com/a.JPG')
     await c.openAttachment('https://f.example.com/b.pdf')
     expect(preview).toHaveBeenCalledWith('https://f.example.com/a.JPG')

@@ -51,18 +51,20 @@ export class GainCouponController extends BasePageController {
   /** Takes the coupon `id` shown at `index`; a tap while that take runs is ignored. */
   gainCouponInfo(index: number, id: number): Promise<void> {
     const coupon = this.coupons.value[index]
-    return this.takeOf(index).run(() =>
-      asyncRequest(
-        () => NetworkRepository.to.gainCoupon(id),
-        (body) => {
-          const message = Json.text(body, 'data', 'message')
-          if (message) showToast(message)
-          // The list may have been reloaded meanwhile; only the coupon that was tapped is stamped.
-          if (coupon && this.coupons.value[index] === coupon) coupon.isGained = true
-          eventBus.fire(new MineNumberEvent())
-        },
-      ),
-    ).then(() => undefined)
+    return this.takeOf(index)
+      .run(() =>
+        asyncRequest(
+          () => NetworkRepository.to.gainCoupon(id),
+          (body) => {
+            const message = Json.text(body, 'data', 'message')
+            if (message) showToast(message)
+            // The list may have been reloaded meanwhile; only the coupon that was tapped is stamped.
+            if (coupon && this.coupons.value[index] === coupon) coupon.isGained = true
+            eventBus.fire(new MineNumberEvent())
+          },
+        ),
+      )
+      .then(() => undefined)
   }
 
   /** The card's button: take the coupon, or once taken go shopping with it. */

@@ -7,7 +7,11 @@ import { CompanyCertificationController, informPieces, InformMo } from './compan
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('vant', async (importOriginal) => {
   const vant = await importOriginal<typeof import('vant')>()
-  return { ...vant, showToast: (o: unknown) => void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)) }
+  return {
+    ...vant,
+    showToast: (o: unknown) =>
+      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
+  }
 })
 
 const net = useSettingNetwork()
@@ -15,7 +19,16 @@ beforeEach(() => {
   toasts.length = 0
 })
 
-const cert = (name: string, expireNotice: string) => ({ typeId: 1, img: `https://img.example.com/${name}.jpg`, startTime: '2020-01-01', endTime: '', isLong: 1, id: 1, expireNotice, name })
+const cert = (name: string, expireNotice: string) => ({
+  typeId: 1,
+  img: `https://img.example.com/${name}.jpg`,
+  startTime: '2020-01-01',
+  endTime: '',
+  isLong: 1,
+  id: 1,
+  expireNotice,
+  name,
+})
 const reply = (counts: Record<string, number | null>, list = [cert('营业执照', '')]) => okReply({ list, ...counts })
 const lines = (c: CompanyCertificationController) => c.informList.value.map((i) => [i.num, i.type])
 
@@ -23,8 +36,24 @@ describe('the notice lines', () => {
   it.each([
     ['all counters 0', { expireNum: 0, goExpireNum: 0, onAuditingNum: 0, noAuditingNum: 0 }, []],
     ['only goExpireNum 2', { goExpireNum: 2 }, [[2, 1]]],
-    ['expired 1 and under review 4', { expireNum: 1, onAuditingNum: 4 }, [[1, 0], [4, 2]]],
-    ['all four, in their fixed order', { noAuditingNum: 4, onAuditingNum: 3, goExpireNum: 2, expireNum: 1 }, [[1, 0], [2, 1], [3, 2], [4, 3]]],
+    [
+      'expired 1 and under review 4',
+      { expireNum: 1, onAuditingNum: 4 },
+      [
+        [1, 0],
+        [4, 2],
+      ],
+    ],
+    [
+      'all four, in their fixed order',
+      { noAuditingNum: 4, onAuditingNum: 3, goExpireNum: 2, expireNum: 1 },
+      [
+        [1, 0],
+        [2, 1],
+        [3, 2],
+        [4, 3],
+      ],
+    ],
     ['null counters count as 0', { expireNum: null, noAuditingNum: 1 }, [[1, 3]]],
   ])('%s', async (_name, counts, expected) => {
     net.answer('user/licenseInfo', reply(counts))
@@ -48,7 +77,10 @@ describe('loads', () => {
   it('UpdateLicenseInfoEvent loads again and replaces everything; the last reply wins', async () => {
     net.answer('user/licenseInfo', reply({ expireNum: 1 }))
     const c = await readyController(new CompanyCertificationController())
-    net.answer('user/licenseInfo', reply({ onAuditingNum: 2 }, [cert('营业执照', '审核中'), cert('药品经营许可证', '审核中')]))
+    net.answer(
+      'user/licenseInfo',
+      reply({ onAuditingNum: 2 }, [cert('营业执照', '审核中'), cert('药品经营许可证', '审核中')]),
+    )
     eventBus.fire(new UpdateLicenseInfoEvent())
     await settle()
     expect(lines(c)).toEqual([[2, 2]])

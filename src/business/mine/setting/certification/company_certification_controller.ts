@@ -50,7 +50,12 @@ export class CompanyCertificationController extends BaseController {
         this.goExpireNum.value = data.goExpireNum ?? 0
         this.onAuditingNum.value = data.onAuditingNum ?? 0
         this.noAuditingNum.value = data.noAuditingNum ?? 0
-        const counts = [this.expireNum.value, this.goExpireNum.value, this.onAuditingNum.value, this.noAuditingNum.value]
+        const counts = [
+          this.expireNum.value,
+          this.goExpireNum.value,
+          this.onAuditingNum.value,
+          this.noAuditingNum.value,
+        ]
         this.informList.value = counts.flatMap((num, type) => (num !== 0 ? [new InformMo(num, type)] : []))
       },
       { onFailure: () => {} },

@@ -8,7 +8,11 @@ import { AccountInfoController, FILL_IN_TEXT, maskMobile } from './account_info_
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('vant', async (importOriginal) => {
   const vant = await importOriginal<typeof import('vant')>()
-  return { ...vant, showToast: (o: unknown) => void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)) }
+  return {
+    ...vant,
+    showToast: (o: unknown) =>
+      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
+  }
 })
 
 const net = useSettingNetwork()
@@ -16,10 +20,25 @@ beforeEach(() => {
   toasts.length = 0
 })
 
-const BUYER = { loginName: 'buyer01', contacter: '张敏', mobile: '13800000001', tel: '0571-88012345', email: '', province: '浙江省', city: '杭州市', companyName: '康宁大药房' }
+const BUYER = {
+  loginName: 'buyer01',
+  contacter: '张敏',
+  mobile: '13800000001',
+  tel: '0571-88012345',
+  email: '',
+  province: '浙江省',
+  city: '杭州市',
+  companyName: '康宁大药房',
+}
 const userInfo = (buyer: Record<string, unknown> | null = BUYER) => okReply({ role: 1, buyerInfo: buyer })
 
-const texts = (c: AccountInfoController) => [c.loginNameText.value, c.contacterText.value, c.mobileText.value, c.telText.value, c.emailText.value]
+const texts = (c: AccountInfoController) => [
+  c.loginNameText.value,
+  c.contacterText.value,
+  c.mobileText.value,
+  c.telText.value,
+  c.emailText.value,
+]
 
 async function opened(): Promise<AccountInfoController> {
   net.answer('userInfo', userInfo())

@@ -77,7 +77,9 @@ export class AccountInfoController extends BaseController {
     if (this.editBusy.isBusy) return Promise.resolve()
     const spec = EDIT_SPECS[attr]
     const send = { contacter: this.editContacts, tel: this.editTelephone, email: this.editMailBox }[attr]
-    return DialogUtil.alertTextInputDialog(spec.hint, spec.maxLength, (text) => send.call(this, text), { keyboardType: spec.keyboard })
+    return DialogUtil.alertTextInputDialog(spec.hint, spec.maxLength, (text) => send.call(this, text), {
+      keyboardType: spec.keyboard,
+    })
   }
 
   /**

@@ -56,7 +56,10 @@ export class ChangePasswordController extends BaseController {
     }
     const repository = NetworkRepository.to
     await asyncRequest(
-      () => (this.isManagerLogin ? repository.editManagerPassword(oldPsd, newPsd) : repository.editLoginPassword(oldPsd, newPsd)),
+      () =>
+        this.isManagerLogin
+          ? repository.editManagerPassword(oldPsd, newPsd)
+          : repository.editLoginPassword(oldPsd, newPsd),
       (body) => {
         const message = Json.text(body, 'data', 'message')
         if (message) showToast(message)

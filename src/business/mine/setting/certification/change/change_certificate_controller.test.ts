@@ -7,7 +7,11 @@ import { ChangeCertificateController, NOT_LOADED_TEXT } from './change_certifica
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('vant', async (importOriginal) => {
   const vant = await importOriginal<typeof import('vant')>()
-  return { ...vant, showToast: (o: unknown) => void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)) }
+  return {
+    ...vant,
+    showToast: (o: unknown) =>
+      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
+  }
 })
 
 const net = useSettingNetwork()
@@ -16,8 +20,26 @@ beforeEach(() => {
 })
 
 const LICENCES = [
-  { typeId: 1, img: 'https://img.example.com/yyzz.jpg', startTime: '2019-06-18', endTime: '', isLong: 1, id: 31, expireNotice: '', name: '营业执照' },
-  { typeId: 2, img: 'https://img.example.com/ypjy.jpg', startTime: '2021-05-20', endTime: '2026-05-19', isLong: 0, id: 32, expireNotice: '即将到期', name: '药品经营许可证' },
+  {
+    typeId: 1,
+    img: 'https://img.example.com/yyzz.jpg',
+    startTime: '2019-06-18',
+    endTime: '',
+    isLong: 1,
+    id: 31,
+    expireNotice: '',
+    name: '营业执照',
+  },
+  {
+    typeId: 2,
+    img: 'https://img.example.com/ypjy.jpg',
+    startTime: '2021-05-20',
+    endTime: '2026-05-19',
+    isLong: 0,
+    id: 32,
+    expireNotice: '即将到期',
+    name: '药品经营许可证',
+  },
   { typeId: 7, img: 'https://img.example.com/spjy.jpg', id: 33, expireNotice: '已到期', name: '食品经营许可证' },
 ]
 
@@ -104,7 +126,7 @@ describe('the rows', () => {
     expect([0, 1, 2].map((i) => c.endTimeOf(i))).toEqual(['9999-99-99', '2026-05-19', '9999-99-99'])
   })
 
-  it('opens the photo page with the row\'s licence and entry values', async () => {
+  it("opens the photo page with the row's licence and entry values", async () => {
     const c = await loaded()
     const push = photoPageAnswers(undefined)
     await c.editLicence(1)
@@ -122,18 +144,40 @@ describe('the rows', () => {
 
   it('a changed result turned long-term: new photo, "9999-99-99", no status mark, and that is what is sent', async () => {
     const c = await loaded()
-    photoPageAnswers({ name: '药品经营许可证', img: 'https://img.example.com/new.jpg', typeId: 2, startTime: '2021-05-20', endTime: '9999-99-99', isLong: 1, hasChanged: true })
+    photoPageAnswers({
+      name: '药品经营许可证',
+      img: 'https://img.example.com/new.jpg',
+      typeId: 2,
+      startTime: '2021-05-20',
+      endTime: '9999-99-99',
+      isLong: 1,
+      hasChanged: true,
+    })
     await c.editLicence(1)
     expect(c.certList.value[1].img).toBe('https://img.example.com/new.jpg')
     expect(c.endTimeOf(1)).toBe('9999-99-99')
     expect(c.showsStatus(1)).toBe(false)
     const list = (await submitted(c)) as unknown[]
-    expect(list[1]).toEqual({ typeId: 2, img: 'https://img.example.com/new.jpg', startTime: '2021-05-20', endTime: '9999-99-99', isLong: 1 })
+    expect(list[1]).toEqual({
+      typeId: 2,
+      img: 'https://img.example.com/new.jpg',
+      startTime: '2021-05-20',
+      endTime: '9999-99-99',
+      isLong: 1,
+    })
   })
 
   it('a long-term licence only confirmed keeps its own end date and mark on screen and is sent with "9999-99-99"', async () => {
     const c = await loaded()
-    photoPageAnswers({ name: '营业执照', img: 'https://img.example.com/yyzz.jpg', typeId: 1, startTime: '2019-06-18', endTime: '9999-99-99', isLong: 1, hasChanged: false })
+    photoPageAnswers({
+      name: '营业执照',
+      img: 'https://img.example.com/yyzz.jpg',
+      typeId: 1,
+      startTime: '2019-06-18',
+      endTime: '9999-99-99',
+      isLong: 1,
+      hasChanged: false,
+    })
     await c.editLicence(0)
     expect(c.endTimeOf(0)).toBe('9999-99-99')
     const list = (await submitted(c)) as Array<{ endTime: string }>

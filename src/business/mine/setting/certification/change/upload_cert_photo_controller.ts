@@ -1,4 +1,7 @@
-import { BaseUploadPhotoController, type UploadPhotoResult } from '@/business/login/register/photo/base_upload_photo_controller'
+import {
+  BaseUploadPhotoController,
+  type UploadPhotoResult,
+} from '@/business/login/register/photo/base_upload_photo_controller'
 
 export interface UploadCertPhotoResult extends UploadPhotoResult {
   hasChanged: boolean
