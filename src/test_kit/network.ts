@@ -1,0 +1,109 @@
+// The real HTTP client, interceptors, request runner and repository against msw at the network
+// level, with the app's singletons reset before each test and every request recorded in order.
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { http, HttpResponse, delay } from 'msw'
+import { setupServer } from 'msw/node'
+import { Services } from '@/app/base/service_locator'
+import { Registry } from '@/app/base/registry'
+import { StorageService } from '@/app/storage_service'
+import { BASE_URL } from '@/app/config/settings'
+import { ApiConfig } from '@/net/api/api_config'
+import { ApiClient } from '@/net/api/api_client'
+import { NetworkRepository } from '@/net/repositories/network_repository'
+import { memoryBackend } from '@/platform/key_value_store'
+
+/** Where every repository path lives. */
+export const API = `${BASE_URL}/talvorApi/v4Mobile/`
+
+export interface SentRequest {
+  /** The path under the API prefix, e.g. "order/detail". */
+  path: string
+  /** The JSON body as sent (null when none was sent). */
+  body: unknown
+  headers: Headers
+}
+
+/** A reply: an envelope body (HTTP 200), or an HTTP status with an optional raw body. */
+export type Reply = Record<string, unknown> | { status: number; raw?: string }
+export type Responder = (body: unknown, n: number) => Reply | Promise<Reply>
+
+export const ok = (data: unknown = null, msg = '操作成功') => ({ code: 200, msg, data })
+export const fail = (msg: string, code = 500) => ({ code, msg, data: null })
+
+export interface MockNetwork {
+  readonly sent: SentRequest[]
+  /** The bodies sent to one path, in order. */
+  bodies(path: string): unknown[]
+  /** Answers a path with a reply, or with what a responder returns for each request. */
+  answer(path: string, reply: Reply | Responder): void
+  /** Holds the next reply of a path until the returned release is called. */
+  hold(path: string, reply: Reply): () => void
+  /** A store with memory back-ends, as start-up builds it. */
+  readonly storage: () => StorageService
+}
+
+function toResponse(reply: Reply): Response {
+  if ('status' in reply && typeof reply.status === 'number' && !('code' in reply)) {
+    const raw = (reply as { raw?: string }).raw
+    return new HttpResponse(raw ?? '', { status: reply.status })
+  }
+  return HttpResponse.json(reply)
+}
+
+/**
+ * Call once at the top of a test file. Paths nobody answered fail the test (msw's "error"),
+ * so a request the code was not expected to send is seen.
+ */
+export function useMockNetwork(options: { timeoutMs?: number } = {}): MockNetwork {
+  const server = setupServer()
+  const sent: SentRequest[] = []
+  let storage: StorageService | null = null
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+  afterEach(() => server.resetHandlers())
+  afterAll(() => server.close())
+  beforeEach(async () => {
+    sent.length = 0
+    Services.reset()
+    Registry.reset()
+    storage = await new StorageService(memoryBackend(), memoryBackend()).init()
+    Services.put(StorageService, storage)
+    const t = options.timeoutMs ?? 2000
+    const client = new ApiClient(new ApiConfig(BASE_URL, t, t, t))
+    client.initDio()
+    Services.put(NetworkRepository, new NetworkRepository(client))
+  })
+
+  function handle(path: string, respond: (body: unknown, n: number) => Promise<Response>): void {
+    let n = 0
+    server.use(
+      http.post(API + path, async ({ request }) => {
+        const text = await request.text()
+        const body: unknown = text ? JSON.parse(text) : null
+        sent.push({ path, body, headers: request.headers })
+        return respond(body, n++)
+      }),
+    )
+  }
+
+  return {
+    sent,
+    bodies: (path) => sent.filter((s) => s.path === path).map((s) => s.body),
+    answer(path, reply) {
+      handle(path, async (body, n) => toResponse(typeof reply === 'function' ? await reply(body, n) : reply))
+    },
+    hold(path, reply) {
+      let release: () => void = () => {}
+      const gate = new Promise<void>((r) => (release = r))
+      handle(path, async () => {
+        await gate
+        await delay(0)
+        return toResponse(reply)
+      })
+      return release
+    },
+    storage: () => {
+      if (!storage) throw new Error('useMockNetwork: storage is ready only inside a test')
+      return storage
+    },
+  }
+}
