@@ -23,7 +23,7 @@ describe('test kit', () => {
       () => repo().getUserInfo(),
       () => {},
       {
-        onFailure: (_d, _c, msg) => void failures.push(msg),
+        onFailure: (_d, _c, msg) => void failures.push(msg ?? ''),
       },
     )
     expect(net.bodies('userInfo')).toHaveLength(1)

@@ -1,9 +1,14 @@
 // The state of the province, city and district picker. Each level is loaded when the level above
 // is chosen; nothing leaves the picker until a district is chosen, and then all three together.
 import { ref } from 'vue'
-import type { RegionNode } from '@/business/login/register/r2/http_util'
-
-export type { RegionNode }
+/** One region as the province, city and district pickers show it. */
+export interface RegionNode {
+  name: string
+  /** The region's id in decimal. */
+  code: string
+  /** Upper-case initial of the name's pinyin; empty for an empty name. */
+  letter: string
+}
 
 /** Loads the children of a region ("0" for the provinces). */
 export type RegionLoader = (parentCode: string) => Promise<RegionNode[]>

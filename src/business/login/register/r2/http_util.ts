@@ -4,15 +4,9 @@ import { BASE_URL, RECEIVE_TIMEOUT } from '@/app/config/settings'
 import { AreaInfoMo, type AreaInfo } from '@/business/data/area_info_mo'
 import { RecordReadError } from '@/business/data/record'
 import { isJsonMap, parseJson } from '@/utils/core/json'
+import type { RegionNode } from '@/widget/region_picker/region_picker'
 
-/** One region as the province, city and district pickers show it. */
-export interface RegionNode {
-  name: string
-  /** The region's id in decimal. */
-  code: string
-  /** Upper-case initial of the name's pinyin; empty for an empty name. */
-  letter: string
-}
+export type { RegionNode }
 
 export const REGION_PATH = '/talvorApi/v4Mobile/region'
 
