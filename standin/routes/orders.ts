@@ -218,7 +218,8 @@ function visible(req: StandinRequest, account: Account): AccountOrders[] {
   return req.state.accounts.filter((a) => a.role !== 2).map((a) => ordersOfAccount(req, a))
 }
 
-function findOrder(req: StandinRequest, account: Account, orderNumber: unknown): OrderEntry | undefined {
+/** An order the account may see (a salesman: any of his customers'), by its number. */
+export function findOrder(req: StandinRequest, account: Account, orderNumber: unknown): OrderEntry | undefined {
   for (const a of visible(req, account)) {
     const found = [...a.orders, ...a.prepared].find((o) => o.orderNumber === orderNumber)
     if (found) return found

@@ -100,6 +100,19 @@ describe('common headers', () => {
     expect(pick(seen[1].headers)).toEqual(['true', 'false', '2.3.4', 'tok-9f3a', BASE_URL])
   })
 
+  it('sends a request its own token in place of the stored one, which stays and goes with the next', async () => {
+    LoginHelper.setToken('token-sales01')
+    const seen = capture(`${P}userInfo`)
+    const c = client()
+    await c.fetch(RequestMethod.POST, `${P}userInfo`, { token: 'token-customer' })
+    await c.fetch(RequestMethod.POST, `${P}userInfo`)
+    expect(seen.map((s) => s.headers.get('Authorization'))).toEqual(['token-customer', 'token-sales01'])
+    // A token is not a body: the request still sends none.
+    expect(seen[0].text).toBe('')
+    expect(seen[0].contentType).toBeNull()
+    expect(LoginHelper.token).toBe('token-sales01')
+  })
+
   it('keeps the old token for a request already sent', async () => {
     LoginHelper.setToken('old')
     const seen: string[] = []

@@ -31,6 +31,8 @@ export interface FetchOptions {
   params?: Record<string, unknown>
   filePath?: UploadFile
   exMap?: Record<string, unknown>
+  /** Sent as "Authorization" in place of the stored token (an account not stored yet). */
+  token?: string
 }
 
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8'
@@ -127,6 +129,8 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** The time-out watch of this request (set by `ApiClient.fetch`). */
     phaseWatch?: PhaseWatch
+    /** The token this request sends instead of the stored one (set by `ApiClient.fetch`). */
+    explicitToken?: string
   }
 }
 
@@ -283,6 +287,7 @@ export class ApiClient {
         ...request,
         signal: watch.signal,
         phaseWatch: watch,
+        explicitToken: options.token,
         onUploadProgress: (e) => watch.onUpload(e),
         onDownloadProgress: () => watch.onDownload(),
       })

@@ -4,7 +4,8 @@ import { LoginHelper } from '@/app/login_helper'
 
 /**
  * Adds the server's common headers to every request. Version and token are read at the moment
- * of the request, so a token stored by a login is sent from the very next request on.
+ * of the request, so a token stored by a login is sent from the very next request on. A request
+ * made with its own token (an account being checked before it is stored) sends that one.
  */
 export class KovanHeadInterceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
@@ -13,7 +14,7 @@ export class KovanHeadInterceptor {
       isIOS: 'false',
       version: LoginHelper.version,
       // The raw token as the server issued it, no scheme word in front.
-      Authorization: LoginHelper.token,
+      Authorization: config.explicitToken ?? LoginHelper.token,
       domain: BASE_URL,
     }
     for (const [name, value] of Object.entries(headers)) {

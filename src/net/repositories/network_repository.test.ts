@@ -133,6 +133,7 @@ describe('NetworkRepository: defaults of the named arguments', () => {
     ],
     ['confirmOrderInfo', () => repo.confirmOrderInfo(0), { prepareOrderNumber: '', getCouponId: 0 }],
     ['multipleAddressList', () => repo.multipleAddressList(), { prepareOrderNumber: '' }],
+    ['certificateList', () => repo.certificateList(), { memberId: 0 }],
     ['multipleSubmitOrderInfo', () => repo.multipleSubmitOrderInfo([]), { params: [], prepareOrderNumber: '' }],
     [
       'multiplePay',

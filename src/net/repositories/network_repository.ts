@@ -370,8 +370,11 @@ export class NetworkRepository {
 
   // ---- Account, settings, licences and the "mine" page ------------------------------------------
 
-  getUserInfo(): Reply {
-    return this.post('userInfo')
+  /** With a token: the account of that token, before it is stored (no body either way). */
+  getUserInfo(token?: string): Reply {
+    return token === undefined
+      ? this.post('userInfo')
+      : this.client.fetch(RequestMethod.POST, PREFIX + 'userInfo', { token })
   }
 
   /** `attr` is "email", "tel" or "contacter". */
@@ -388,8 +391,9 @@ export class NetworkRepository {
   }
 
   /** Member 0 is the logged-in account itself. */
-  certificateList(): Reply {
-    return this.post('user/licenseInfo', { memberId: 0 })
+  /** 0: the logged-in shop's own licences; a salesman names his customer. */
+  certificateList(memberId = 0): Reply {
+    return this.post('user/licenseInfo', { memberId })
   }
 
   licenseUpdate(licenses: LicenseList): Reply {

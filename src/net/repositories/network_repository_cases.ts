@@ -245,7 +245,7 @@ export const OPERATION_CASES: readonly OperationCase[] = [
     originalPassword: 'old-pw',
     password: 'new-pw',
   }),
-  post('certificateList', [], 'user/licenseInfo', { memberId: 0 }),
+  post('certificateList', [10020], 'user/licenseInfo', { memberId: 10020 }),
   post('licenseUpdate', [licences], 'user/licenseUpdate', { licenses: licences }),
   post('userLoginOut', [], 'logOff'),
   post('checkAppUpdate', [], 'getVersionInfo'),

@@ -35,11 +35,12 @@ export function openPickerSheet(picker: SheetProps): Promise<PickerResult | unde
 export const TqPickerTool = {
   /**
    * A one-column picker over `items` (shown by their text), the first item selected.
-   * Calls `onConfirm` with the chosen item and its index; an empty list opens nothing.
+   * Calls `onConfirm` with the chosen item and its index; an empty list opens nothing. The
+   * promise settles when the sheet has closed (a busy flag can wait for it).
    */
-  showStringPicker<T>(items: readonly T[], title: string, onConfirm: (item: T, index: number) => void): void {
-    if (items.length === 0) return
-    void openPickerSheet({ type: PickerType.string, title, items, selectedIndices: [0] }).then((r) => {
+  showStringPicker<T>(items: readonly T[], title: string, onConfirm: (item: T, index: number) => void): Promise<void> {
+    if (items.length === 0) return Promise.resolve()
+    return openPickerSheet({ type: PickerType.string, title, items, selectedIndices: [0] }).then((r) => {
       if (r?.type === PickerType.string) onConfirm(r.item as T, r.index)
     })
   },
