@@ -180,6 +180,21 @@ test('tabs, sort and search reload the built lists with their own codes', async 
   expect(members()).toHaveLength(10)
 })
 
+test("a failed first load shows the server's text and the error view", async ({ page }) => {
+  await noUpdateOffer(page)
+  await standinFault(page, { path: `${API}distributor/members`, envelope: { code: 500, msg: '客户列表加载失败' } })
+  await seedPrefs(page, SALESMAN)
+  await page.goto('/')
+  await page.waitForFunction(() => window.__appNavigator?.top?.name === '/salesmanHomePage')
+  await page.evaluate(() => void window.__appNavigator?.push('/myCustomerPage'))
+  await expect(toast(page, '客户列表加载失败')).toBeVisible()
+  await expect(list(page, 0).locator('.state-wrapper__notice')).toContainText('加载异常')
+  // A search asks again and the list comes back.
+  await page.locator('.customer-page__go').click()
+  await expect(list(page, 0).locator('.customer-card')).toHaveCount(7)
+  await expect(list(page, 0).locator('.state-wrapper__notice')).toHaveCount(0)
+})
+
 test('licence warnings: a dialog of the notices, or a toast when none', async ({ page }) => {
   const sent = recordAll(page)
   await openCustomers(page, sent)
