@@ -306,7 +306,9 @@ test('a customer without an address: the fill-in, its rules in order, then the s
   await openCustomers(page, sent)
   await orderFor(page, '益民堂药店')
   await expect(toast(page, '该客户暂无收货地址，请先完善客户信息')).toBeVisible()
-  await expect.poll(() => page.evaluate(() => window.__appNavigator?.top?.args)).toEqual({ MEMBER_ID: 10031 })
+  await expect
+    .poll(() => page.evaluate(() => (window.__appNavigator?.top as { args?: unknown } | undefined)?.args))
+    .toEqual({ MEMBER_ID: 10031 })
   const form = page.locator('.route-layer[data-route="/fillCustomerAddressPage"] .fill-address-page')
   await expect(form).toContainText('完善信息')
   await expect(form).toContainText('请完善客户信息后再进行代客下单')
