@@ -36,10 +36,10 @@ const pages: RouteTable = Object.freeze({
   '/selectAddressPage': () => import('@/business/mine/address/select/select_address_page.vue'), // SelectAddressPage
   '/shopDetailPage': () => import('@/business/detail/shop_detail_page.vue'), // ShopDetailPage
   '/chatCustomerPage': () => import('@/business/mine/chat/chat_customer_page.vue'), // ChatCustomerPage
-  '/confirmOrderPage': () => import('@/routes/placeholder_page.vue'), // ConfirmOrderPage
+  '/confirmOrderPage': () => import('@/business/car/confirm/confirm_order_page.vue'), // ConfirmOrderPage
   '/disConfirmOrderPage': () => import('@/routes/placeholder_page.vue'), // DisConfirmOrderPage
   '/multipleDisConfirmOrderPage': () => import('@/routes/placeholder_page.vue'), // MultipleDisConfirmOrderPage
-  '/confirmOrderGoodsListPage': () => import('@/routes/placeholder_page.vue'), // ConfirmOrderGoodsListPage
+  '/confirmOrderGoodsListPage': () => import('@/business/car/confirm/goods/confirm_order_goods_list_page.vue'), // ConfirmOrderGoodsListPage
   '/orderPaySelectPage': () => import('@/routes/placeholder_page.vue'), // OrderPaySelectPage
   '/managerOrderPaySelectPage': () => import('@/routes/placeholder_page.vue'), // ManagerOrderPaySelectPage
   '/publicAccountPage': () => import('@/routes/placeholder_page.vue'), // PublicAccountPage
@@ -103,7 +103,7 @@ const pages: RouteTable = Object.freeze({
   '/authPaymentPage': () => import('@/business/mine/auth_payment/auth_payment_page.vue'), // AuthPaymentPage
   '/addAuthPaymentPage': () => import('@/business/mine/auth_payment/add/add_auth_payment_page.vue'), // AddAuthPaymentPage
   '/pdfPreviewPage': () => import('@/utils/core/pdf_preview_page.vue'), // PDFPreviewDelegate
-  '/multipleConfirmOrderPage': () => import('@/routes/placeholder_page.vue'), // MultipleConfirmOrderPage
+  '/multipleConfirmOrderPage': () => import('@/business/car/multiple/confirm/multiple_confirm_order_page.vue'), // MultipleConfirmOrderPage
   '/cooperateShopDetailPage': () => import('@/routes/placeholder_page.vue'), // CooperateShopDetailPage
 })
 

@@ -248,3 +248,66 @@ describe('stand-in checkout', () => {
     expect(pay.paymentMethod!.find((m) => m.methodName === '欠款支付')!.enable).toBe(false)
   })
 })
+
+describe('stand-in confirmation: coupon choices, piece counts and refusals', () => {
+  const confirmMulti = async (multipSubmitCarts: unknown[]) =>
+    MultipleCarConfirmMo.fromJson(await body('multipSubmitCart', { prepareOrderNumber: '', multipSubmitCarts }, multi))
+      .data!
+
+  it('counts pieces in "kindNum" for each store and in all', async () => {
+    const data = await confirmMulti([])
+    // 10 + 12 pieces in the first store, 3 + 4 in the second.
+    expect(data.multipSubmitCartInfo!.map((b) => b.cartInfo!.kindNum)).toEqual([22, 7])
+    expect(data.kindNum).toBe(29)
+  })
+
+  it('takes 0 as "no coupon" for a named store and as "the server chooses" in the single-store preview', async () => {
+    const chosen = await confirmMulti([{ memberId: 10022, getCouponId: 0 }])
+    expect(chosen.multipSubmitCartInfo!.map((b) => [b.couponId, b.orderCouponInfos!.preferPrice])).toEqual([
+      [9002, '20.5'],
+      [0, '0'],
+    ])
+    // An unusable coupon is not applied: on 136.40 the 满1000 coupon gives nothing.
+    const unusable = await confirmMulti([{ memberId: 10022, getCouponId: 9001 }])
+    expect(unusable.multipSubmitCartInfo![1].couponId).toBe(0)
+
+    const single = CarConfirmMo.fromJson(await body('submitCart', { prepareOrderNumber: '', getCouponId: 0 })).data!
+    expect([single.couponId, single.orderCouponInfos!.preferPrice]).toEqual([9002, '20.5'])
+  })
+
+  it('refuses submissions the server would not take', async () => {
+    const good = { memberId: 10021, getCouponId: null, addressId: 621, note: '', invoiceId: 1 }
+    const refusals: Array<[string, unknown, string]> = [
+      ['no stores', { params: [], prepareOrderNumber: '' }, '请选择要结算的商品'],
+      [
+        'a store with nothing to check out',
+        { params: [{ ...good, memberId: 10099 }], prepareOrderNumber: '' },
+        '门店没有可结算的商品',
+      ],
+      [
+        'no address',
+        { params: [{ ...good, addressId: 0 }], prepareOrderNumber: '' },
+        '仁和连锁药店(文三路店)：请选择收货地址',
+      ],
+      [
+        "another store's address",
+        { params: [{ ...good, addressId: 631 }], prepareOrderNumber: '' },
+        '仁和连锁药店(文三路店)：请选择收货地址',
+      ],
+    ]
+    for (const [, request, msg] of refusals)
+      expect(await post('multipSubmitOrder', request, multi)).toMatchObject({ code: 500, msg })
+    expect(await count(multi)).toBe(4)
+
+    await post('checkedCarV406', { cartIds: [0], checked: 0, allChecked: -1 })
+    expect(await post('submitCart', { prepareOrderNumber: '', getCouponId: 0 })).toMatchObject({
+      code: 500,
+      msg: '请选择要结算的商品',
+    })
+    expect(await post('submitOrder', { getCouponId: 0, addressId: 501, note: '', invoiceId: 1 })).toMatchObject({
+      code: 500,
+      msg: '请选择要结算的商品',
+    })
+    expect(await post('submitCart', { prepareOrderNumber: '', getCouponId: 0 }, '')).toMatchObject({ code: 401 })
+  })
+})

@@ -249,14 +249,12 @@ signedIn('multipSubmitCart', (req, account) => {
   let total = 0
   let real = 0
   let off = 0
-  let kinds = 0
   let quantity = 0
   const blocks = stores.map((s) => {
     const { priced, coupon, realCents } = confirmStore(req.state, account, s, chosen.get(s.memberId))
     total += priced.totalCents
     real += realCents
     off += priced.actCents + coupon.couponCents
-    kinds += priced.kindNum
     quantity += priced.totalQuantity
     return {
       cartInfo: {
@@ -268,7 +266,8 @@ signedIn('multipSubmitCart', (req, account) => {
         realPrice: yuan(realCents),
         preferPrice: yuan(priced.actCents),
         totalQuantity: priced.totalQuantity,
-        kindNum: priced.kindNum,
+        // The page shows "kindNum" as the piece count ("共…件"), store and total alike.
+        kindNum: priced.totalQuantity,
         goodsNum: priced.totalQuantity,
         promotionGiftsSendInfo: priced.promotionGiftsSendInfo,
       },
@@ -283,7 +282,7 @@ signedIn('multipSubmitCart', (req, account) => {
   return ok({
     multipSubmitCartInfo: blocks,
     totalQuantity: quantity,
-    kindNum: kinds,
+    kindNum: quantity,
     goodsNum: quantity,
     totalPrice: yuan(total),
     realPrice: yuan(real),

@@ -30,3 +30,34 @@ export function couponThresholdText(fullAmount: number | null): string {
   const cents = toCents(fullAmount) ?? 0
   return cents === 0 ? '无门槛' : `满${fullAmount}元可用`
 }
+
+export interface CouponValueFields {
+  couponType: number | null
+  reduceMoney: number | null
+  discount: number | null
+}
+
+/** The value column of a coupon card. */
+export interface CouponValue {
+  /** "￥" before the amount. */
+  yuan: boolean
+  amount: string
+  /** "折" after the amount. */
+  zhe: boolean
+  /** The kind tag: "满减券" or "满折券". */
+  label: string
+}
+
+/**
+ * Reduction coupons show "￥" and the amount off, discount coupons the rate and "折"; any other
+ * type shows its rate bare. The number is shown as its plain text.
+ */
+export function couponValue(c: CouponValueFields): CouponValue {
+  const amount = c.couponType === 1 ? c.reduceMoney : c.discount
+  return {
+    yuan: c.couponType === 1,
+    amount: amount === null || amount === undefined ? '' : String(amount),
+    zhe: c.couponType === 2,
+    label: couponTypeLabel(c.couponType),
+  }
+}

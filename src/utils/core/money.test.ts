@@ -32,3 +32,34 @@ describe('Money', () => {
     expect(toCents('.5')).toBe(50)
   })
 })
+
+describe('Money.divideCents', () => {
+  it.each([
+    // value, divisor, cents
+    [5, 2, 250],
+    [10, 3, 333],
+    [20, 3, 667],
+    // Half-up once on the exact quotient: 0.125 / 1 is 0.13, 2.994 / 2 = 1.497 is 1.50.
+    ['0.125', 1, 13],
+    [2.994, 2, 150],
+    // Rounding the value to cents first would make 0.006 into 0.01 and then 0.005 into 0.01.
+    ['0.006', 2, 0],
+    [0.015, 1, 2],
+    ['-5', 2, -250],
+    [0, 4, 0],
+    [1.1, 1, 110],
+  ])('%s ÷ %s is %s cents', (value, divisor, cents) => {
+    expect(Money.divideCents(value, divisor)).toBe(cents)
+  })
+
+  it.each([
+    [5, 0],
+    [5, -1],
+    [5, 1.5],
+    [5, null],
+    [null, 2],
+    ['abc', 2],
+  ])('%s ÷ %s has no per-part amount', (value, divisor) => {
+    expect(Money.divideCents(value, divisor)).toBeNull()
+  })
+})

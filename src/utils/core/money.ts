@@ -56,4 +56,26 @@ export const Money = {
   timesCents(value: MoneyInput, quantity: number): number {
     return (toCents(value) ?? 0) * Math.trunc(quantity)
   },
+  /**
+   * A value shared out over a whole number of parts (an amount per piece), exact and rounded
+   * half-up once at the cents; null when the value is absent or the divisor is not a positive
+   * whole number.
+   */
+  divideCents(value: MoneyInput, divisor: number | null | undefined): number | null {
+    return divideCents(value, divisor)
+  },
+}
+
+function divideCents(value: MoneyInput, divisor: number | null | undefined): number | null {
+  if (value === null || value === undefined) return null
+  if (typeof divisor !== 'number' || !Number.isInteger(divisor) || divisor <= 0) return null
+  const text = typeof value === 'number' ? (Number.isFinite(value) ? numberText(value) : '') : value.trim()
+  const m = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(text)
+  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return null
+  const frac = m[3] ?? ''
+  // value = digits / 10^frac.length; cents = value × 100 / divisor, half-up away from zero.
+  const digits = BigInt((m[2] || '0') + frac)
+  const denominator = 10n ** BigInt(frac.length) * BigInt(divisor)
+  const cents = (digits * 200n + denominator) / (denominator * 2n)
+  return m[1] === '-' && cents !== 0n ? -Number(cents) : Number(cents)
 }

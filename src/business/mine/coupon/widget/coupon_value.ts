@@ -1,29 +1,3 @@
-// The value column of a coupon card: reduction coupons show "￥" and the amount off, discount
-// coupons the rate and "折"; any other type shows its rate bare.
-import { couponTypeLabel } from '@/business/data/coupon_mo'
-
-export interface CouponValueFields {
-  couponType: number | null
-  reduceMoney: number | null
-  discount: number | null
-}
-
-export interface CouponValue {
-  /** "￥" before the amount. */
-  yuan: boolean
-  amount: string
-  /** "折" after the amount. */
-  zhe: boolean
-  /** The kind tag: "满减券" or "满折券". */
-  label: string
-}
-
-export function couponValue(c: CouponValueFields): CouponValue {
-  const amount = c.couponType === 1 ? c.reduceMoney : c.discount
-  return {
-    yuan: c.couponType === 1,
-    amount: amount === null || amount === undefined ? '' : String(amount),
-    zhe: c.couponType === 2,
-    label: couponTypeLabel(c.couponType),
-  }
-}
+// The value column of a coupon card; shared with the checkout's coupon choice, so it lives with
+// the coupon record.
+export { couponValue, type CouponValue, type CouponValueFields } from '@/business/data/coupon_mo'

@@ -33,3 +33,19 @@ export function actDesc(bargain: string | null | undefined, acts: ActsIn): strin
 export function actVisible(bargain: string | null | undefined, acts: ActsIn): boolean {
   return leading(bargain, acts) !== null
 }
+
+export const GIFT_BAG_TITLE = '物料礼袋'
+export const GIFT_BAG_ACT_TYPE = 9
+
+/**
+ * The gift-bag row under the activity row: the description of the last gift-bag activity, or
+ * null when the goods has none or the activity row already shows the gift-bag tag.
+ */
+export function giftBagDesc(
+  bargain: string | null | undefined,
+  acts: readonly Pick<Acts, 'name' | 'description' | 'actType'>[] | null | undefined,
+): string | null {
+  const bags = (acts ?? []).filter((a) => a.actType === GIFT_BAG_ACT_TYPE)
+  if (bags.length === 0 || actTitle(bargain, acts) === GIFT_BAG_TITLE) return null
+  return bags[bags.length - 1].description ?? ''
+}
