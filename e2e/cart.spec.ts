@@ -52,6 +52,15 @@ async function joinCar(page: Page, account: string, goodsId: number, num: number
   expect(((await res.json()) as { code: number }).code).toBe(200)
 }
 
+/** Back from the confirmation once it has loaded (while it loads, back closes its loading pop-up first). */
+async function leaveConfirmation(page: Page): Promise<void> {
+  await expect(
+    page.locator('.route-layer[data-route="/multipleConfirmOrderPage"] .confirm-store').first(),
+  ).toBeVisible()
+  await page.evaluate(() => window.__appNavigator?.back())
+  await expect.poll(() => stack(page)).toEqual(['/framePage'])
+}
+
 async function expectTotals(page: Page, count: number, real: string): Promise<void> {
   await expect(bar(page).locator('.car-bar__count')).toHaveText(`已选${count}件`)
   await expect(bar(page).locator('.car-bar__real')).toHaveText(real)
@@ -210,8 +219,7 @@ test('the checkout gate: the server first, then the reminder of near-expiry and 
   await bar(page).getByText('去结算').click()
   await page.locator('.expire-remind').getByText('继续下单').click()
   await expect.poll(() => stack(page)).toEqual(['/framePage', '/multipleConfirmOrderPage'])
-  await page.evaluate(() => window.__appNavigator?.back())
-  await expect.poll(() => stack(page)).toEqual(['/framePage'])
+  await leaveConfirmation(page)
 
   // Only lines without reminders checked: straight on to the confirmation.
   await line(page, '感冒灵颗粒').locator('.car-line__check').click()
@@ -220,7 +228,7 @@ test('the checkout gate: the server first, then the reminder of near-expiry and 
   await expectTotals(page, 1, '125.00')
   await bar(page).getByText('去结算').click()
   await expect.poll(() => stack(page)).toEqual(['/framePage', '/multipleConfirmOrderPage'])
-  await page.evaluate(() => window.__appNavigator?.back())
+  await leaveConfirmation(page)
 
   // Not all checked: the whole-cart mark checks all; again, none. Nothing checked: this stand-in refuses at the server, whose message shows.
   await bar(page).locator('.car-bar__all').click()
