@@ -215,6 +215,43 @@ test("multi-store from the cart: store cards, the server's coupon preselected, a
   })
 })
 
+test('multi-store rows: the activity discount without buy-and-gift, a store without coupons', async ({ page }) => {
+  // 3 more lotions take the first store's store-wide goods over 200; it also has a buy-and-gift line.
+  await joinCar(page, 'multi01', 1006, 3)
+  // The second store is answered without coupons; the first lists its buy-and-gift activity first,
+  // where a block worth nothing would still show.
+  await page.route(`**${API}multipSubmitCart`, async (route) => {
+    const res = await route.fetch()
+    type Store = { orderCouponInfos: Json; cartInfo: { cartActInfo: Json[] } }
+    const body = (await res.json()) as { data: { multipSubmitCartInfo: Store[] } }
+    const [one, two] = body.data.multipSubmitCartInfo
+    expect(one.cartInfo.cartActInfo.map((a) => a.actType)).toEqual([7, 4])
+    one.cartInfo.cartActInfo.reverse()
+    two.orderCouponInfos = { preferPrice: 0, orderCouponInfo: [] }
+    await route.fulfill({ response: res, json: body })
+  })
+  const m = await openRoute(page, 'multi01', '/multipleConfirmOrderPage')
+  const [first, second] = [m.locator('.confirm-store').nth(0), m.locator('.confirm-store').nth(1)]
+  await expect(row(first, 'discount').locator('.confirm-row__value')).toHaveText('-￥20.00')
+  await expect(row(second, 'discount').locator('.confirm-row__value')).toHaveText('暂无优惠')
+  await row(first, 'discount').click()
+  const sheet = page.locator('.car-discount')
+  await expect(sheet.locator('.car-discount__block-head')).toHaveText(['满200减20减￥20.00'])
+  await expect(sheet.locator('.order-gift__name')).toHaveText(['一次性医用外科口罩'])
+  await sheet.locator('.car-discount__close').click()
+  await expect(sheet).toHaveCount(0)
+  // A second look shows the same rows.
+  await row(first, 'discount').click()
+  await expect(sheet.locator('.car-discount__block-head')).toHaveText(['满200减20减￥20.00'])
+  await sheet.locator('.car-discount__close').click()
+
+  await expect(row(second, 'coupon').locator('.confirm-row__value')).toHaveText('暂无可用优惠券')
+  await expect(row(second, 'coupon').locator('.confirm-row__chevron')).toHaveClass(/is-hidden/)
+  await row(second, 'coupon').click()
+  await expect(toast(page, '暂无可用优惠券~')).toBeVisible()
+  await expect(page.locator('.package-sheet')).toHaveCount(0)
+})
+
 test('hurried taps on "提交订单" against a slow server send one submission', async ({ page }) => {
   const orders = record(page, 'multipSubmitOrder')
   const m = await openRoute(page, 'multi01', '/multipleConfirmOrderPage')

@@ -158,6 +158,19 @@ describe('the discount details sheet', () => {
     expect(openSheetCount()).toBe(0)
   })
 
+  it('closes on a downward swipe that starts at the top of the list, not on a short one', async () => {
+    const { sheet, closed } = await openSheet([act('甲', [{ preferPrice: 1, quantity: 1 }])], [])
+    const swipe = (from: number, to: number) => {
+      sheet.dispatchEvent(new TouchEvent('touchstart', { touches: [{ clientY: from } as Touch] }))
+      sheet.dispatchEvent(new TouchEvent('touchend', { changedTouches: [{ clientY: to } as Touch] }))
+    }
+    swipe(300, 330)
+    expect(openSheetCount()).toBe(1)
+    swipe(300, 420)
+    expect(await closed).toBeUndefined()
+    expect(openSheetCount()).toBe(0)
+  })
+
   it('without activities shows the gifts alone, in a list that scrolls', async () => {
     const { sheet } = await openSheet([], [gift('口罩', 3)])
     expect(sheet.querySelectorAll('.car-discount__block')).toHaveLength(0)
