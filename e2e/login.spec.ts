@@ -1,12 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { STANDIN, resetStandin, seedPrefs, shotPath } from './support'
 
-interface Nav {
-  top?: { name: string }
-  stack: Array<{ name: string }>
-  offAllAndPush(name: string): Promise<unknown>
-  handleBackKey(): boolean
-}
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 const routes = (page: Page) => page.evaluate(() => window.__appNavigator?.stack.map((e) => e.name))
 const topRoute = (page: Page) => page.evaluate(() => window.__appNavigator?.top?.name)

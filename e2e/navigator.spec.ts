@@ -4,10 +4,6 @@ import { resetStandin, shotPath } from './support'
 // Drives the stack navigator of the built app: pushes through the test hook, goes back with the
 // browser's back button and with the page's own back arrow.
 
-interface NavHook {
-  push(name: string, args?: Record<string, unknown>): Promise<unknown>
-  stack: Array<{ name: string }>
-}
 const layer = (page: Page, route: string) => page.locator(`.route-layer[data-route="${route}"]`)
 const push = (page: Page, name: string, args: Record<string, unknown> = {}) =>
   page.evaluate(([n, a]) => void window.__appNavigator!.push(n as string, a as Record<string, unknown>), [

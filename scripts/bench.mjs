@@ -39,7 +39,9 @@ async function waitFor(url) {
     try {
       const r = await fetch(url)
       if (r.status < 500) return
-    } catch {}
+    } catch {
+      // not listening yet
+    }
     await new Promise((r) => setTimeout(r, 100))
   }
   throw new Error(`${url} did not start`)
@@ -65,7 +67,9 @@ const firstScreen = () => {
     if (url.endsWith('.js') || res.headers()['content-type']?.includes('javascript')) {
       try {
         scripts.set(url.replace(appUrl, ''), gzipSync(await res.body()).length)
-      } catch {}
+      } catch {
+        // a redirect or an aborted response has no body to weigh
+      }
     }
   })
   await page.goto(appUrl)

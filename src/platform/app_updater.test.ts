@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { APP_VERSION_CODE } from '@/app/config/settings'
-import type { UpdateEntity } from '@/business/data/app_update_mo'
 import {
   AppUpdater,
   UpdateError,
@@ -8,6 +7,7 @@ import {
   isNewerVersion,
   safeDownloadUrl,
   type CheckedUpdate,
+  type UpdateEntity,
   type UpdaterBridge,
 } from './app_updater'
 

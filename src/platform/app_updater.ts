@@ -1,15 +1,24 @@
-// The app updater. The caller hands it the server's version record; it offers the version only
-// when it is newer than the installed one and only when the package comes from an https address.
+// The app updater. The caller hands it the server's version as an `UpdateEntity`; it offers the
+// version only when it is newer than the installed one and the package comes from an https address.
 // On Android a native plugin downloads the package and installs it after checking it; the web
 // cannot install anything, so it shows the version and a link to the download.
 import { Capacitor, registerPlugin } from '@capacitor/core'
 import { createApp } from 'vue'
 import { showToast } from 'vant'
 import { APP_VERSION_CODE } from '@/app/config/settings'
-import type { UpdateEntity } from '@/business/data/app_update_mo'
 import { LinkOpener } from '@/platform/link_opener'
 import { PopupStack } from '@/routes/popup_stack'
 import AppUpdateDialog from '@/platform/app_update_dialog.vue'
+
+/** What the updater is handed: the caller maps its version record onto it. */
+export interface UpdateEntity {
+  hasUpdate: boolean
+  isForce: boolean
+  versionCode: number | null
+  versionName: string | null
+  updateContent: string | null
+  downloadUrl: string | null
+}
 
 /** Settings the updater is started with. */
 export interface UpdaterConfig {

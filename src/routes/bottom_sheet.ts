@@ -118,6 +118,7 @@ export function openSheetCount(): number {
   return sheets.filter((s) => !s.settled).length
 }
 
+// eslint-disable-next-line vue/one-component-per-file -- the outlet's private frame, never used on its own
 const SheetFrame = defineComponent({
   name: 'SheetFrame',
   props: { sheet: { type: Object as PropType<OpenSheet>, required: true } },
@@ -146,6 +147,7 @@ const SheetFrame = defineComponent({
 })
 
 /** Draws the sheets of one route; the navigator puts one in each route's layer. */
+// eslint-disable-next-line vue/one-component-per-file -- draws the frames above; they belong together
 export const SheetOutlet = defineComponent({
   name: 'SheetOutlet',
   props: { owner: { type: Number as PropType<number | null>, default: null } },

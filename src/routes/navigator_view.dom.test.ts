@@ -40,6 +40,7 @@ class DetailController extends BaseController {
 }
 
 const page = (name: string, setup: () => (() => unknown) | void) =>
+  // eslint-disable-next-line vue/one-component-per-file -- stub pages for this test, not app components
   defineComponent({ name, setup: () => setup() ?? (() => h('div', { class: 'page' }, name)) })
 
 const SearchPage = page('SearchPage', () => {
@@ -82,6 +83,7 @@ const GuardedPage = page('GuardedPage', () => {
   return () => h('div', { class: 'guarded' }, `presses ${presses.value}`)
 })
 
+// eslint-disable-next-line vue/one-component-per-file -- a stub sheet for this test
 const Sheet = defineComponent({
   props: { choices: { type: Array as () => string[], required: true } },
   setup(props) {

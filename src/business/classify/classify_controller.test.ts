@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { PageState } from '@/app/base/base_empty_controller'
 import { LoginHelper } from '@/app/login_helper'
-import { Refresh } from '@/utils/ui/refresh/refresh'
 import { SERVER_ERROR_TEXT } from '@/net/ext/app_net_ext'
 import { ClassifyController } from './classify_controller'
 import { CATEGORIES, OPTIONS, card, ok, pagedGoods, useClassifyNetwork, type Body } from './classify_test_kit'

@@ -2,6 +2,7 @@
 import { defineRecord, F, reply } from '@/business/data/record'
 import { LoginHelper } from '@/app/login_helper'
 import { AppUpdateWarningEvent, eventBus, ManagerAppUpdateWarningEvent } from '@/app/event/event'
+import type { UpdateEntity } from '@/platform/app_updater'
 
 export class UpdateMo extends defineRecord({
   /** The version name. */
@@ -21,16 +22,6 @@ export class UpdateMo extends defineRecord({
 }) {}
 
 export class AppUpdateMo extends defineRecord(reply(F.record(() => UpdateMo))) {}
-
-/** What the app updater is handed. */
-export interface UpdateEntity {
-  hasUpdate: boolean
-  isForce: boolean
-  versionCode: number | null
-  versionName: string | null
-  updateContent: string | null
-  downloadUrl: string | null
-}
 
 /** The one mapping every update check uses: the server's version is always offered. */
 export function toUpdateEntity(update: UpdateMo): UpdateEntity {

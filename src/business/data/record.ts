@@ -27,7 +27,6 @@ function describe(v: unknown): string {
 
 type Kind = 'int' | 'num' | 'text' | 'anyText' | 'bool' | 'textList' | 'record' | 'recordList' | 'obs' | 'raw'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export interface RecordClass<T = unknown> {
   prototype: T
   fromJson(json: unknown, path?: string): unknown

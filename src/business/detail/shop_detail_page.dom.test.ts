@@ -11,7 +11,9 @@ vi.mock('@/business/home/widget/shop_introduce_sheet', () => ({ openShopIntroduc
 
 const net = useDetailNetwork()
 
+// eslint-disable-next-line vue/one-component-per-file -- route stubs for this test, not app components
 const Start = defineComponent({ render: () => h('div', { class: 'start' }, 'start') })
+// eslint-disable-next-line vue/one-component-per-file -- route stubs for this test, not app components
 const Gallery = defineComponent({ render: () => h('div', { class: 'gallery-stub' }) })
 const table: RouteTable = {
   '/framePage': () => Promise.resolve({ default: Start }),

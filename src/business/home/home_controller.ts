@@ -3,19 +3,13 @@ import { showToast } from 'vant'
 import { BasePageController, Refresh } from '@/app/base/base_page_controller'
 import { LoginHelper } from '@/app/login_helper'
 import { AppUpdateWarningEvent, BottomSwitchEvent, eventBus } from '@/app/event/event'
-import {
-  AppUpdateMo,
-  refreshUpdateRedPoint,
-  toUpdateEntity,
-  type UpdateEntity,
-  type UpdateMo,
-} from '@/business/data/app_update_mo'
+import { AppUpdateMo, refreshUpdateRedPoint, toUpdateEntity, type UpdateMo } from '@/business/data/app_update_mo'
 import { HomeBannerMo, type BannerMo } from '@/business/data/home_banner_mo'
 import { HomeMenuMo, type MenuMo } from '@/business/data/home_menu_mo'
 import { HomeShopListMo, type HomeShopMo } from '@/business/data/home_shop_list_mo'
 import { asyncRequest } from '@/net/ext/app_net_ext'
 import { NetworkRepository } from '@/net/repositories/network_repository'
-import { AppUpdater, type UpdaterConfig, type UpdatePromptOptions } from '@/platform/app_updater'
+import { AppUpdater, type UpdateEntity, type UpdaterConfig, type UpdatePromptOptions } from '@/platform/app_updater'
 import { AppRoutes } from '@/routes/app_routes'
 import { AppNavigator, hasRoute } from '@/routes/navigator'
 

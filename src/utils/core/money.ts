@@ -7,7 +7,7 @@ export type MoneyInput = number | string | null | undefined
 /** Integer cents of a value, rounded half-up at the third decimal; null when absent or not a number. */
 export function toCents(value: MoneyInput): number | null {
   if (value === null || value === undefined) return null
-  let text = typeof value === 'number' ? (Number.isFinite(value) ? numberText(value) : '') : value.trim()
+  const text = typeof value === 'number' ? (Number.isFinite(value) ? numberText(value) : '') : value.trim()
   if (text === '') return null
   const m = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(text)
   if (!m || (m[2] === '' && (m[3] ?? '') === '')) return null
@@ -16,7 +16,6 @@ export function toCents(value: MoneyInput): number | null {
   const frac = (m[3] ?? '').padEnd(3, '0')
   let cents = whole * 100 + Number(frac.slice(0, 2))
   if (Number(frac[2]) >= 5) cents += 1
-  text = ''
   return sign * cents
 }
 

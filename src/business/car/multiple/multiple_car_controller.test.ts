@@ -302,7 +302,10 @@ describe('quantities', () => {
     const c = await loaded()
     c.showModifyQuantityDialog(7, 10, step5)
     expect(c.textEditingController.value).toBe('10')
-    for (const t of taps) t === '+' ? c.modifyPlus() : c.modifyMinus()
+    for (const t of taps) {
+      if (t === '+') c.modifyPlus()
+      else c.modifyMinus()
+    }
     if (typed !== null) c.textEditingController.value = typed
     await c.confirmModifyQuantity()
     expect(sent[0]).toEqual({ path: 'editCar', body: { cartId: 7, num } })
