@@ -1,4 +1,4 @@
-// The whole test run: type check, unit and component tests, build, end-to-end tests.
+// The whole test run: lint, type check, unit and component tests, build, end-to-end tests.
 // Ends with one plain line "N passed, N failed".
 import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs'
 import { run, bin } from './run.mjs'
@@ -16,6 +16,14 @@ function readJson(path) {
     return null
   }
 }
+
+// Lint first: ESLint (rules and import directions), then the formatter's check. Both run so one
+// pass shows every finding; a finding fails the run and counts as one failure.
+const eslint = await run(bin('eslint'), ['.'])
+const prettier = await run(bin('prettier'), ['--check', '.'])
+const lint = eslint !== 0 || prettier !== 0 ? 1 : 0
+if (lint !== 0) failed += 1
+steps.push(['lint (eslint, prettier --check)', lint])
 
 const tsc = await run(bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json'])
 steps.push(['type check', tsc])
