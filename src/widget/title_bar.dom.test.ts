@@ -20,6 +20,15 @@ describe('TitleBar', () => {
     expect(back).toHaveBeenCalledTimes(1)
   })
 
+  it("a page's back handler runs in place of the navigator's back", async () => {
+    const back = vi.spyOn(AppNavigator, 'back').mockImplementation(() => {})
+    const own = vi.fn()
+    const w = mount(TitleBar, { props: { title: '注册账号', back: own } })
+    await w.find('.app-bar__back').trigger('click')
+    expect(own).toHaveBeenCalledTimes(1)
+    expect(back).not.toHaveBeenCalled()
+  })
+
   it('a page that acts on back gives its own leading view, and actions sit at the end', async () => {
     const back = vi.spyOn(AppNavigator, 'back').mockImplementation(() => {})
     const own = vi.fn()
