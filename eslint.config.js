@@ -4,8 +4,17 @@ import pluginVue from 'eslint-plugin-vue'
 import prettierOff from 'eslint-config-prettier'
 import globals from 'globals'
 
-// Imports run downwards only: screens > records > UI kit > core > platform.
-const restrict = (regex, message) => ['error', { patterns: [{ regex, message }] }]
+// Imports run downwards only: screens > records > UI kit > core > platform. The patterns read the
+// import as written, so these folders reach other folders by their @/ path, never by ../.
+const restrict = (regex, message) => [
+  'error',
+  {
+    patterns: [
+      { regex, message },
+      { regex: '^\\.\\./', message: 'Import other folders by their @/ path, so the direction rules see them.' },
+    ],
+  },
+]
 
 export default tseslint.config(
   {
