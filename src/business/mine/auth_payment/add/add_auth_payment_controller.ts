@@ -11,35 +11,14 @@ import { AppRoutes } from '@/routes/app_routes'
 import { AppNavigator } from '@/routes/navigator'
 import { BusyAction } from '@/utils/core/busy'
 import { Json } from '@/utils/core/json'
+import { isSameDay, isSameDayWithNow, isTimeEarlier, isTimeEarlierNow } from '@/utils/core/day_rules'
 import { createFileOfPdfUrl, type SavedPdf } from '../auth_payment_file'
 
 export const START_HINT = '请选择开始日期'
 export const END_HINT = '请选择结束日期'
 export const MAX_ATTACHMENTS = 3
 
-/** A "yyyy-MM-dd" text as local midnight of that day. */
-function dayOf(text: string): Date {
-  const [y, m, d] = text.split('-').map(Number)
-  return new Date(y, (m || 1) - 1, d || 1)
-}
-
-export function isTimeEarlier(a: string, b: string): boolean {
-  return dayOf(a).getTime() < dayOf(b).getTime()
-}
-
-export function isSameDay(a: string, b: string): boolean {
-  return dayOf(a).getTime() === dayOf(b).getTime()
-}
-
-/** Today's own midnight is before now, so today counts as earlier. */
-export function isTimeEarlierNow(a: string, now: Date = new Date()): boolean {
-  return dayOf(a).getTime() < now.getTime()
-}
-
-export function isSameDayWithNow(a: string, now: Date = new Date()): boolean {
-  const d = dayOf(a)
-  return d.getFullYear() === now.getFullYear() && d.getMonth() === now.getMonth() && d.getDate() === now.getDate()
-}
+export { isSameDay, isSameDayWithNow, isTimeEarlier, isTimeEarlierNow }
 
 /** The new-letter form: name, period, one to three uploaded files and a remark. */
 export class AddAuthPaymentController extends BaseController {
