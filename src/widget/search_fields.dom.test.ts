@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import { AppNavigator } from '@/routes/navigator'
 import SearchTopBar from '@/widget/search_top_bar.vue'
 import SuggestField from '@/widget/suggest_field.vue'
 
 afterEach(() => {
+  vi.useRealTimers()
   vi.restoreAllMocks()
   document.body.innerHTML = ''
 })
@@ -85,8 +87,20 @@ describe('SuggestField', () => {
     // The shown text is not searched: "杭州" is in every option's text but no name.
     await w.find('input').setValue('杭州')
     expect(shown(w)).toEqual([])
+  })
+
+  it('a tap on a suggestion that takes the focus first still chooses it; then the list closes', async () => {
+    vi.useFakeTimers()
+    const w = suggest()
+    await w.find('input').trigger('focus')
+    await w.find('input').setValue('益民')
     await w.find('input').trigger('blur')
-    await w.find('input').setValue('')
+    await w.find('.suggest-field__option').trigger('click')
+    expect(w.emitted('select')).toEqual([[SHOPS[2], 2]])
+    await w.find('input').setValue('康宁')
+    expect(shown(w)).toHaveLength(2)
+    vi.advanceTimersByTime(250)
+    await nextTick()
     expect(shown(w)).toEqual([])
   })
 
