@@ -271,6 +271,11 @@ test('audit: every line needs a decision and whole quantities; the audit goes on
   await standinFault(page, { path: `${API}bargainAuditing`, delayMs: 1200 })
   lists.length = 0
   await detail.locator('.bargain-detail-page__submit').dblclick()
+  // The back key takes the loading pop-up away, not the guard: a further tap sends nothing.
+  await expect(page.locator('.loading-dialog__box')).toBeVisible()
+  await page.evaluate(() => window.__appNavigator?.handleBackKey())
+  await expect(page.locator('.loading-dialog__box')).toBeHidden()
+  await detail.locator('.bargain-detail-page__submit').click()
   await expect(toast(page, '审核成功')).toBeVisible()
   await expect(page.locator('.bargain-detail-page')).toHaveCount(0)
   expect(audits).toEqual([
@@ -406,9 +411,32 @@ test('320 px with long names and eight-digit prices: nothing overflows the scree
   expect(await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth)).toBeLessThanOrEqual(0)
 })
 
-test('a slow detail keeps the page covered; a failed one shows "加载异常" and no submit bar', async ({ page }) => {
+test('320 px: the list cards keep their dates on one line', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 })
   await openAs(page, '/applyPricePage')
   await expect(cards(page)).toHaveCount(3)
+  await shot(page, '.apply-price-page', 'apply_price_list_320')
+  const created = cards(page).first().locator('.bargain-card__date-value').nth(2)
+  // The creation time stays on one line.
+  const box = (await created.boundingBox())!
+  expect(box.height).toBeLessThan(30)
+  expect(await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth)).toBeLessThanOrEqual(0)
+})
+
+test('a slow detail keeps the page covered until it comes; a failed one shows "加载异常" and no submit bar', async ({
+  page,
+}) => {
+  await openAs(page, '/applyPricePage')
+  await expect(cards(page)).toHaveCount(3)
+  await standinFault(page, { path: `${API}handlerBargainDetail`, delayMs: 1500 })
+  await cards(page).first().click()
+  await expect(page.locator('.loading-dialog__box')).toBeVisible()
+  await expect(page.locator('.bargain-detail-page__submit')).toHaveCount(0)
+  await expect(page.locator('.bargain-detail-page [data-test="goods-card"]')).toHaveCount(2)
+  await expect(page.locator('.bargain-detail-page__submit')).toBeVisible()
+  await page.evaluate(() => window.__appNavigator?.back())
+  await expect(page.locator('.bargain-detail-page')).toHaveCount(0)
+
   await standinFault(page, { path: `${API}handlerBargainDetail`, envelope: { code: 500, msg: '议价单不存在' } })
   await cards(page).first().click()
   await expect(toast(page, '议价单不存在')).toBeVisible()
