@@ -5,3 +5,6 @@ import { Clipboard } from '@/platform/clipboard'
 export async function copyText(text: string): Promise<void> {
   showToast((await Clipboard.setText(text)) ? '复制成功' : '复制失败')
 }
+
+// Kept here too for the screens that take it from this module.
+export { plainNumber } from '@/utils/core/number_text'
