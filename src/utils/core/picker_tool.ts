@@ -4,9 +4,9 @@ import { defineComponent, h, type PropType } from 'vue'
 import { showBottomSheet, useBottomSheet } from '@/routes/bottom_sheet'
 import BasePickerView from './base_picker_view.vue'
 import { DatePickerSource } from './picker_date_source'
-import { PickerType, type PickerResult } from './picker_types'
+import { PickerType, type CascadeItem, type PickerResult } from './picker_types'
 
-export { PickerType, pickerTypeText, type PickerResult } from './picker_types'
+export { PickerType, pickerTypeText, type CascadeItem, type PickerResult } from './picker_types'
 export { DatePickerSource } from './picker_date_source'
 
 interface SheetProps {
@@ -15,6 +15,9 @@ interface SheetProps {
   items?: readonly unknown[]
   selectedIndices?: readonly number[]
   dateSource?: DatePickerSource
+  tree?: readonly CascadeItem[]
+  depth?: number
+  incompleteText?: string
 }
 
 // The sheet's content: the picker body, closing the sheet with what it hands back.
@@ -43,6 +46,23 @@ export const TqPickerTool = {
     return openPickerSheet({ type: PickerType.string, title, items, selectedIndices: [0] }).then((r) => {
       if (r?.type === PickerType.string) onConfirm(r.item as T, r.index)
     })
+  },
+
+  /**
+   * Dependent columns over a tree of `depth` levels, opening on the first entry of each; moving a
+   * column resets the columns to its right. Resolves with one row index per column down the
+   * chosen path, or undefined when cancelled. With `incompleteText`, "确定" on a path that ends
+   * before the last column shows that text and keeps the sheet; without it, such a path is
+   * handed back as it is (fewer indices).
+   */
+  async showCascadePicker(
+    tree: readonly CascadeItem[],
+    depth: number,
+    title: string,
+    options: { incompleteText?: string } = {},
+  ): Promise<number[] | undefined> {
+    const r = await openPickerSheet({ type: PickerType.cascade, title, tree, depth, ...options })
+    return r?.type === PickerType.cascade ? r.indices : undefined
   },
 
   /**

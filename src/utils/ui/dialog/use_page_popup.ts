@@ -1,4 +1,4 @@
-// A centred pop-up of the cart page takes the back key while it is open and its route is on top.
+// A centred pop-up of a page takes the back key while it is open and its route is on top.
 import { computed, onUnmounted, watch, type Ref } from 'vue'
 import { AppNavigator, useRoute } from '@/routes/navigator'
 import { PopupStack } from '@/routes/popup_stack'
