@@ -47,7 +47,9 @@ async function open(page: Page, route: string, args?: Record<string, unknown>): 
 test.beforeEach(async ({ page }) => {
   await resetStandin(page)
   // Attachments of the fixtures live on the distributor's file host.
-  await page.route('https://files.example.cn/**', (r) => r.fulfill({ body: PICTURE, contentType: 'image/png' }))
+  await page
+    .context()
+    .route('https://files.example.cn/**', (r) => r.fulfill({ body: PICTURE, contentType: 'image/png' }))
 })
 
 test('the list: first tab, cards and their actions, withdrawal once, a search reaching a later tab', async ({
@@ -377,4 +379,210 @@ test('editing a returned application: who sent it back, the filled form, the doc
     },
   })
   await expect(list(page).locator('.tztk-item[data-id="7"] .tztk-item__strip')).toHaveCount(0)
+})
+
+test('at 320 px: long names, long numbers and eight-digit amounts stay inside their cards', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 })
+  const longName = '杭州市西湖区康宁大药房连锁有限公司文三路第二十八分店'
+  await standinFault(page, {
+    path: API + LIST,
+    envelope: {
+      code: 200,
+      msg: '',
+      data: {
+        page: 1,
+        total: 1,
+        pageSize: 16,
+        list: [
+          {
+            id: 5,
+            applicationPerson: '欧阳王海涛',
+            companyName: longName,
+            statusTitle: '财务审核中（第二级）',
+            createTime: '2026-03-02 09:30:15',
+            baseTypeTitle: '返利冲账',
+            code: 'TZ2026030200010001000100',
+            canSh: 1,
+            canCancel: true,
+            canReSubmit: true,
+          },
+        ],
+      },
+    },
+  })
+  await open(page, '/transferRefundPage')
+  const card = list(page).locator('.tztk-item').first()
+  await expect(card).toContainText(longName)
+  const inside = async (sel: string, within: string) => {
+    const [a, b] = await Promise.all([
+      page.locator(sel).first().boundingBox(),
+      page.locator(within).first().boundingBox(),
+    ])
+    expect(a!.x + a!.width).toBeLessThanOrEqual(b!.x + b!.width + 0.5)
+  }
+  await inside('.tztk-item__btn >> nth=-1', '.tztk-item')
+  await settled(page)
+  await page.screenshot({ path: shotPath('tztk_list_320') })
+
+  await standinFault(page, {
+    path: `${API}distributor/adjustingReconciliaDetail`,
+    envelope: {
+      code: 200,
+      msg: '',
+      data: {
+        id: 5,
+        canSh: 1,
+        steps: [
+          {
+            processStatus: 1,
+            stepDes: '财务审核（区域财务经理复核）',
+            stepStatus: 10,
+            operateName: '财务 钱伟',
+            operateTime: '2026-03-02 09:30:15',
+            note: '',
+          },
+        ],
+        adjustingReconciliaOne: {
+          title: '申请信息',
+          show: true,
+          code: 'TZ2026030200010001000100',
+          companyName: longName,
+          applicationMoney: 12345678.99,
+          bankName: longName,
+          bankTitle: '中国工商银行股份有限公司杭州西湖支行营业部',
+          bankNo: '62220212020045678901234',
+          applicationReason: '客户重复付款，申请退回多付货款，附银行回单与对账单各一份',
+          source: [],
+        },
+      },
+    },
+  })
+  await card.click()
+  await expect.poll(() => top(page)).toBe('/tzktDetailPage')
+  const money = detail(page).locator('.tztk-info', { hasText: '申请金额' })
+  await expect(money.locator('.tztk-info__value')).toHaveText('￥12345678.99')
+  await inside('[data-block="one"] .tztk-info__value >> nth=1', '[data-block="one"]')
+  await settled(page)
+  await page.screenshot({ path: shotPath('tztk_detail_320') })
+  await page.evaluate(() => window.__appNavigator!.back())
+  await expect.poll(() => top(page)).toBe('/transferRefundPage')
+
+  await list(page).getByRole('button', { name: '发起调账退款' }).click()
+  await expect.poll(() => top(page)).toBe('/applyTztkPage')
+  const f = form(page)
+  await f.locator('[data-field="company"] input').fill(longName)
+  await f.locator('[data-field="money"] input').fill('12345678.99')
+  await f.locator('[data-field="reason"] textarea').fill('客户重复付款，申请退回多付货款，附银行回单与对账单各一份')
+  await f.locator('[data-field="rowMoney"] input').fill('-12345678.99')
+  const picker = page.locator('.base-picker')
+  await f.locator('[data-field="unit"]').click()
+  await pickRow(page, 2, '杭州滨江片区')
+  await picker.getByRole('button', { name: '确定' }).click()
+  await expect(f.locator('[data-field="unit"]')).toContainText('华东事业部-浙江省办-杭州滨江片区')
+  await inside('[data-field="unit"] .tz-row__chevron', '.tz-row')
+  await f.locator('[data-card="info"]').scrollIntoViewIfNeeded()
+  await settled(page)
+  await page.screenshot({ path: shotPath('tztk_form_320') })
+})
+
+test('uploads: only non-empty pictures go out, a failed one adds nothing, "提交" waits for a slow one', async ({
+  page,
+}) => {
+  const uploads: Request[] = []
+  page.on('request', (r) => {
+    if (isApi('uploadAdjustingReconciliaFile')(r)) uploads.push(r)
+  })
+  const filed = bodies(page, 'distributor/adjustingReconciliaApplication')
+  await open(page, '/applyTztkPage')
+  const f = form(page)
+  const add = () => f.getByRole('button', { name: '添加附件' })
+  const pick = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+    const chooser = page.waitForEvent('filechooser')
+    await add().click()
+    await (await chooser).setFiles(file)
+  }
+  await expect(f.locator('[data-field="type"]')).toContainText('调账')
+
+  await pick({ name: 'empty.png', mimeType: 'image/png', buffer: Buffer.alloc(0) })
+  await expect(toast(page, '请选择图片文件')).toBeVisible()
+  await pick({ name: 'letter.pdf', mimeType: 'application/pdf', buffer: PICTURE })
+  await expect(toast(page, '请选择图片文件')).toBeVisible()
+  expect(uploads).toHaveLength(0)
+
+  await standinFault(page, { path: `${API}uploadAdjustingReconciliaFile`, envelope: { code: 200, msg: '', data: {} } })
+  await pick({ name: 'a.png', mimeType: 'image/png', buffer: PICTURE })
+  await expect(toast(page, '亲，上传失败，请稍后重试~')).toBeVisible()
+  await expect(f.locator('[data-slot="2"]')).toHaveCount(0)
+
+  // A filled form, then a slow upload: "提交" is taken only once the upload is done.
+  await f.locator('[data-field="company"] input').fill('康宁')
+  await f.locator('[data-field="company"]').getByRole('option', { name: '康宁大药房' }).click()
+  await f.locator('[data-field="money"] input').fill('100')
+  await f.locator('[data-field="reason"] textarea').fill('多付')
+  const row = f.locator('.tz-row').first()
+  await row.locator('[data-field="rowCompany"] input').fill('康宁大药房')
+  await row.locator('[data-field="unit"]').click()
+  await page.locator('.base-picker').getByRole('button', { name: '确定' }).click()
+  await row.locator('[data-field="rowMoney"] input').fill('100')
+  await standinFault(page, { path: `${API}uploadAdjustingReconciliaFile`, delayMs: 1500 })
+  await pick({ name: 'b.png', mimeType: 'image/png', buffer: PICTURE })
+  await expect.poll(() => uploads.length).toBe(2)
+  // The back key takes the loading pop-up away while the upload goes on.
+  await expect(page.locator('.loading-dialog')).toBeVisible()
+  await page.evaluate(() => window.__appNavigator!.handleBackKey())
+  await expect(page.locator('.loading-dialog')).toBeHidden()
+  await f.getByRole('button', { name: '提交' }).click()
+  await expect(f.locator('[data-slot="1"] img')).toBeVisible()
+  expect(filed).toHaveLength(0)
+  await f.getByRole('button', { name: '提交' }).click()
+  await expect(toast(page, '提交成功')).toBeVisible()
+  expect(filed).toHaveLength(1)
+  expect((filed[0] as { source: { source: unknown[] } }).source.source).toEqual([
+    { remoteUrl: expect.stringMatching(/gallery_2\.png$/), currentName: 'b.png' },
+  ])
+})
+
+test('several attachments open a chooser that stays under the preview and closes first on back', async ({ page }) => {
+  await standinFault(page, {
+    path: `${API}distributor/adjustingReconciliaDetail`,
+    envelope: {
+      code: 200,
+      msg: '',
+      data: {
+        id: 5,
+        canSh: 0,
+        steps: [],
+        adjustingReconciliaOne: {
+          title: '申请信息',
+          show: true,
+          source: [
+            { remoteUrl: 'https://files.example.cn/tztk/回单.jpg', currentName: '回单.jpg' },
+            { remoteUrl: 'https://files.example.cn/tztk/对账单.pdf', currentName: '对账单.pdf' },
+          ],
+        },
+      },
+    },
+  })
+  await open(page, '/tzktDetailPage', { ARGS_ID: 5 })
+  const d = detail(page)
+  await expect(d.locator('.tztk-detail__bar')).toHaveCount(0)
+  await d.locator('.tztk-info', { hasText: '附件' }).click()
+  const chooser = d.locator('.tztk-choice')
+  await expect(chooser).toContainText('请选择附件')
+  await expect(chooser.locator('.tztk-choice__item')).toHaveText(['回单.jpg', '对账单.pdf'])
+
+  const outside = page.context().waitForEvent('page')
+  await chooser.getByText('对账单.pdf').click()
+  const opened = await outside
+  await opened.waitForLoadState()
+  expect(decodeURI(opened.url())).toBe('https://files.example.cn/tztk/对账单.pdf')
+  await opened.close()
+  await chooser.getByText('回单.jpg').click()
+  await expect.poll(() => top(page)).toBe('/imagePreviewPage')
+  await page.evaluate(() => window.__appNavigator!.back())
+  await expect.poll(() => top(page)).toBe('/tzktDetailPage')
+  await expect(chooser).toBeVisible()
+  await page.evaluate(() => window.__appNavigator!.handleBackKey())
+  await expect(chooser).toBeHidden()
+  expect(await top(page)).toBe('/tzktDetailPage')
 })
