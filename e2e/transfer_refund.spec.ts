@@ -586,3 +586,46 @@ test('several attachments open a chooser that stays under the preview and closes
   await expect(chooser).toBeHidden()
   expect(await top(page)).toBe('/tzktDetailPage')
 })
+
+test('a double tap on a row button changes one row', async ({ page }) => {
+  await open(page, '/applyTztkPage')
+  const f = form(page)
+  const rows = f.locator('.tz-row')
+  const amounts = () => rows.locator('[data-field="rowMoney"] input')
+  await amounts().first().fill('30')
+  await settled(page)
+  await rows.first().getByRole('button', { name: '添加调账数据' }).dblclick()
+  await expect(rows).toHaveCount(2)
+  await expect(rows.first().locator('.tz-row__btn')).toHaveText(['删除调账数据'])
+  await expect(rows.nth(1).locator('.tz-row__btn')).toHaveText(['删除调账数据', '添加调账数据'])
+  for (let n = 2; n < 6; n++) {
+    await rows
+      .nth(n - 1)
+      .getByRole('button', { name: '添加调账数据' })
+      .click()
+    await expect(rows).toHaveCount(n + 1)
+  }
+  await amounts().nth(1).fill('20')
+  await amounts().nth(2).fill('10')
+  // Mid-list, with more rows below, as a long application is edited.
+  await rows
+    .first()
+    .locator('.tz-row__buttons')
+    .evaluate((e) => e.scrollIntoView({ block: 'center' }))
+  // A thumb's double tap: the cards below have moved up before the second tap lands on the spot,
+  // now the next card's delete button; it must not delete that one too.
+  const box = (await rows.first().getByRole('button', { name: '删除调账数据' }).boundingBox())!
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+  await page.mouse.click(x, y, { clickCount: 1 })
+  await expect(rows).toHaveCount(5)
+  expect(await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.textContent?.trim(), [x, y])).toBe(
+    '删除调账数据',
+  )
+  await page.mouse.down({ clickCount: 2 })
+  await page.mouse.up({ clickCount: 2 })
+  // One frame: whatever the tap changed is drawn by then.
+  await page.evaluate(() => new Promise(requestAnimationFrame))
+  await expect(rows).toHaveCount(5)
+  await expect(amounts().nth(0)).toHaveValue('20')
+  await expect(amounts().nth(1)).toHaveValue('10')
+})

@@ -28,6 +28,28 @@ describe('the row cards', () => {
     expect(buttons(n)).toEqual(expected)
   })
 
+  it('takes only the first tap of a double tap: the second would land on a moved card', async () => {
+    const c = new ApplyTztkController()
+    c.tzDataList.value = [new TzDataModel(), new TzDataModel()]
+    const card = (i: number) =>
+      mount(TzDataItemWidget, { props: { c, row: c.tzDataList.value[i], position: i }, attachTo: document.body })
+    const tap = (w: ReturnType<typeof card>, label: string, detail: number) =>
+      w
+        .findAll('.tz-row__btn')
+        .find((b) => b.text() === label)!
+        .element.dispatchEvent(new MouseEvent('click', { bubbles: true, detail }))
+    tap(card(1), '添加调账数据', 2)
+    expect(c.tzDataList.value).toHaveLength(2)
+    tap(card(1), '添加调账数据', 1)
+    expect(c.tzDataList.value).toHaveLength(3)
+    const first = c.tzDataList.value[0]
+    tap(card(0), '删除调账数据', 2)
+    expect(c.tzDataList.value).toHaveLength(3)
+    tap(card(0), '删除调账数据', 1)
+    expect(c.tzDataList.value).toHaveLength(2)
+    expect(c.tzDataList.value).not.toContain(first)
+  })
+
   it('shows the unit or "请选择" in grey', () => {
     const c = new ApplyTztkController()
     const row = new TzDataModel()

@@ -363,7 +363,7 @@ describe('rows and the unit picker', () => {
     ])
     c.removeRow(c.tzDataList.value[0])
     c.removeRow(c.tzDataList.value[0])
-    expect(c.tzDataList.value).toHaveLength(1)
+    expect(c.tzDataList.value.map((r) => r.companyName.value)).toEqual(['c'])
   })
 
   it('a confirmed path fills the row; a cancel or an empty tree leaves it', async () => {

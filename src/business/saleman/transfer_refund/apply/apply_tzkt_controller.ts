@@ -180,7 +180,7 @@ export class ApplyTztkController extends BaseController {
   }
 
   override onReady(): void {
-    this.addRow()
+    this.appendRow()
     void this.fetchBusinessTypeInfo()
     void this.fetchDepartmentInfo()
   }
@@ -269,10 +269,16 @@ export class ApplyTztkController extends BaseController {
 
   // ---- adjustment rows ----
 
-  addRow(): void {
+  protected appendRow(): void {
     this.tzDataList.value = [...this.tzDataList.value, new TzDataModel()]
   }
 
+  /** "添加调账数据". */
+  addRow(): void {
+    this.appendRow()
+  }
+
+  /** "删除调账数据": never the last row. */
   removeRow(row: TzDataModel): void {
     if (this.tzDataList.value.length <= 1) return
     this.tzDataList.value = this.tzDataList.value.filter((r) => r !== row)
