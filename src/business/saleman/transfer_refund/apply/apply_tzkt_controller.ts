@@ -180,7 +180,7 @@ export class ApplyTztkController extends BaseController {
   }
 
   override onReady(): void {
-    this.appendRow()
+    this.addRow()
     void this.fetchBusinessTypeInfo()
     void this.fetchDepartmentInfo()
   }
@@ -269,13 +269,9 @@ export class ApplyTztkController extends BaseController {
 
   // ---- adjustment rows ----
 
-  protected appendRow(): void {
-    this.tzDataList.value = [...this.tzDataList.value, new TzDataModel()]
-  }
-
   /** "添加调账数据". */
   addRow(): void {
-    this.appendRow()
+    this.tzDataList.value = [...this.tzDataList.value, new TzDataModel()]
   }
 
   /** "删除调账数据": never the last row. */
