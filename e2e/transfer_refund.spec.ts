@@ -91,8 +91,8 @@ test('the list: first tab, cards and their actions, withdrawal once, a search re
   await expect(kangning.locator('.tztk-item__btn')).toHaveCount(0)
 
   // A search reloads the built tab and is where a tab shown later starts.
-  await l.locator('.tztk-page__input').fill('康宁')
-  await l.locator('.tztk-page__input').press('Enter')
+  await l.locator('.search-top-bar__input').fill('康宁')
+  await l.locator('.search-top-bar__input').press('Enter')
   await expect(cards).toHaveCount(1)
   expect(firsts()[2]).toEqual({ page: 1, pageSize: 16, state: 1, search: '康宁' })
   await l.locator('.van-tab', { hasText: '待处理' }).click()
@@ -100,7 +100,7 @@ test('the list: first tab, cards and their actions, withdrawal once, a search re
   expect(firsts()[3]).toEqual({ page: 1, pageSize: 16, state: 2, search: '康宁' })
   // The clear button empties the field only.
   await l.getByRole('button', { name: '清除' }).click()
-  await expect(l.locator('.tztk-page__input')).toHaveValue('')
+  await expect(l.locator('.search-top-bar__input')).toHaveValue('')
   await l.locator('.van-tab', { hasText: '我发起' }).click()
   await expect(cards.first()).toBeVisible()
   expect(firsts()).toHaveLength(4)

@@ -44,11 +44,6 @@ export class TransferRefundParentController extends BaseController {
     eventBus.fire(new ManagerTransferRefundListInputEvent(text))
   }
 
-  /** Empties the field only; the lists keep the last search's results. */
-  clearSearch(): void {
-    this.searchText.value = ''
-  }
-
   openApply(): void {
     toApplyTztkPage()
   }

@@ -110,8 +110,8 @@ describe('the page', () => {
     parent.searchText.value = '康宁'
     parent.search()
     expect(parent.lastSearch).toBe('康宁')
-    parent.clearSearch()
-    expect([parent.searchText.value, parent.lastSearch]).toEqual(['', '康宁'])
+    parent.searchText.value = ''
+    expect(parent.lastSearch).toBe('康宁')
     await vi.waitFor(() => expect(seen).toEqual(['康宁']))
 
     eventBus.fire(new ManagerTransferRefundListInputEvent(''))
