@@ -101,7 +101,6 @@ describe('the audit', () => {
     c.feedbackController.value = '金额不符'
     net.answer(AUDIT, fail('审核服务繁忙'))
     await c.auditInfo(2)
-    await new Promise((r) => setTimeout(r, 0))
     expect([c.canSh.value, c.feedbackController.value, net.bodies(DETAIL).length, events]).toEqual([
       1,
       '金额不符',
