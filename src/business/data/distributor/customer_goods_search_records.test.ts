@@ -114,15 +114,15 @@ describe('product_summary_list_mo', () => {
     ProductSummaryListMo.fromJson(parseJson(`{"code":200,"data":{"list":[{${o}}],"page":1,"total":1,"pageSize":20}}`))
       .data!.list![0]
 
-  it('shows only the price lines not sent as -1, with absent prices as "--"', () => {
+  it('shows only the price lines not sent as -1, amounts as sent, absent prices as "--"', () => {
     const p = product(
-      '"goodsId":1001,"price":12.5,"costPrice":-1,"finalPrice":-1.0,"controlPrice":10.8,"oemPrice":10.5,"strategyPrice":10.9,"isOnlineSell":true',
+      '"goodsId":1001,"price":12.5,"costPrice":-1,"finalPrice":-1.0,"controlPrice":0,"oemPrice":10,"strategyPrice":12345678.9,"isOnlineSell":true',
     )
     expect(productPriceLines(p)).toEqual([
-      { label: '统一供货价:', value: '12.50' },
-      { label: '省办结算价:', value: '10.80' },
-      { label: '战略供货价1:', value: '10.50' },
-      { label: '战略供货价2:', value: '10.90' },
+      { label: '统一供货价:', value: '12.5' },
+      { label: '省办结算价:', value: '0' },
+      { label: '战略供货价1:', value: '10' },
+      { label: '战略供货价2:', value: '12345678.9' },
       { label: '市场保护价:', value: '--' },
     ])
   })

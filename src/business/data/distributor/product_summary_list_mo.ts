@@ -1,6 +1,6 @@
 // The product directory with the goods' prices, paged.
 import { defineRecord, F, reply } from '@/business/data/record'
-import { Money } from '@/utils/core/money'
+import { plainNumber } from '@/utils/core/number_text'
 
 /** A price the user may not see comes as -1. */
 export const HIDDEN_PRICE = -1
@@ -42,15 +42,15 @@ export class Data extends defineRecord({
 
 export class ProductSummaryListMo extends defineRecord(reply(F.record(() => Data))) {}
 
-/** One price line of a product row: its label and the amount with two decimals. */
+/** One price line of a product row: its label and the amount as the server sent it. */
 export interface PriceLine {
   label: string
   value: string
 }
 
 /**
- * The row's price lines in their fixed order, without those the user may not see (-1). An absent
- * price is shown as "--".
+ * The row's price lines in their fixed order, without those the user may not see (-1); 0 shows.
+ * An amount is its plain decimal text (12.5, not 12.50); an absent price is shown as "--".
  */
 export function productPriceLines(p: ProductMo): PriceLine[] {
   const lines: Array<[string, number | null]> = [
@@ -62,5 +62,5 @@ export function productPriceLines(p: ProductMo): PriceLine[] {
     ['战略供货价2:', p.strategyPrice],
     ['市场保护价:', p.retailPrice],
   ]
-  return lines.filter(([, v]) => v !== HIDDEN_PRICE).map(([label, v]) => ({ label, value: Money.format(v) }))
+  return lines.filter(([, v]) => v !== HIDDEN_PRICE).map(([label, v]) => ({ label, value: plainNumber(v) || '--' }))
 }

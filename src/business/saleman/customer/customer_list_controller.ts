@@ -9,10 +9,11 @@ import { NetworkRepository } from '@/net/repositories/network_repository'
 import { AppNavigator } from '@/routes/navigator'
 import { BusyAction } from '@/utils/core/busy'
 import { isJsonMap } from '@/utils/core/json'
+import { BLACKLISTED } from './customer_card'
 import { makeOrderWithCustomer } from './make_order_with_customer'
 import { START_QUERY, type CustomerQuery } from './my_customer_parent_controller'
 
-export const BLACKLISTED = '拉黑'
+export { BLACKLISTED }
 export const BLACKLIST_TEXT = '此客户是黑名单客户,禁止下单'
 export const NO_EXPIRE_TEXT = '暂无资质到期信息'
 
