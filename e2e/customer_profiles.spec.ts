@@ -258,6 +258,27 @@ test('agreements: each kind opens in its layout; closing and opening asks again'
   await expect(lines(single).filter({ hasText: '单价' }).locator('.agreement-card__value')).toHaveText('25.5')
   await expect(single.locator('.agreement-table--volume thead th').first()).toHaveText('协议量(盒)')
 
+  // The tabs share one scroller: each comes back where it was left; one not seen yet starts at its
+  // top, under the bar pinned where the header ended.
+  const scroller = detail(page).locator('.detail-page__scroll')
+  const deep = await scroller.evaluate((el) => {
+    el.scrollTop = el.scrollHeight
+    return el.scrollTop
+  })
+  const headerEnd = await scroller.evaluate(
+    (el) =>
+      el.querySelector('.detail-page__tabs-box')!.getBoundingClientRect().top -
+      el.getBoundingClientRect().top +
+      el.scrollTop,
+  )
+  expect(deep).toBeGreaterThan(headerEnd)
+  await tab(page, '费用投入').click()
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeCloseTo(headerEnd, 0)
+  await expect(detail(page).locator('.detail-page__tabs .van-tabs__wrap')).toBeInViewport()
+  await tab(page, '协议条款').click()
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(deep)
+  await plain.scrollIntoViewIfNeeded()
+
   await plain.locator('.agreement-card__head').click()
   await expect(lines(plain)).toHaveCount(0)
   await plain.locator('.agreement-card__head').click()
