@@ -1,12 +1,13 @@
 // Builds the app against the stand-in server and serves both on 127.0.0.1.
 import { spawn } from 'node:child_process'
 import { run, bin } from './run.mjs'
+import { demoSettings } from './demo_settings.mjs'
 
 const standinPort = process.env.STANDIN_PORT ?? '3100'
 const appPort = process.env.APP_PORT ?? '4173'
 const baseUrl = process.env.VITE_BASE_URL ?? `http://127.0.0.1:${standinPort}`
 
-const code = await run(bin('vite'), ['build', '--logLevel', 'warn'], { VITE_BASE_URL: baseUrl })
+const code = await run(bin('vite'), ['build', '--logLevel', 'warn'], { ...demoSettings(), VITE_BASE_URL: baseUrl })
 if (code !== 0) process.exit(code)
 
 const children = [

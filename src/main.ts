@@ -9,6 +9,8 @@ async function main(): Promise<void> {
   await KGlobal.init()
   setupToasts()
   createApp(MyApp).mount('#app')
+  // End-to-end builds only: fake wallet bridges for the payment specs.
+  if (import.meta.env.VITE_E2E === '1') void import('@/platform/pay_test_hook').then((m) => m.installPayTestHook())
 }
 
 void main()

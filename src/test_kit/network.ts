@@ -38,6 +38,8 @@ export interface MockNetwork {
   answer(path: string, reply: Reply | Responder): void
   /** Holds the next reply of a path until the returned release is called. */
   hold(path: string, reply: Reply): () => void
+  /** Answers a multipart upload; its sent body is the list of the form's field names. */
+  answerUpload(path: string, reply: Reply | Responder): void
   /** A store with memory back-ends, as start-up builds it. */
   readonly storage: () => StorageService
 }
@@ -100,6 +102,17 @@ export function useMockNetwork(options: { timeoutMs?: number } = {}): MockNetwor
         return toResponse(reply)
       })
       return release
+    },
+    answerUpload(path, reply) {
+      let n = 0
+      server.use(
+        http.post(API + path, async ({ request }) => {
+          const fields = [...(await request.formData()).keys()]
+          sent.push({ path, body: fields, headers: request.headers })
+          const i = n++
+          return toResponse(typeof reply === 'function' ? await reply(fields, i) : reply)
+        }),
+      )
     },
     storage: () => {
       if (!storage) throw new Error('useMockNetwork: storage is ready only inside a test')

@@ -2,7 +2,7 @@
 // payment choice. The cart is kept per account; prices come from the catalogue's goods.
 import { fail, ok, requireLogin, route, type Account, type Envelope, type StandinRequest } from '../router'
 import { findGoods, packStep } from '../fixtures/catalogue'
-import { INVOICE_TYPES, paymentMethods, storesOf } from '../fixtures/checkout'
+import { INVOICE_TYPES, storesOf } from '../fixtures/checkout'
 import { addressesOf, fixture } from './account_side'
 import {
   addToCart,
@@ -11,7 +11,6 @@ import {
   cartQuantity,
   cartStoreJson,
   confirmStore,
-  ordersOf,
   placeOrders,
   priceStore,
   storesWithTicked,
@@ -348,21 +347,4 @@ signedIn('multipSubmitOrder', (req, account) => {
   }
   const { mainOrderNumber, orderNumbers } = placeOrders(req.state, account, choices)
   return ok({ mainOrderNumber, orderNumber: orderNumbers, mainPrepareOrderNumber: '', prepareOrderNumber: [] })
-})
-
-// ---- Payment choice ------------------------------------------------------------------------------
-
-signedIn('order/payData', (req, account) => {
-  const main = typeof req.body.mainOrderNumber === 'string' ? req.body.mainOrderNumber : ''
-  const numbers = Array.isArray(req.body.orderNumber)
-    ? req.body.orderNumber.filter((n): n is string => typeof n === 'string')
-    : []
-  const orders = ordersOf(req.state, account)
-  const paying = numbers.map((n) =>
-    orders.find((o) => o.orderNumber === n && (main === '' || o.mainOrderNumber === main)),
-  )
-  if (paying.length === 0 || paying.some((o) => o === undefined)) return fail('订单不存在')
-  if (paying.some((o) => o!.status !== '待付款')) return fail('订单已支付或已取消')
-  const paid = paying.reduce((n, o) => n + Math.round(o!.realPrice * 100), 0)
-  return ok({ mainOrderNumber: main, orderNumber: numbers, paymentMethod: paymentMethods(account), paid: yuan(paid) })
 })

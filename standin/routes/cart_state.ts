@@ -307,6 +307,9 @@ export interface OrderRecord {
   note: string
   /** "待付款" until paid. */
   status: string
+  /** How and when it was paid; absent while unpaid. */
+  paymentMethod?: string
+  paymentDate?: string
   postDate: string
   totalPrice: number
   preferPrice: number

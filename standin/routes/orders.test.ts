@@ -15,6 +15,8 @@ import { needsPriceNotice, OrderAgainMo } from '@/business/data/order_again_mo'
 import { AfterSaleOrderListMo } from '@/business/data/after_sale_list_mo'
 import { AfterSaleDetailMo } from '@/business/data/after_sale_detail_list_mo'
 import { Money } from '@/utils/core/money'
+import { MultiplePaySelectMo } from '@/business/data/multiple_pay_select_mo'
+import { PayMo } from '@/business/data/wx_pay_mo'
 import { cartOf, placeOrders } from './cart_state'
 import './index'
 
@@ -283,5 +285,123 @@ describe('multi-store order stand-in', () => {
     expect(Money.toCents(d.orderInfo!.paid)).toBe(Money.toCents(first.ordersList![0].realPrice))
     await call('order/cancleOrder', who, { orderNumber: placed.orderNumbers[0] })
     expect((await mains())[0].ordersList![0].status).toBe('交易关闭')
+  })
+})
+
+describe('payment stand-in', () => {
+  const unpaid = async (who: string) => (await list(who, 1)).list!.map((o) => o.orderNumber!)
+  const pair = (orderNumber: string[], mainOrderNumber = '') => ({ mainOrderNumber, orderNumber })
+  const pay = (who: string, body: Record<string, unknown>, PaymentId: number, image = '') =>
+    call('pay/multiplePayment', account(who), { ...body, PaymentId, image })
+  const detail = async (who: string, orderNumber: string) =>
+    OrderDetailMo.fromJson(await call('order/detail', account(who), { orderNumber })).data!.orderInfo!
+  const unpaidMain = async () =>
+    (
+      await call('user/multipleOrderList', account('multi01'), { page: 1, pageSize: 12, search: '' }).then(
+        (r) => MultipleOrderListMo.fromJson(r).data!.list!,
+      )
+    ).find((m) => m.ordersList!.every((o) => o.status === '待付款'))!
+
+  it('offers the methods and the amount of history orders, to the buyer and to his salesman', async () => {
+    const [n] = await unpaid('buyer01')
+    for (const who of ['buyer01', 'sales01']) {
+      const data = MultiplePaySelectMo.fromJson(await call('order/payData', account(who), pair([n]))).data!
+      expect(data.paymentMethod!.filter((m) => m.enable).map((m) => m.methodName)).toEqual([
+        '微信支付',
+        '支付宝支付',
+        '对公打款',
+      ])
+      expect(Money.toCents(data.paid)).toBe(Money.toCents((await detail('buyer01', n)).paid))
+    }
+    const main = await unpaidMain()
+    const numbers = main.ordersList!.map((o) => o.orderNumber!)
+    const multi = MultiplePaySelectMo.fromJson(
+      await call('order/payData', account('multi01'), pair(numbers, main.mainOrderNumber!)),
+    ).data!
+    expect(multi.paymentMethod!.find((m) => m.methodName === '欠款支付')!.enable).toBe(true)
+    expect(Money.toCents(multi.paid)).toBe(Money.sumCents(main.ordersList!.map((o) => o.realPrice)))
+  })
+
+  it.each([
+    ['an unknown order', 'buyer01', () => pair(['DD0'])],
+    ['another buyer’s order', 'multi01', async () => pair([(await unpaid('buyer01'))[0]])],
+    [
+      'a store order under another main number',
+      'multi01',
+      async () => pair([(await unpaidMain()).ordersList![0].orderNumber!], 'ZD0'),
+    ],
+    ['no order at all', 'buyer01', () => pair([])],
+  ])('refuses %s', async (_n, who, body) => {
+    const b = await body()
+    for (const path of ['order/payData', 'pay/multiplePayment', 'pay/multipleQuery', 'order/payCompleteStr'])
+      expect(await call(path, account(who), { ...b, PaymentId: 3, image: '' })).toMatchObject({
+        code: 500,
+        msg: '订单不存在',
+      })
+  })
+
+  it('confirms a wallet payment only for exactly the orders it was started for', async () => {
+    const main = await unpaidMain()
+    const numbers = main.ordersList!.map((o) => o.orderNumber!)
+    const whole = pair(numbers, main.mainOrderNumber!)
+    const query = (body: Record<string, unknown>) => call('pay/multipleQuery', account('multi01'), body)
+    expect((await query(whole)).data).toEqual({ result: false })
+
+    const wx = await pay('multi01', whole, 3)
+    const { payMo } = PayMo.parse(wx.data as string)
+    expect(payMo).not.toBeNull()
+    expect(payMo!.sign).toMatch(/^[A-Za-z0-9+/]+==$/)
+    expect(wx.data).toMatch(/&package=Sign=WXPay&/)
+    expect((await query(pair([numbers[0]], main.mainOrderNumber!))).data).toEqual({ result: false })
+    expect((await detail('multi01', numbers[0])).status).toBe('待付款')
+    expect((await query(whole)).data).toEqual({ result: true })
+    for (const n of numbers)
+      expect(await detail('multi01', n)).toMatchObject({ status: '待发货', paymentMethod: '微信支付' })
+    expect((await query(whole)).data).toEqual({ result: true })
+    expect(await pay('multi01', whole, 2)).toMatchObject({ code: 500, msg: '订单已支付或已取消' })
+
+    const [n] = await unpaid('buyer01')
+    const ali = await pay('sales01', pair([n]), 2)
+    expect(ali.data).toMatch(/^app_id=\d+&biz_content=.+&sign=.+$/)
+    expect((await call('pay/multipleQuery', account('buyer01'), pair([n]))).data).toEqual({ result: true })
+    expect(await detail('buyer01', n)).toMatchObject({ status: '待发货', paymentMethod: '支付宝支付' })
+  })
+
+  it('takes a transfer with its voucher, and credit only where the account has it', async () => {
+    const [a, b] = await unpaid('buyer01')
+    expect(await pay('buyer01', pair([a]), 6)).toMatchObject({ code: 500, msg: '请上传打款凭证' })
+    expect((await pay('buyer01', pair([a]), 6, 'http://x/v.png')).code).toBe(200)
+    expect(await detail('buyer01', a)).toMatchObject({ status: '打款确认中', paymentMethod: '对公打款' })
+    for (const who of ['buyer01', 'sales01'])
+      expect(await pay(who, pair([b]), 7)).toMatchObject({ code: 500, msg: '该账户暂未开通欠款支付' })
+    expect(await pay('buyer01', pair([b]), 5)).toMatchObject({ code: 500 })
+    expect((await detail('buyer01', b)).status).toBe('待付款')
+
+    const main = await unpaidMain()
+    const whole = pair(
+      main.ordersList!.map((o) => o.orderNumber!),
+      main.mainOrderNumber!,
+    )
+    expect((await pay('multi01', whole, 7)).code).toBe(200)
+    for (const o of main.ordersList!)
+      expect(await detail('multi01', o.orderNumber!)).toMatchObject({ status: '待发货', paymentMethod: '欠款支付' })
+    const text = (await call('order/payCompleteStr', account('multi01'), whole)).data as string
+    expect(text).toContain(`￥${Money.sum(main.ordersList!.map((o) => o.realPrice))}`)
+  })
+
+  it('pays orders placed at checkout, and the order pages show how', async () => {
+    const who = account('buyer01')
+    const { orderNumbers } = placeOrders(state, who, [
+      {
+        store: { memberId: 10011, companyName: '康宁大药房' },
+        couponId: undefined,
+        addressId: 501,
+        note: '',
+        invoiceId: 1,
+      },
+    ])
+    expect((await pay('buyer01', pair(orderNumbers), 6, 'http://x/v.png')).code).toBe(200)
+    expect(await detail('buyer01', orderNumbers[0])).toMatchObject({ status: '打款确认中', paymentMethod: '对公打款' })
+    expect((await list('buyer01', 2)).list!.map((o) => o.orderNumber)).toContain(orderNumbers[0])
   })
 })

@@ -4,7 +4,7 @@
 // receipt changes the order's state until the next reset.
 import { fail, ok, paged, requireLogin, route, type Account, type Envelope, type StandinRequest } from '../router'
 import { findGoods, goodsCard, thumbOf } from '../fixtures/catalogue'
-import { INVOICE_TYPES } from '../fixtures/checkout'
+import { INVOICE_TYPES, paymentMethods } from '../fixtures/checkout'
 import {
   buildHistory,
   DISTRIBUTOR,
@@ -17,6 +17,7 @@ import {
   type StoreContact,
   type Waybill,
   wallSeconds,
+  wallTime,
 } from '../fixtures/orders'
 import { addToCart, couponsFor, ordersOf, priceStore, type OrderRecord } from './cart_state'
 
@@ -148,8 +149,8 @@ function entryFromRecord(rec: OrderRecord): OrderEntry {
     status: rec.status,
     postDate: rec.postDate,
     postSeconds: wallSeconds(rec.postDate),
-    paymentMethod: '',
-    paymentDate: '',
+    paymentMethod: rec.paymentMethod ?? '',
+    paymentDate: rec.paymentDate ?? '',
     sendDate: '',
     invoiceId: rec.invoiceId,
     note: rec.note,
@@ -167,11 +168,13 @@ function entryFromRecord(rec: OrderRecord): OrderEntry {
     waybills: [],
     invoices: [],
   }
-  Object.defineProperty(entry, 'status', {
-    get: () => rec.status,
-    set: (v: string) => (rec.status = v),
-    enumerable: true,
-  })
+  // The order page and the payment write through to the checkout's record.
+  for (const key of ['status', 'paymentMethod', 'paymentDate'] as const)
+    Object.defineProperty(entry, key, {
+      get: () => rec[key] ?? '',
+      set: (v: string) => (rec[key] = v),
+      enumerable: true,
+    })
   return entry
 }
 
@@ -212,10 +215,14 @@ function ordersOfAccount(req: StandinRequest, account: Account): AccountOrders {
   return { ...h, orders: [...placed, ...h.orders], mains: [...placedMains, ...h.mains] }
 }
 
+/** The accounts whose orders the account may see: its own; a salesman his customers'. */
+function owners(req: StandinRequest, account: Account): Account[] {
+  return account.role !== 2 ? [account] : req.state.accounts.filter((a) => a.role !== 2)
+}
+
 /** What the account may see: its own orders; a salesman sees his customers'. */
 function visible(req: StandinRequest, account: Account): AccountOrders[] {
-  if (account.role !== 2) return [ordersOfAccount(req, account)]
-  return req.state.accounts.filter((a) => a.role !== 2).map((a) => ordersOfAccount(req, a))
+  return owners(req, account).map((a) => ordersOfAccount(req, a))
 }
 
 /** An order the account may see (a salesman: any of his customers'), by its number. */
@@ -714,5 +721,148 @@ route(
       if (r) return ok(returnDetail(r))
     }
     return fail('退货单不存在')
+  }),
+)
+
+// ---- Payment -------------------------------------------------------------------------------------
+
+/** The orders a payment request names by its pair, all of one account, with that account. */
+function payingOrders(req: StandinRequest, account: Account): { owner: Account; orders: OrderEntry[] } | Envelope {
+  const main = text(req.body.mainOrderNumber)
+  const numbers = texts(req.body.orderNumber)
+  if (numbers.length === 0 || new Set(numbers).size !== numbers.length) return fail(NO_ORDER)
+  for (const owner of owners(req, account)) {
+    const a = ordersOfAccount(req, owner)
+    let pool = [...a.orders, ...a.prepared]
+    if (main !== '') {
+      const m = a.mains.find((x) => x.mainOrderNumber === main)
+      if (!m) continue
+      pool = storesOfMain(a, m)
+    }
+    const orders = numbers.map((n) => pool.find((o) => o.orderNumber === n))
+    if (orders.every((o): o is OrderEntry => o !== undefined)) return { owner, orders }
+  }
+  return fail(NO_ORDER)
+}
+
+const centsText = (c: number) => `${Math.floor(c / 100)}.${String(c % 100).padStart(2, '0')}`
+const payKey = (owner: Account, req: StandinRequest) =>
+  [owner.userName, text(req.body.mainOrderNumber), ...texts(req.body.orderNumber).sort()].join('|')
+
+/** Wallet payments started, by the orders they are for: the query confirms only those. */
+function walletPayments(req: StandinRequest): Map<string, string> {
+  let m = req.state.bag.get('walletPayments') as Map<string, string> | undefined
+  if (!m) {
+    m = new Map()
+    req.state.bag.set('walletPayments', m)
+  }
+  return m
+}
+
+function markPaid(orders: OrderEntry[], status: string, method: string): void {
+  const now = wallTime(Date.now())
+  for (const e of orders) {
+    e.status = status
+    e.paymentMethod = method
+    e.paymentDate = now
+  }
+}
+
+const randomText = (n: number) =>
+  Array.from({ length: n }, () => 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'[Math.floor(Math.random() * 32)]).join('')
+
+/** WeChat's app-payment parameters as the server signs them; the base64 sign ends in "==". */
+function wechatParams(): string {
+  const sign = Buffer.from(randomText(16)).toString('base64')
+  return [
+    'appid=wxstandin00demo01',
+    'partnerid=1900000109',
+    `prepayid=wx${Date.now()}${randomText(6)}`,
+    'package=Sign=WXPay',
+    `noncestr=${randomText(16)}`,
+    `timestamp=${Math.floor(Date.now() / 1000)}`,
+    `sign=${sign}`,
+  ].join('&')
+}
+
+function alipayOrderString(orders: OrderEntry[], totalCents: number): string {
+  const biz = { out_trade_no: orders.map((o) => o.orderNumber).join('_'), total_amount: centsText(totalCents) }
+  return [
+    'app_id=2021000000000001',
+    `biz_content=${encodeURIComponent(JSON.stringify({ ...biz, subject: '云杉药谷订单', product_code: 'QUICK_MSECURITY_PAY' }))}`,
+    'charset=utf-8',
+    'method=alipay.trade.app.pay',
+    'sign_type=RSA2',
+    `timestamp=${encodeURIComponent(wallTime(Date.now()))}`,
+    'version=1.0',
+    `sign=${encodeURIComponent(Buffer.from(randomText(32)).toString('base64'))}`,
+  ].join('&')
+}
+
+route(
+  'order/payData',
+  loggedIn((req, account) => {
+    const found = payingOrders(req, account)
+    if (!('orders' in found)) return found
+    if (found.orders.some((o) => o.status !== '待付款')) return fail('订单已支付或已取消')
+    return ok({
+      mainOrderNumber: text(req.body.mainOrderNumber),
+      orderNumber: found.orders.map((o) => o.orderNumber),
+      paymentMethod: paymentMethods(found.owner),
+      paid: yuan(found.orders.reduce((s, o) => s + realCents(o), 0)),
+    })
+  }),
+)
+
+route(
+  'pay/multiplePayment',
+  loggedIn((req, account) => {
+    const found = payingOrders(req, account)
+    if (!('orders' in found)) return found
+    const { owner, orders } = found
+    if (orders.some((o) => o.status !== '待付款')) return fail('订单已支付或已取消')
+    const total = orders.reduce((s, o) => s + realCents(o), 0)
+    switch (req.body.PaymentId) {
+      case 3:
+        walletPayments(req).set(payKey(owner, req), '微信支付')
+        return ok(wechatParams())
+      case 2:
+        walletPayments(req).set(payKey(owner, req), '支付宝支付')
+        return ok(alipayOrderString(orders, total))
+      case 6:
+        if (text(req.body.image) === '') return fail('请上传打款凭证')
+        markPaid(orders, '打款确认中', '对公打款')
+        return ok(null, '提交成功')
+      case 7:
+        if (!paymentMethods(owner).some((m) => m.methodName === '欠款支付' && m.enable))
+          return fail('该账户暂未开通欠款支付')
+        markPaid(orders, '待发货', '欠款支付')
+        return ok(null, '支付成功')
+      default:
+        return fail('不支持的支付方式')
+    }
+  }),
+)
+
+route(
+  'pay/multipleQuery',
+  loggedIn((req, account) => {
+    const found = payingOrders(req, account)
+    if (!('orders' in found)) return found
+    const method = walletPayments(req).get(payKey(found.owner, req))
+    if (method === undefined) return ok({ result: false })
+    const unpaid = found.orders.filter((o) => o.status === '待付款')
+    if (unpaid.length > 0) markPaid(unpaid, '待发货', method)
+    return ok({ result: true })
+  }),
+)
+
+route(
+  'order/payCompleteStr',
+  loggedIn((req, account) => {
+    const found = payingOrders(req, account)
+    if (!('orders' in found)) return found
+    const total = found.orders.reduce((s, o) => s + realCents(o), 0)
+    return ok(`您已成功支付￥${centsText(total)}，我们将尽快为您安排发货~`)
   }),
 )
