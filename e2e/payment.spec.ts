@@ -9,17 +9,8 @@ const API = '/talvorApi/v4Mobile/'
 type Json = Record<string, unknown>
 type Account = 'buyer01' | 'multi01'
 
-interface PayHook {
-  install(options?: { wechat?: { errCode: number; errStr: string } | null; alipay?: Json | null }): void
-  readonly wechatCalls: Array<Record<string, unknown>>
-  readonly alipayCalls: string[]
-  respondWechat(response: { errCode: number; errStr: string }): void
-}
-declare global {
-  interface Window {
-    __payBridges?: PayHook
-  }
-}
+// window.__payBridges: the e2e build's fake wallet bridges (src/platform/pay_test_hook.ts).
+type PayHook = NonNullable<Window['__payBridges']>
 
 const layer = (page: Page, route: string) => page.locator(`.route-layer[data-route="${route}"]`)
 const payPage = (page: Page) => layer(page, '/orderPaySelectPage')

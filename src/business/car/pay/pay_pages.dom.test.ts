@@ -80,7 +80,8 @@ const top = () => ({ name: AppNavigator.top?.name, args: AppNavigator.top?.args 
 
 async function open(route: string, args: RouteArgs, ready: string): Promise<HTMLElement> {
   void AppNavigator.push(route, args)
-  await vi.waitFor(() => expect(layer(route)?.querySelector(ready) ?? null).not.toBeNull())
+  // The first load of a page's module takes a while on a busy machine.
+  await vi.waitFor(() => expect(layer(route)?.querySelector(ready) ?? null).not.toBeNull(), { timeout: 8000 })
   await flushPromises()
   return layer(route)!
 }

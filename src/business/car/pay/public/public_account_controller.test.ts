@@ -6,7 +6,8 @@ import type { RouteTable } from '@/routes/app_pages'
 import { AppNavigator } from '@/routes/navigator'
 import { fail, ok, useMockNetwork } from '@/test_kit/network'
 import { toasts } from '@/test_kit/toasts'
-import { PublicAccountController, UPLOAD_FAILED_TEXT, VOUCHER_FIRST_TEXT } from './public_account_controller'
+import { UPLOAD_FAILED_TEXT } from '@/utils/core/checked_upload'
+import { PublicAccountController, VOUCHER_FIRST_TEXT } from './public_account_controller'
 
 const net = useMockNetwork()
 

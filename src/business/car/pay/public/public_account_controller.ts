@@ -3,17 +3,15 @@ import { showToast } from 'vant'
 import { BaseController, type RouteArgs } from '@/app/base/base_controller'
 import { PAYEE_ACCOUNT_NO } from '@/app/config/settings'
 import { copyText } from '@/business/mine/after_sale/copy_text'
-import type { UploadFile } from '@/net/api/api_client'
 import { asyncRequest } from '@/net/ext/app_net_ext'
 import { NetworkRepository } from '@/net/repositories/network_repository'
-import { ImagePicker } from '@/platform/image_picker'
 import { AppRoutes } from '@/routes/app_routes'
+import { AppNavigator } from '@/routes/navigator'
 import { BusyAction } from '@/utils/core/busy'
-import { Json } from '@/utils/core/json'
+import { CheckedUpload } from '@/utils/core/checked_upload'
 import { orderPair, readPayOrders, resultOrderNumber, type PayOrders } from '@/business/car/pay/pay_args'
 import { PaymentId } from '@/business/car/pay/order_pay_controller'
 
-export const UPLOAD_FAILED_TEXT = '亲，上传失败，请稍后重试~'
 export const VOUCHER_FIRST_TEXT = '亲,请先上传凭证才可以提交哦~'
 
 /**
@@ -28,7 +26,8 @@ export class PublicAccountController extends BaseController implements PayOrders
   orderNumberList: string[] = []
   /** The server address of the uploaded voucher; empty while there is none. */
   readonly voucherUrl = ref('')
-  readonly uploadBusy = new BusyAction()
+  /** One upload at a time; only a stored picture counts. */
+  readonly uploader = new CheckedUpload()
   readonly reportBusy = new BusyAction()
 
   override onInit(args: RouteArgs): void {
@@ -43,33 +42,28 @@ export class PublicAccountController extends BaseController implements PayOrders
 
   /** Picks a picture and uploads it; a cancelled pick changes nothing. */
   async openGallery(): Promise<void> {
-    if (this.uploadBusy.isBusy) return
-    const file = await ImagePicker.bridge.pickImage('gallery')
-    if (!file || this.isClosed) return
-    await this.uploadImagePath(file)
+    this.takeVoucher(await this.uploader.pickAndUpload(this.send))
   }
 
   /** Uploads under the loading pop-up; on any failure the earlier voucher stays. */
-  uploadImagePath(path: UploadFile): Promise<void> {
-    return this.uploadBusy
-      .run(() =>
-        asyncRequest(
-          () => NetworkRepository.to.uploadFile(path),
-          (body) => {
-            const img = Json.text(body, 'data', 'img')
-            // A success without an address is no voucher; the one shown before stays.
-            if (img === '') showToast(UPLOAD_FAILED_TEXT)
-            else if (!this.isClosed) this.voucherUrl.value = img
-          },
-          { showLoading: true, onFailure: () => void showToast(UPLOAD_FAILED_TEXT) },
-        ),
-      )
-      .then(() => undefined)
+  async uploadImagePath(file: Blob): Promise<void> {
+    this.takeVoucher(await this.uploader.upload(file, this.send))
+  }
+
+  private readonly send = (file: Blob) => NetworkRepository.to.uploadFile(file)
+
+  private takeVoucher(stored: { img: string } | null): void {
+    if (stored && !this.isClosed) this.voucherUrl.value = stored.img
   }
 
   /** The badge: the voucher goes from the page; the server keeps the stored picture. */
   deleteVoucher(): void {
     this.voucherUrl.value = ''
+  }
+
+  /** "重新选择": back to the payment page, once. */
+  chooseAgain(): void {
+    if (!this.isClosed) AppNavigator.back()
   }
 
   previewVoucher(): void {
