@@ -31,11 +31,11 @@ test.beforeEach(async ({ page }) => {
   await expect(layer(page, '/splashPage')).toBeVisible()
 })
 
-// Pages still on the shared placeholder serve as plain pages here.
+// The e2e build's plain pages (the shared placeholder) stand in for any page here.
 test('pushed pages stack; the browser back key shows the page below with its state kept', async ({ page }) => {
   const startUrl = page.url()
-  await push(page, '/productSummaryPage', { ARGS_WORDS: '感冒', PASSWORD: 'pw-secret-1' })
-  const search = layer(page, '/productSummaryPage')
+  await push(page, '/e2ePlainPageA', { ARGS_WORDS: '感冒', PASSWORD: 'pw-secret-1' })
+  const search = layer(page, '/e2ePlainPageA')
   await expect(search.getByText('功能开发中')).toBeVisible()
   // State of the page below: a mark on its view and a scroll offset; both must survive.
   await search.evaluate((el) => {
@@ -46,16 +46,11 @@ test('pushed pages stack; the browser back key shows the page below with its sta
     body.scrollTop = 300
   })
 
-  await push(page, '/customBillAgePage', { SHOP_ID: 7 })
-  await push(page, '/expenseTablePage', { ORDER_NUMBER: 'D1', ARGS_GO_HOME_PAGE: false })
-  await expect(layer(page, '/expenseTablePage')).toBeVisible()
+  await push(page, '/e2ePlainPageB', { SHOP_ID: 7 })
+  await push(page, '/e2ePlainPageC', { ORDER_NUMBER: 'D1', ARGS_GO_HOME_PAGE: false })
+  await expect(layer(page, '/e2ePlainPageC')).toBeVisible()
   await expect(search).toBeHidden()
-  expect(await stackNames(page)).toEqual([
-    '/splashPage',
-    '/productSummaryPage',
-    '/customBillAgePage',
-    '/expenseTablePage',
-  ])
+  expect(await stackNames(page)).toEqual(['/splashPage', '/e2ePlainPageA', '/e2ePlainPageB', '/e2ePlainPageC'])
   await settled(page)
   await page.screenshot({ path: shotPath('navigator-top') })
 
@@ -63,19 +58,19 @@ test('pushed pages stack; the browser back key shows the page below with its sta
   expect(page.url()).toBe(startUrl)
   const historyState = await page.evaluate(() => JSON.stringify(history.state))
   expect(historyState).not.toContain('pw-secret-1')
-  expect(historyState).not.toContain('/expenseTablePage')
+  expect(historyState).not.toContain('/e2ePlainPageC')
   expect(await page.evaluate(() => history.length)).toBeGreaterThanOrEqual(4)
 
   await page.goBack()
-  await expect(layer(page, '/expenseTablePage')).toHaveCount(0)
-  await expect(layer(page, '/customBillAgePage')).toBeVisible()
+  await expect(layer(page, '/e2ePlainPageC')).toHaveCount(0)
+  await expect(layer(page, '/e2ePlainPageB')).toBeVisible()
 
   await page.goBack()
-  await expect(layer(page, '/customBillAgePage')).toHaveCount(0)
+  await expect(layer(page, '/e2ePlainPageB')).toHaveCount(0)
   await expect(search).toBeVisible()
   await expect(search).toHaveAttribute('data-mark', 'kept')
   expect(await search.evaluate((el) => el.querySelector<HTMLElement>('.placeholder-page__body')!.scrollTop)).toBe(300)
-  expect(await stackNames(page)).toEqual(['/splashPage', '/productSummaryPage'])
+  expect(await stackNames(page)).toEqual(['/splashPage', '/e2ePlainPageA'])
   await settled(page)
   await page.screenshot({ path: shotPath('navigator-back') })
 

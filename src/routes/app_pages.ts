@@ -8,7 +8,7 @@ export type PageModule = { default: Component }
 export type PageLoader = () => Promise<PageModule>
 export type RouteTable = Readonly<Record<string, PageLoader>>
 
-const pages: RouteTable = Object.freeze({
+const builtPages: RouteTable = {
   '/splashPage': () => import('@/business/splash/splash_page.vue'), // SplashPage
   '/loginPage': () => import('@/business/login/login_page.vue'), // LoginPage
   '/forgetPsdPage': () => import('@/business/login/forget/forget_psd_page.vue'), // ForgetPsdPage
@@ -105,7 +105,16 @@ const pages: RouteTable = Object.freeze({
   '/pdfPreviewPage': () => import('@/utils/core/pdf_preview_page.vue'), // PDFPreviewDelegate
   '/multipleConfirmOrderPage': () => import('@/business/car/multiple/confirm/multiple_confirm_order_page.vue'), // MultipleConfirmOrderPage
   '/cooperateShopDetailPage': () => import('@/business/saleman/profile/cooperation/cooperate_shop_detail_page.vue'), // CooperateShopDetailPage
-})
+}
+
+// The e2e build adds plain pages that the navigator specs stack without depending on any screen.
+const plainPage: PageLoader = () => import('@/routes/placeholder_page.vue')
+const e2ePages: RouteTable =
+  import.meta.env.VITE_E2E === '1'
+    ? { '/e2ePlainPageA': plainPage, '/e2ePlainPageB': plainPage, '/e2ePlainPageC': plainPage }
+    : {}
+
+const pages: RouteTable = Object.freeze({ ...builtPages, ...e2ePages })
 
 export const AppPages = {
   pages,
