@@ -1,18 +1,15 @@
 import { ref } from 'vue'
-import { showToast } from 'vant'
 import { BasePageController, type Refresh } from '@/app/base/base_page_controller'
-import { CarNumberEvent, eventBus, MineNumberEvent, OrderListInputEvent } from '@/app/event/event'
-import { OrderAgainMo, type NeedSureGoods } from '@/business/data/order_again_mo'
-import { OrderInvoiceMo, type OrderInvoice } from '@/business/data/order_invoice_mo'
+import { eventBus, MineNumberEvent, OrderListInputEvent } from '@/app/event/event'
+import type { NeedSureGoods } from '@/business/data/order_again_mo'
+import type { OrderInvoice } from '@/business/data/order_invoice_mo'
 import { OrderListMo, type OrderMo } from '@/business/data/order_list_mo'
 import { asyncRequest } from '@/net/ext/app_net_ext'
 import { NetworkRepository } from '@/net/repositories/network_repository'
 import { AppRoutes } from '@/routes/app_routes'
-import { DialogUtil } from '@/utils/ui/dialog/dialog_util'
-import { Json } from '@/utils/core/json'
+import { cancelOrderFlow, confirmReceiptFlow, orderAgainFlow, orderInvoiceFlow, RELOAD_DELAY_MS } from './order_actions'
 
-/** Delay before the acting list reloads after a cancel or a confirmed receipt. */
-export const RELOAD_DELAY_MS = 100
+export { RELOAD_DELAY_MS } from './order_actions'
 
 /** The orders of one state tab, twelve a page, filtered by the last order-number search. */
 export class OrderListController extends BasePageController {
@@ -60,61 +57,26 @@ export class OrderListController extends BasePageController {
   }
 
   cancelOrder(orderNumber: string): Promise<void> {
-    return DialogUtil.alertWithCancel(
-      '取消后无法恢复',
-      () =>
-        asyncRequest(
-          () => NetworkRepository.to.cancelOrder(orderNumber),
-          (body) => {
-            toastMessage(Json.text(body, 'data', 'message'))
-            eventBus.fire(new OrderListInputEvent(''))
-            eventBus.fire(new MineNumberEvent())
-            this.setTimer(() => void this.fetchOrderListInfo(), RELOAD_DELAY_MS)
-          },
-        ),
-      { title: '确定取消?' },
-    )
+    return cancelOrderFlow(orderNumber, () => {
+      eventBus.fire(new OrderListInputEvent(''))
+      eventBus.fire(new MineNumberEvent())
+      this.setTimer(() => void this.fetchOrderListInfo(), RELOAD_DELAY_MS)
+    })
   }
 
   confirmReceivingGoods(orderNumber: string): Promise<void> {
-    return DialogUtil.alertWithCancel(
-      '为了保证您的售后权益,请收到商品确认无误后再确定收货',
-      () =>
-        asyncRequest(
-          () => NetworkRepository.to.goodsConfirm(orderNumber),
-          (body) => {
-            toastMessage(Json.text(body, 'data', 'message'))
-            eventBus.fire(new MineNumberEvent())
-            this.setTimer(() => void this.fetchOrderListInfo(), RELOAD_DELAY_MS)
-          },
-        ),
-      { title: '确定全部收到货了吗?' },
-    )
+    return confirmReceiptFlow(orderNumber, () => {
+      eventBus.fire(new MineNumberEvent())
+      this.setTimer(() => void this.fetchOrderListInfo(), RELOAD_DELAY_MS)
+    })
   }
 
   orderAgain(orderNumber: string): Promise<void> {
-    return asyncRequest(
-      () => NetworkRepository.to.orderAgain(orderNumber),
-      (body) => {
-        const data = OrderAgainMo.fromJson(body).data
-        toastMessage(data?.message ?? '')
-        eventBus.fire(new CarNumberEvent())
-        if (data?.needCheck === true) this.priceGoods.value = [...(data.needSureGoods ?? [])]
-      },
-    )
+    return orderAgainFlow(orderNumber, (goods) => (this.priceGoods.value = goods))
   }
 
   orderInvoice(orderNumber: string): Promise<void> {
-    return asyncRequest(
-      () => NetworkRepository.to.orderInvoice(orderNumber),
-      (body) => {
-        const list = OrderInvoiceMo.fromJson(body).data ?? []
-        this.invoiceList.value = [...list]
-        if (list.length === 0) showToast('亲,暂无电子发票~')
-        else if (list.length === 1) void AppRoutes.toUrl(list[0].invoiceUrl ?? '')
-        else this.invoiceChoice.value = true
-      },
-    )
+    return orderInvoiceFlow(orderNumber, this.invoiceList, () => (this.invoiceChoice.value = true))
   }
 
   openInvoice(index: number): void {
@@ -131,8 +93,4 @@ export class OrderListController extends BasePageController {
 /** "发票1", "发票2" … in the reply's order. */
 export function listTileItems(invoices: readonly OrderInvoice[]): { title: string; url: string }[] {
   return invoices.map((inv, i) => ({ title: `发票${i + 1}`, url: inv.invoiceUrl ?? '' }))
-}
-
-function toastMessage(text: string | null | undefined): void {
-  if (text) showToast(text)
 }
