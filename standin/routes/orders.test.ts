@@ -46,7 +46,7 @@ describe('order stand-in', () => {
 
   it('lists orders by state tab, newest first, and filters by order number', async () => {
     const all = await list('buyer01', 0)
-    expect(all.total).toBe(8)
+    expect(all.total).toBe(10)
     const times = all.list!.map((o) => o.postDate!)
     expect([...times].sort().reverse()).toEqual(times)
     for (const [code, status] of [
@@ -65,16 +65,23 @@ describe('order stand-in', () => {
     expect(found.list!.map((o) => o.orderNumber)).toEqual(['DD20261128143000006'])
   })
 
-  it('gives unpaid orders a payment deadline that has not passed, 24 hours after placing', async () => {
+  it('gives unpaid orders a payment deadline 24 hours after placing; only the oldest has passed it', async () => {
     const unpaid = await list('buyer01', 1)
+    const open: boolean[] = []
     for (const o of unpaid.list!) {
       const d = OrderDetailMo.fromJson(
         await call('order/detail', account('buyer01'), { orderNumber: o.orderNumber }),
       ).data!
       const deadline = paymentDeadline(d.orderInfo)!
-      expect(deadline).toBeGreaterThan(Date.now())
+      open.push(deadline > Date.now())
       expect(deadline - d.orderInfo!.postDateTimeStamp! * 1000).toBe(86_400_000)
     }
+    // Newest first: placed two and twenty hours ago, and one more than a day ago.
+    expect(open).toEqual([true, true, false])
+    const expired = OrderDetailMo.fromJson(
+      await call('order/detail', account('buyer01'), { orderNumber: unpaid.list![2].orderNumber }),
+    ).data!.orderInfo!
+    expect([expired.status, expired.invoiceName, expired.note]).toEqual(['待付款', '暂不开票', ''])
   })
 
   it('prices a detail exactly: goods total less promotions and coupon is the amount paid', async () => {
@@ -94,12 +101,12 @@ describe('order stand-in', () => {
 
   it('cancels an unpaid order once, and the lists and counters follow', async () => {
     const tabs = async () => OrderTypeMo.fromJson(await call('user/ordersTab', account('buyer01'))).data
-    expect(orderTabCount(await tabs(), '待付款')).toBe('2')
+    expect(orderTabCount(await tabs(), '待付款')).toBe('3')
     const target = (await list('buyer01', 1)).list![0].orderNumber!
     expect((await call('order/cancleOrder', account('buyer01'), { orderNumber: target })).data).toEqual({
       message: '订单已取消',
     })
-    expect(orderTabCount(await tabs(), '待付款')).toBe('1')
+    expect(orderTabCount(await tabs(), '待付款')).toBe('2')
     expect((await list('buyer01', 7)).list!.map((o) => o.orderNumber)).toContain(target)
     const again = await call('order/cancleOrder', account('buyer01'), { orderNumber: target })
     expect([again.code, again.msg]).toEqual([500, '当前订单状态不可取消'])
@@ -131,6 +138,28 @@ describe('order stand-in', () => {
       OrderExpressMo.fromJson(await call('order/wayBill', account('buyer01'), { orderNumber: 'DD20261218093012004' }))
         .data,
     ).toEqual([])
+  })
+
+  it('has an order on its way in three parcels, each with its own trace, that the buyer can receive', async () => {
+    const number = 'DD20261217083000014'
+    expect((await list('buyer01', 4)).list!.map((o) => o.orderNumber)).toContain(number)
+    const express = OrderExpressMo.fromJson(
+      await call('order/wayBill', account('buyer01'), { orderNumber: number }),
+    ).data!
+    expect(express.map((w) => [w.expressCompany, w.waybillNumber])).toEqual([
+      ['顺丰速运', 'SF1460218900421'],
+      ['中通快递', '78316620990187'],
+      ['京东物流', 'JDVA20261218007301'],
+    ])
+    for (const w of express) {
+      const traces = ExpressDetailMo.fromJson(
+        await call('/api/login/way-bill', account('buyer01'), { id: String(w.id) }),
+      )
+      expect(traces.data).toHaveLength(1)
+    }
+    expect((await call('order/orderReceiving', account('buyer01'), { orderNumber: number })).code).toBe(200)
+    const d = OrderDetailMo.fromJson(await call('order/detail', account('buyer01'), { orderNumber: number })).data!
+    expect(d.orderInfo!.status).toBe('已完成')
   })
 
   it.each([

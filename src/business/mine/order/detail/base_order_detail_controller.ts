@@ -32,8 +32,6 @@ export abstract class BaseOrderDetailController extends BaseEmptyController {
   readonly actPreferPrice = ref(NO_DISCOUNT)
   readonly couponPreferPrice = ref(NO_DISCOUNT)
   readonly goodsImageList = shallowRef<string[]>([])
-  /** The page has been left or replaced by one of its own buttons: later taps go nowhere. */
-  private leaving = false
 
   override onInit(args: RouteArgs): void {
     this.orderNumber = typeof args.ORDER_NUMBER === 'string' ? args.ORDER_NUMBER : ''
@@ -66,16 +64,14 @@ export abstract class BaseOrderDetailController extends BaseEmptyController {
     return this.fetchOrderDetailInfo()
   }
 
-  /** The title bar's back: the tab frame alone when the page was opened so, else one page back. */
+  /**
+   * The title bar's back: the tab frame alone when the page was opened so, else one page back.
+   * Once the page has gone (the controller closes with its route) a late second tap does nothing.
+   */
   titleBack(): void {
-    if (this.argsGoHomePage) this.leave(() => void AppNavigator.offAllAndPush('/framePage'))
+    if (this.isClosed) return
+    if (this.argsGoHomePage) void AppNavigator.offAllAndPush('/framePage')
     else AppNavigator.back()
-  }
-
-  protected leave(go: () => void): void {
-    if (this.leaving) return
-    this.leaving = true
-    go()
   }
 
   /** Every field follows the reply; a part the reply lacks leaves its section empty. */

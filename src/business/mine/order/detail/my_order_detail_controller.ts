@@ -101,13 +101,14 @@ export class MyOrderDetailController extends BaseOrderDetailController {
     AppRoutes.toShopDetailPage(goods.goodsId ?? 0)
   }
 
-  /** "去支付": the payment page takes this page's place. */
+  /** "去支付": the payment page takes this page's place (once: the controller closes with it). */
   pay(): void {
-    this.leave(() => AppRoutes.offAndToUserPayPage(this.orderNumber))
+    if (!this.isClosed) AppRoutes.offAndToUserPayPage(this.orderNumber)
   }
 
   lookExpress(): void {
-    void AppNavigator.push('/lookExpressPage', { ORDER_NUMBER: this.orderInfo.value.orderNumber ?? this.orderNumber })
+    if (!this.isClosed)
+      void AppNavigator.push('/lookExpressPage', { ORDER_NUMBER: this.orderInfo.value.orderNumber ?? this.orderNumber })
   }
 
   private act(action: OrderDetailAction, run: () => Promise<void>): Promise<void> {
