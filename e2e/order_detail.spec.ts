@@ -218,6 +218,10 @@ test('an order on its way: two of its three waybills, copy, the parcels page; re
   expect(detailWaybills).toBe(1)
   expect(bodies(seen, 'order/wayBill')).toHaveLength(2)
   await loadingGone(page)
+  await toast(page, '确认收货成功').waitFor({ state: 'hidden' })
+  await page.locator('.order-detail__cards').evaluate((el) => {
+    el.scrollTop = 0
+  })
   await settled(page)
   await page.screenshot({ path: shotPath('order_detail_completed') })
 })
