@@ -188,7 +188,30 @@ export class NativeUpdaterBridge implements UpdaterBridge {
   }
 }
 
-const DOWNLOAD_FAILED_TEXT = '下载失败，请稍后重试'
+export const DOWNLOAD_FAILED_TEXT = '下载失败，请稍后重试'
+
+/** How the two home pages (the buyer's home tab, the salesman's start page) start the updater. */
+export const HOME_UPDATER_CONFIG: Readonly<UpdaterConfig> = Object.freeze({
+  debug: true,
+  isGet: true,
+  isPostJson: false,
+  timeout: 25000,
+  wifiOnly: false,
+  autoMode: false,
+  silentInstall: false,
+  retry: { enabled: false, text: '', url: '' },
+  params: {},
+})
+
+/** How the two home pages' checks show an offered version. */
+export const HOME_UPDATE_OPTIONS: Readonly<UpdatePromptOptions> = Object.freeze({
+  supportBackgroundUpdate: false,
+  autoMode: false,
+  themeColor: '#FFFFAC5D',
+  topResName: 'bg_update_top',
+  buttonTextColor: '#FFFFFFFF',
+  retry: { enabled: false, text: '', url: '' },
+})
 
 /** Until a caller installs its own, a failure is logged and told to the user. */
 const defaultErrorHandler: UpdateErrorHandler = (error) => {

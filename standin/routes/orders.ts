@@ -526,6 +526,59 @@ route(
   }),
 )
 
+/**
+ * The prepared orders of every customer, newest first, as the salesman's review list shows them
+ * (with the names a search by customer matches):
+ * one row per single-store order, and one per multi-store order carrying its main number, with
+ * the stores' amounts and goods counts summed and all their pictures.
+ */
+function preparedReviews(req: StandinRequest): Array<{ row: Json; names: string[] }> {
+  const rows: Array<{ row: Json; time: string; names: string[] }> = []
+  for (const account of req.state.accounts.filter((a) => a.role !== 2)) {
+    const a = ordersOfAccount(req, account)
+    for (const o of a.prepared.filter((x) => !x.mainOrderNumber))
+      rows.push({ row: orderCard(o, true), time: o.postDate, names: [o.contact.customerName] })
+    for (const main of a.preparedMains) {
+      const stores = storesOfMain(a, main)
+      if (stores.length === 0) continue
+      const cards = stores.map((o) => orderCard(o, true))
+      const row: Json = {
+        ...cards[0],
+        mainOrderNumber: main.mainOrderNumber,
+        customerName: account.companyName,
+        postDate: main.createdTime,
+        paid: yuan(stores.reduce((sum, o) => sum + realCents(o), 0)),
+        kindNum: stores.reduce((sum, o) => sum + o.kinds, 0),
+        goodsNum: stores.reduce((sum, o) => sum + o.pieces, 0),
+        feedbackMoney: yuan(Math.round(stores.reduce((sum, o) => sum + realCents(o), 0) * 0.03)),
+        imgs: cards.flatMap((c) => c.imgs as string[]),
+      }
+      rows.push({
+        row,
+        time: main.createdTime,
+        names: [account.companyName, ...stores.map((o) => o.contact.customerName)],
+      })
+    }
+  }
+  return byTimeDesc(rows, (r) => r.time).map(({ row, names }) => ({ row, names }))
+}
+
+/** How many rows the salesman's review list holds (the workbench menu's count). */
+export const preparedReviewCount = (req: StandinRequest): number => preparedReviews(req).length
+
+// The salesman's list of his customers' prepared orders, searched by customer name.
+route(
+  'distributor/prepareOrderList',
+  loggedIn((req, account) => {
+    if (account.role !== 2) return fail('当前账号无业务员权限')
+    const search = text(req.body.search).trim()
+    const rows = preparedReviews(req)
+      .filter((r) => search === '' || r.names.some((n) => n.includes(search)))
+      .map((r) => r.row)
+    return paged(rows, req.body)
+  }),
+)
+
 function mainCards(a: AccountOrders, mains: MainSeed[], search: string): Json[] {
   return byTimeDesc(mains, (m) => m.createdTime)
     .filter((m) => m.mainOrderNumber.includes(search) || m.orderNumbers.some((n) => n.includes(search)))

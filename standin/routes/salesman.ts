@@ -2,6 +2,7 @@
 // pages, transfer-refund requests and statistics. Only a salesman's log-in may use them.
 import { fail, ok, paged, requireLogin, route, type Account, type Envelope, type StandinRequest } from '../router'
 import { GOODS, findGoods } from '../fixtures/catalogue'
+import { preparedReviewCount } from './orders'
 import {
   AGREEMENT_DETAILS,
   BARGAINS,
@@ -95,7 +96,16 @@ function pagedAs<T>(key: string, list: T[], body: Record<string, unknown>): Enve
 
 // ---- workbench ----
 
-salesman('distributor/menu', () => ok(MENU))
+// The count of "待审核订单" is the review list's own row count.
+salesman('distributor/menu', (req) => {
+  const pending = preparedReviewCount(req)
+  return ok(
+    MENU.map((group) => ({
+      ...group,
+      child: group.child.map((c) => (c.name === '待审核订单' ? { ...c, num: pending } : c)),
+    })),
+  )
+})
 salesman('distributor/statics', () => ok(STATICS))
 salesman('distributor/returnList', (req) => paged(CUSTOMER_RETURNS, req.body))
 salesman('order/reviewOrderStep', (req) => {

@@ -9,7 +9,13 @@ import { HomeMenuMo, type MenuMo } from '@/business/data/home_menu_mo'
 import { HomeShopListMo, type HomeShopMo } from '@/business/data/home_shop_list_mo'
 import { asyncRequest } from '@/net/ext/app_net_ext'
 import { NetworkRepository } from '@/net/repositories/network_repository'
-import { AppUpdater, type UpdateEntity, type UpdaterConfig, type UpdatePromptOptions } from '@/platform/app_updater'
+import {
+  AppUpdater,
+  DOWNLOAD_FAILED_TEXT,
+  HOME_UPDATE_OPTIONS,
+  HOME_UPDATER_CONFIG,
+  type UpdateEntity,
+} from '@/platform/app_updater'
 import { AppRoutes } from '@/routes/app_routes'
 import { AppNavigator, hasRoute } from '@/routes/navigator'
 
@@ -19,30 +25,8 @@ export type HomeEntry = Pick<BannerMo | MenuMo, 'target' | 'param'>
 /** The categories tab's code for `BottomSwitchEvent`. */
 export const SWITCH_TO_CLASSIFY = 222
 
-export const DOWNLOAD_FAILED_TEXT = '下载失败，请稍后重试'
-
-/** How the home tab starts the updater. */
-export const HOME_UPDATER_CONFIG: Readonly<UpdaterConfig> = Object.freeze({
-  debug: true,
-  isGet: true,
-  isPostJson: false,
-  timeout: 25000,
-  wifiOnly: false,
-  autoMode: false,
-  silentInstall: false,
-  retry: { enabled: false, text: '', url: '' },
-  params: {},
-})
-
-/** How the home tab's check shows an offered version. */
-export const HOME_UPDATE_OPTIONS: Readonly<UpdatePromptOptions> = Object.freeze({
-  supportBackgroundUpdate: false,
-  autoMode: false,
-  themeColor: '#FFFFAC5D',
-  topResName: 'bg_update_top',
-  buttonTextColor: '#FFFFFFFF',
-  retry: { enabled: false, text: '', url: '' },
-})
+// The updater's settings are shared with the salesman's start page; they live with the updater.
+export { HOME_UPDATE_OPTIONS, HOME_UPDATER_CONFIG }
 
 /** A whole number written in decimal (an optional sign, blanks around it allowed); null otherwise. */
 export function parseWholeNumber(text: string): number | null {
