@@ -239,7 +239,9 @@ test("the switch into a customer's account and back", async ({ page }) => {
   ])
   const token = JSON.parse((await stored(page, 'SP_TOKEN')) ?? '""') as string
   expect(token).not.toBe('token-sales01')
-  expect(to(sent, 'userInfo')[0].authorization).toBe(token)
+  // The account read right after the switch (the start page below read the salesman's own before).
+  const afterSwitch = sent.slice(sent.findIndex((s) => s.path === 'distributor/placing'))
+  expect(to(afterSwitch, 'userInfo')[0].authorization).toBe(token)
   expect(await stored(page, 'SP_SHOP_TYPE')).toBe('3')
   await expect(mine.locator('.mine-page__company')).toHaveText('康宁大药房')
   await expect(mine.locator('.mine-page__switch')).toBeVisible()
