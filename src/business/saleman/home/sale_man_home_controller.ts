@@ -3,13 +3,7 @@ import { showToast } from 'vant'
 import { BasePageController, Refresh } from '@/app/base/base_page_controller'
 import { eventBus, ManagerAppUpdateWarningEvent, ManagerHomeEvent } from '@/app/event/event'
 import { LoginHelper } from '@/app/login_helper'
-import {
-  AppUpdateMo,
-  refreshUpdateRedPoint,
-  toUpdateEntity,
-  type UpdateEntity,
-  type UpdateMo,
-} from '@/business/data/app_update_mo'
+import { AppUpdateMo, refreshUpdateRedPoint, toUpdateEntity, type UpdateMo } from '@/business/data/app_update_mo'
 import { DisMenuMo, type DisMenu } from '@/business/data/distributor/menu_mo'
 import {
   PerformanceStaticTypeMo,
@@ -22,10 +16,16 @@ import { logoutToLoginPage } from '@/business/saleman/setting/sale_man_setting_c
 import { asyncRequest } from '@/net/ext/app_net_ext'
 import { NetworkRepository } from '@/net/repositories/network_repository'
 import { AppExit } from '@/platform/app_exit'
-import { AppUpdater, DOWNLOAD_FAILED_TEXT, HOME_UPDATE_OPTIONS, HOME_UPDATER_CONFIG } from '@/platform/app_updater'
+import {
+  AppUpdater,
+  DOWNLOAD_FAILED_TEXT,
+  HOME_UPDATE_OPTIONS,
+  HOME_UPDATER_CONFIG,
+  type UpdateEntity,
+} from '@/platform/app_updater'
 import { AppNavigator } from '@/routes/navigator'
 import { BusyAction } from '@/utils/core/busy'
-import { plainNumber } from '@/utils/core/copy_text'
+import { plainNumber } from '@/utils/core/number_text'
 import { fractionSource, isJsonMap, Json } from '@/utils/core/json'
 import { Money } from '@/utils/core/money'
 import {
