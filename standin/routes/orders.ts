@@ -220,6 +220,11 @@ function owners(req: StandinRequest, account: Account): Account[] {
   return account.role !== 2 ? [account] : req.state.accounts.filter((a) => a.role !== 2)
 }
 
+/** Every customer's orders and returns, as the salesman follows them. */
+export function customersHistory(req: StandinRequest): Array<{ orders: OrderEntry[]; returns: ReturnSeed[] }> {
+  return req.state.accounts.filter((a) => a.role !== 2).map((a) => ordersOfAccount(req, a))
+}
+
 /** What the account may see: its own orders; a salesman sees his customers'. */
 function visible(req: StandinRequest, account: Account): AccountOrders[] {
   return owners(req, account).map((a) => ordersOfAccount(req, a))
@@ -266,7 +271,7 @@ const STATUS_COLOUR: Record<string, string> = {
 }
 
 /** An order card of the state lists; the review lists' cards carry the main number too. */
-function orderCard(e: OrderEntry, withMain: boolean): Json {
+export function orderCard(e: OrderEntry, withMain: boolean): Json {
   const card: Json = { id: Number(e.orderNumber.slice(-6)) }
   if (withMain) card.mainOrderNumber = e.mainOrderNumber
   return Object.assign(card, {
@@ -420,7 +425,7 @@ function summary(main: MainSeed, stores: OrderEntry[]): Json {
 
 const returnLineCents = (l: { goodsId: number; quantity: number }) => cents(findGoods(l.goodsId)?.jiage) * l.quantity
 
-function returnCard(r: ReturnSeed): Json {
+export function returnCard(r: ReturnSeed): Json {
   return {
     id: r.id,
     returnNumber: r.returnNumber,

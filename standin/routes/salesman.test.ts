@@ -7,7 +7,6 @@ import { BargainListMo } from '@/business/data/distributor/bargain_list_mo'
 import { BillAgeListMo } from '@/business/data/distributor/bill_age_list_mo'
 import { BusinessTypeMo } from '@/business/data/distributor/business_type_mo'
 import { CooperateGoodsListMo } from '@/business/data/distributor/cooperate_goods_list_mo'
-import { CustomerAfterSaleOrderListMo } from '@/business/data/distributor/customer_after_sale_list_mo'
 import { CustomerAgreementListInfo } from '@/business/data/distributor/customer_profile_agreement_info_mo'
 import { CustomerProfileBasicInfo } from '@/business/data/distributor/customer_profile_basic_info_mo'
 import { CustomerCostListInfo } from '@/business/data/distributor/customer_profile_cost_info_mo'
@@ -54,11 +53,6 @@ describe('salesman stand-in replies', () => {
   const page = { page: 1, pageSize: 20, search: '' }
   it.each<[string, Record<string, unknown>, Reader]>([
     ['distributor/menu', {}, (j) => DisMenuMo.fromJson(j).data],
-    [
-      'distributor/returnList',
-      { page: 1, pageSize: 12, search: '' },
-      (j) => CustomerAfterSaleOrderListMo.fromJson(j).data!.list,
-    ],
     ['order/reviewOrderStep', { orderNumber: 'SD20260318001' }, (j) => ReviewOrderStepMo.fromJson(j).data!.reviewSteps],
     [
       'distributor/handlerBargainList',

@@ -8,7 +8,6 @@ import {
   BARGAINS,
   BUSINESS_TYPES,
   CUSTOMERS,
-  CUSTOMER_RETURNS,
   DEPARTMENTS,
   KEY_PRODUCTS,
   MANAGERS,
@@ -107,7 +106,6 @@ salesman('distributor/menu', (req) => {
   )
 })
 salesman('distributor/statics', () => ok(STATICS))
-salesman('distributor/returnList', (req) => paged(CUSTOMER_RETURNS, req.body))
 salesman('order/reviewOrderStep', (req) => {
   const orderNumber = text(req.body.orderNumber)
   return orderNumber ? ok(reviewSteps(orderNumber)) : fail('订单号不能为空')
