@@ -1,0 +1,74 @@
+import { ref } from 'vue'
+import { BasePageController, type Refresh } from '@/app/base/base_page_controller'
+import { eventBus, ManagerOrderListInputEvent, MineNumberEvent } from '@/app/event/event'
+import { OrderListMo, type OrderMo } from '@/business/data/order_list_mo'
+import type { OrderInvoice } from '@/business/data/order_invoice_mo'
+import { asyncRequest } from '@/net/ext/app_net_ext'
+import { NetworkRepository } from '@/net/repositories/network_repository'
+import { BusyAction } from '@/utils/core/busy'
+import { confirmReceiptFlow, openInvoiceAt, orderInvoiceFlow, RELOAD_DELAY_MS } from '../../order_actions'
+
+/** The customers' orders of one state tab, twelve a page, filtered by the last search heard. */
+export class CustomerOrderListController extends BasePageController {
+  readonly state: number
+  keyword = ''
+  readonly orderList = ref<OrderMo[]>([])
+  readonly invoiceList = ref<OrderInvoice[]>([])
+  /** Several invoices: the choice shows them. */
+  readonly invoiceChoice = ref(false)
+  readonly receiptBusy = new BusyAction()
+  readonly invoiceBusy = new BusyAction()
+
+  constructor(state = 0) {
+    super()
+    this.state = state
+  }
+
+  override onReady(): void {
+    void this.fetchOrderListInfo()
+    this.listen(ManagerOrderListInputEvent, (e) => {
+      this.keyword = e.searchText
+      void this.fetchOrderListInfo()
+    })
+  }
+
+  /** Page 1 with the pop-up; a total below 1 empties the rows. */
+  fetchOrderListInfo(): Promise<void> {
+    const load = this.firstLoad()
+    return asyncRequest(
+      () => NetworkRepository.to.disOrderList(this.state, 1, this.keyword),
+      (body) => {
+        const data = OrderListMo.fromJson(body).data
+        load.done(this.orderList, data?.list, (data?.total ?? 0) >= 1)
+      },
+      { showLoading: true, onFailure: () => load.fail() },
+    )
+  }
+
+  override requestData(refresh: Refresh, page: number): void {
+    const load = this.pullLoad(refresh, page)
+    void asyncRequest(
+      () => NetworkRepository.to.disOrderList(this.state, page, this.keyword),
+      (body) => load.done(this.orderList, OrderListMo.fromJson(body).data?.list),
+      { onFailure: () => load.fail() },
+    )
+  }
+
+  orderInvoice(orderNumber: string): Promise<unknown> {
+    return this.invoiceBusy.run(() => orderInvoiceFlow(orderNumber, this))
+  }
+
+  openInvoice(index: number): void {
+    openInvoiceAt(this, index)
+  }
+
+  /** One dialog and one request however often it is tapped; then only this tab reloads. */
+  confirmReceivingGoods(orderNumber: string): Promise<unknown> {
+    return this.receiptBusy.run(() =>
+      confirmReceiptFlow(orderNumber, () => {
+        eventBus.fire(new MineNumberEvent())
+        this.setTimer(() => void this.fetchOrderListInfo(), RELOAD_DELAY_MS)
+      }),
+    )
+  }
+}
