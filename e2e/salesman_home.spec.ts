@@ -194,10 +194,14 @@ test.describe('workbench', () => {
       await entry(page, label).dblclick()
       await expectTop(page, route)
       expect(await stack(page)).toEqual(['/salesmanHomePage', route])
-      // A built page may be loading under its pop-up, which a back would close first.
-      await expect(page.locator('.loading-dialog:visible')).toHaveCount(0)
-      await back(page)
-      await expect.poll(() => stack(page)).toEqual(['/salesmanHomePage'])
+      // A built page may be loading under its pop-up, which a back closes first; the start page
+      // is the root, so backing until it is alone on the stack cannot overshoot.
+      await expect
+        .poll(async () => {
+          await back(page)
+          return stack(page)
+        })
+        .toEqual(['/salesmanHomePage'])
       await settled(page)
     }
   })
