@@ -27,6 +27,8 @@ export const CONFIRM_ROUTE = '/multipleConfirmOrderPage'
 export const CarTexts = {
   cannotDecrease: '不可以再减少了',
   enterQuantity: '请输入购买数量',
+  /** A typed 0, a negative or no whole number: nothing is sent and the dialog stays. */
+  wrongQuantity: '请输入正确的商品数量',
   chooseToDelete: '请选择您想要删除的商品哦~',
   deleteChecked: '确定要删除选中的商品吗？',
   deleteOne: '确定要将该商品删除吗？',
@@ -235,7 +237,10 @@ export class MultipleCarController extends BasePageController {
     this.modifyDialog.value = null
   }
 
-  /** "确认修改": a typed whole multiple of the step (at least one step) is sent, else the held quantity. */
+  /**
+   * "确认修改": a typed whole multiple of the step is sent, another whole number the held quantity.
+   * A 0, a negative or text that is no whole number is never sent: the dialog stays with a toast.
+   */
   confirmModifyQuantity(): Promise<void> {
     const d = this.modifyDialog.value
     if (!d) return Promise.resolve()
@@ -246,7 +251,11 @@ export class MultipleCarController extends BasePageController {
         return
       }
       const typed = /^\d+$/.test(text) ? Number(text) : NaN
-      const valid = Number.isSafeInteger(typed) && typed >= d.step && typed % d.step === 0
+      if (!Number.isSafeInteger(typed) || typed < 1) {
+        showToast(CarTexts.wrongQuantity)
+        return
+      }
+      const valid = typed >= d.step && typed % d.step === 0
       if (!valid) this.textEditingController.value = String(d.held)
       const num = valid ? typed : d.held
       await asyncRequest(
