@@ -4,6 +4,7 @@
 // page's cart button share the one registered instance.
 import { reactive, ref, shallowRef } from 'vue'
 import { showToast } from 'vant'
+import { PageState } from '@/app/base/base_empty_controller'
 import { BasePageController, Refresh } from '@/app/base/base_page_controller'
 import type { RouteArgs } from '@/app/base/base_controller'
 import { CarGoodsListEvent, CarNumberEvent, eventBus } from '@/app/event/event'
@@ -105,15 +106,27 @@ export class MultipleCarController extends BasePageController {
     return this.myRefreshController
   }
 
+  /** True once a cart reply was shown; until then a failed load is the page's error state. */
+  private loadedOnce = false
+
   override onInit(args: RouteArgs): void {
     this.textEditingController.value = ''
     this.expandMap.set(0, true)
+    // The tab's own spinner until the first reply: the frame builds this tab with the others, so a
+    // loading pop-up here would cover whichever tab is shown.
+    this.showLoading()
     super.onInit(args)
   }
 
   override onReady(): void {
-    void this.loadCarShopInfo(true)
+    void this.loadCarShopInfo(false)
     this.listen(CarGoodsListEvent, () => void this.loadCarShopInfo(false))
+  }
+
+  /** A tap or pull on the error notice: the cart again, under the tab's spinner. */
+  reload(): Promise<void> {
+    this.showLoading()
+    return this.loadCarShopInfo(false)
   }
 
   override requestData(_refresh: Refresh, _page: number): void {
@@ -124,14 +137,27 @@ export class MultipleCarController extends BasePageController {
 
   // ---- Loading -----------------------------------------------------------------------------------
 
+  /**
+   * Loads the whole cart. Before any reply was shown a failure is the error state (never the
+   * empty cart); later a failure keeps what is shown.
+   */
   loadCarShopInfo(showLoading: boolean): Promise<void> {
     return asyncRequest(
       () => NetworkRepository.to.multipleShopCarGoodsList(),
       (body) => {
         if (this.isClosed) return
         this.apply(MultipleCarGoodsMo.fromJson(body))
+        this.loadedOnce = true
+        this.showSuccess(this.cartInfoList.value.length > 0)
       },
-      { showLoading },
+      {
+        showLoading,
+        onFailure: (_body, _code, text) => {
+          if (this.isClosed) return
+          if (!this.loadedOnce) this.showError(text)
+          else if (this.pageState.value === PageState.LOADING) this.showSuccess(this.cartInfoList.value.length > 0)
+        },
+      },
     )
   }
 
