@@ -206,7 +206,10 @@ test.describe('goods detail and the quick-buy sheet', () => {
     await d.locator('.shop-detail-page__add').click()
     await submit(page).click()
     await expect(sheets(page)).toHaveCount(0)
-    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    // No toast box without a text was put up (a shown toast stays in the page for a while).
+    expect(await page.locator('.van-toast').evaluateAll((ts) => ts.filter((t) => !t.textContent?.trim()).length)).toBe(
+      0,
+    )
   })
 
   test('price changed: back or outside closes only the dialog; "去查看" on this very page asks for the price plan', async ({
