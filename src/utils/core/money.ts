@@ -70,6 +70,22 @@ export function formatCents(cents: number): string {
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
 }
 
+// A typed amount: digits with at most two decimals and an optional minus; blanks around it are
+// allowed, separators and exponents are not ("1,000" and "1e3" are typing slips, not numbers).
+const TYPED_AMOUNT = /^-?(?:\d+(?:\.\d{0,2})?|\.\d{1,2})$/
+
+/** Integer cents of an amount the user typed; null when the text is no plain amount. */
+export function typedCents(text: string): number | null {
+  const t = text.trim()
+  return TYPED_AMOUNT.test(t) ? toCents(t) : null
+}
+
+/** Cents as the JSON number a server expects in yuan: 10000 → 100, 1250 → 12.5. */
+export function centsToNumber(cents: number): number {
+  // Division is exact to the nearest double, whose shortest text is the decimal itself.
+  return Math.round(cents) / 100
+}
+
 /** The exact product of a value and a whole quantity (the quantity's fraction is dropped). */
 function timesDecimal(value: MoneyInput, quantity: number): Decimal | null {
   const d = toDecimal(value)
@@ -90,6 +106,8 @@ function sumDecimal(values: Iterable<MoneyInput>): Decimal {
 export const Money = {
   toCents,
   formatCents,
+  typedCents,
+  centsToNumber,
   /** A single value with two decimals; an absent value shows as "--". */
   format(value: MoneyInput, absent = '--'): string {
     const c = toCents(value)
