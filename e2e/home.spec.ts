@@ -148,12 +148,14 @@ test.describe('home tab', () => {
       .poll(() => top(page))
       .toEqual(expect.objectContaining({ name: '/shopSubjectPage', args: { SPECIAL_CODE: 12 } }))
     await expect(layer(page, '/shopSubjectPage')).toBeVisible()
+    await expect(page.locator('.loading-dialog')).toBeHidden()
     await page.goBack()
     await expect(layer(page, '/shopSubjectPage')).toHaveCount(0)
 
     await h.locator('.home-menu__cell', { hasText: '我的收藏' }).click()
     await expect.poll(() => top(page)).toEqual(expect.objectContaining({ name: '/myCollectPage', args: {} }))
     await expect(layer(page, '/myCollectPage')).toBeVisible()
+    await expect(page.locator('.loading-dialog')).toBeHidden()
     await page.goBack()
     await expect(layer(page, '/myCollectPage')).toHaveCount(0)
 
@@ -174,6 +176,8 @@ test.describe('home tab', () => {
       .poll(() => top(page))
       .toEqual(expect.objectContaining({ name: '/shopDetailPage', args: { SHOP_ID: 1001, ARGS_REFRESH_CAR: false } }))
     await expect(layer(page, '/shopDetailPage')).toBeVisible()
+    // A back press while the detail's loading pop-up shows closes only the pop-up.
+    await expect(page.locator('.loading-dialog')).toBeHidden()
     await page.goBack()
     await expect(layer(page, '/shopDetailPage')).toHaveCount(0)
 
