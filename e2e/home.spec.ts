@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { resetStandin, seedPrefs, shotPath, standinFault } from './support'
+import { resetStandin, seedPrefs, shotPath, standinFault, standinSwitch } from './support'
 
 // The buyer's home tab in the built app against the stand-in: a logged-in buyer seeded before the
 // start goes from the splash to the tab frame, whose first tab is the home page.
@@ -64,6 +64,8 @@ async function touch(page: Page, points: Array<[number, number]>): Promise<void>
 
 test.beforeEach(async ({ page }) => {
   await resetStandin(page)
+  // These runs meet a newer version than the installed one.
+  await standinSwitch(page, { offerUpdate: true })
   await seedPrefs(page, BUYER)
 })
 
@@ -146,12 +148,14 @@ test.describe('home tab', () => {
       .poll(() => top(page))
       .toEqual(expect.objectContaining({ name: '/shopSubjectPage', args: { SPECIAL_CODE: 12 } }))
     await expect(layer(page, '/shopSubjectPage')).toBeVisible()
+    await expect(page.locator('.loading-dialog')).toBeHidden()
     await page.goBack()
     await expect(layer(page, '/shopSubjectPage')).toHaveCount(0)
 
     await h.locator('.home-menu__cell', { hasText: '我的收藏' }).click()
     await expect.poll(() => top(page)).toEqual(expect.objectContaining({ name: '/myCollectPage', args: {} }))
     await expect(layer(page, '/myCollectPage')).toBeVisible()
+    await expect(page.locator('.loading-dialog')).toBeHidden()
     await page.goBack()
     await expect(layer(page, '/myCollectPage')).toHaveCount(0)
 
@@ -172,6 +176,8 @@ test.describe('home tab', () => {
       .poll(() => top(page))
       .toEqual(expect.objectContaining({ name: '/shopDetailPage', args: { SHOP_ID: 1001, ARGS_REFRESH_CAR: false } }))
     await expect(layer(page, '/shopDetailPage')).toBeVisible()
+    // A back press while the detail's loading pop-up shows closes only the pop-up.
+    await expect(page.locator('.loading-dialog')).toBeHidden()
     await page.goBack()
     await expect(layer(page, '/shopDetailPage')).toHaveCount(0)
 
@@ -257,14 +263,20 @@ test.describe('update check and red dot', () => {
     await expect(page.locator('.van-toast', { hasText: '版本服务维护中' })).toHaveCount(0)
   })
 
-  test('a version without a code turns the dot on every time', async ({ page }) => {
+  test('a version without a code is not newer than the installed one: no dot, nothing stored', async ({ page }) => {
     await standinFault(page, { path: `${P}getVersionInfo`, envelope: versionEnvelope(null), times: 2 })
     await openHome(page)
-    await expect(updateDot(page)).toBeVisible()
-    expect(await stored(page, 'CapacitorStorage.SP_USER_SHOW_RED_POINT_VERSION')).toBe('0')
-    await openHome(page, { reload: true })
     await expect(home(page).locator('.home-floor')).toHaveCount(2)
-    await expect(updateDot(page)).toBeVisible()
+    await expect(updateDot(page)).toHaveCount(0)
+    expect(await stored(page, 'CapacitorStorage.SP_USER_SHOW_RED_POINT_VERSION')).toBeNull()
+  })
+
+  test('a fresh install meeting its own version shows no dot', async ({ page }) => {
+    await standinSwitch(page, { offerUpdate: false })
+    await openHome(page)
+    await expect(home(page).locator('.home-floor')).toHaveCount(2)
+    await expect(offer(page)).toHaveCount(0)
+    await expect(updateDot(page)).toHaveCount(0)
   })
 })
 

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { resetStandin, seedPrefs, shotPath, standinFault } from './support'
+import { resetStandin, seedPrefs, shotPath, standinFault, standinSwitch } from './support'
 
 // The buyer's mine tab against the stand-in: heading and counters, order shortcuts, the tools,
 // the contact page and the points page.
@@ -31,6 +31,7 @@ const BUYER = {
 
 async function openMine(page: Page, prefs: Record<string, string | number | boolean> = BUYER): Promise<Locator> {
   await resetStandin(page)
+  await standinSwitch(page, { offerUpdate: true })
   await seedPrefs(page, prefs)
   await page.goto('/')
   await expect(layer(page, '/framePage')).toBeVisible()

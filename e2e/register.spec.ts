@@ -176,22 +176,23 @@ test('a full registration: every rule in order, two licences (one long-term), th
   const picker = page.locator('.region-picker')
   await step2.locator('.register2-page__location').click()
   await expect(picker.locator('.region-picker__title')).toHaveText('请选择企业所在地')
-  await expect(picker.locator('.region-picker__letter')).toHaveText(['B', 'C', 'F', 'G', 'H', 'Z'])
+  // The server's order, each name with its letter; nothing is sorted.
+  await expect(picker.locator('.region-picker__letter')).toHaveText(['B', 'Z', 'F', 'H', 'G', 'C'])
   await expect(picker.locator('.region-picker__name')).toHaveText([
     '北京市',
-    '重庆市',
-    '福建省',
-    '广东省',
-    '湖南省',
     '浙江省',
+    '福建省',
+    '湖南省',
+    '广东省',
+    '重庆市',
   ])
   await settled(page)
   await page.screenshot({ path: shotPath('register_region_picker') })
   await picker.locator('.region-picker__list').getByText('浙江省', { exact: true }).click()
   await expect(picker.locator('.region-picker__name')).toHaveText(['杭州市', '宁波市'])
   await picker.locator('.region-picker__list').getByText('杭州市', { exact: true }).click()
-  await expect(picker.locator('.region-picker__name')).toHaveText(['滨江区', '上城区', '西湖区'])
-  await expect(picker.locator('.region-picker__letter')).toHaveText(['B', 'S', 'X'])
+  await expect(picker.locator('.region-picker__name')).toHaveText(['上城区', '西湖区', '滨江区'])
+  await expect(picker.locator('.region-picker__letter')).toHaveText(['S', 'X', 'B'])
   await expect(picker.locator('.region-picker__tab')).toHaveText(['浙江省', '杭州市', '请选择'])
   // Closed before a district: nothing is taken.
   await picker.locator('.region-picker__close').click()

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { resetStandin, seedPrefs, shotPath, standinFault } from './support'
+import { STANDIN, resetStandin, seedPrefs, shotPath, standinFault, standinSwitch } from './support'
 
 // The buyer's settings and account pages against the stand-in: each page's main road and an
 // error road, with a logged-in buyer seeded before the app starts.
@@ -92,6 +92,7 @@ test.describe('settings page', () => {
     await expect(s.getByText('关于应用')).toHaveCount(0)
     await page.screenshot({ path: shotPath('settings_page') })
 
+    await standinSwitch(page, { offerUpdate: true })
     await s.locator('.setting-page__update').click()
     const offer = page.locator('.app-update-dialog')
     await expect(offer).toContainText('V1.0.1')
@@ -186,7 +187,7 @@ test.describe('company licences and their update', () => {
     expect(body.licenses.licenses).toHaveLength(5)
     expect(body.licenses.licenses[0]).toEqual({
       typeId: 1,
-      img: 'https://img.example.com/licence/10011/yyzz.jpg',
+      img: `${STANDIN}/files/licence_yyzz.svg`,
       startTime: '2019-06-18',
       endTime: '',
       isLong: 1,

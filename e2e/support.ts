@@ -53,7 +53,12 @@ declare global {
   }
 }
 
-/** The stand-in announces a newer version; this makes the next checks see the installed one. */
+/** Turns a stand-in switch on or off until the next reset (see the README's stand-in section). */
+export async function standinSwitch(page: Page, switches: { offerUpdate?: boolean }): Promise<void> {
+  await page.request.post(`${STANDIN}/__standin/switch`, { data: switches })
+}
+
+/** Makes the next version checks see the installed one, whatever the stand-in's switch says. */
 export async function noUpdateOffer(page: Page, times = 3): Promise<void> {
   await standinFault(page, {
     path: '/talvorApi/v4Mobile/getVersionInfo',

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { noUpdateOffer, resetStandin, seedPrefs, shotPath, standinFault } from './support'
+import { STANDIN, noUpdateOffer, resetStandin, seedPrefs, shotPath, standinFault } from './support'
 
 // The salesman's transfer refunds against the stand-in: the tab lists with search and withdrawal,
 // a new application with its rules, picker, upload and body, the detail with its audit, and the
@@ -375,7 +375,8 @@ test('editing a returned application: who sent it back, the filled form, the doc
     baseType: 3,
     applicationMoney: 880,
     source: {
-      source: [{ remoteUrl: 'https://files.example.cn/tztk/2026/01/返利确认函.pdf', currentName: '返利确认函.pdf' }],
+      // The stand-in serves the document itself.
+      source: [{ remoteUrl: `${STANDIN}/files/attachment.pdf`, currentName: '返利确认函.pdf' }],
     },
   })
   await expect(list(page).locator('.tztk-item[data-id="7"] .tztk-item__strip')).toHaveCount(0)

@@ -32,6 +32,8 @@ async function openRoute(page: Page, name: string, args: Record<string, unknown>
     [name, args] as const,
   )
   await expect(page.locator(`.route-layer[data-route="${name}"]`)).toBeVisible()
+  // Pages take no touches until they have slid in.
+  await expect(page.locator('[data-test="navigator-shield"]')).toHaveCount(0)
 }
 
 const topRoute = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__appNavigator?.top?.name)

@@ -3,11 +3,21 @@ import { readFile } from 'node:fs/promises'
 import type http from 'node:http'
 
 const DIR = new URL('./fixtures/files/', import.meta.url)
+
+/**
+ * Stands for the stand-in's own address in the fixtures ("{{standin}}/files/licence_yyzz.svg");
+ * every reply puts the address the request came to in its place, so pictures load from here.
+ */
+export const OWN_HOST = '{{standin}}'
+
+/** The address of a fixture file, for the fixtures written in code. */
+export const ownFile = (name: string) => `${OWN_HOST}/files/${name}`
 const TYPES: Record<string, string> = {
   png: 'image/png',
   jpg: 'image/jpeg',
   jpeg: 'image/jpeg',
   gif: 'image/gif',
+  svg: 'image/svg+xml',
   pdf: 'application/pdf',
   html: 'text/html; charset=utf-8',
 }

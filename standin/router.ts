@@ -31,8 +31,15 @@ export interface Account {
 
 export type Handler = (req: StandinRequest) => Envelope | Promise<Envelope>
 
+/** What the stand-in's switches turn on (at start, or through "/__standin/switch" until the next reset). */
+export interface StandinSwitches {
+  /** "getVersionInfo" announces a newer version than the installed one (default: the installed one). */
+  offerUpdate: boolean
+}
+
 /** Mutable state of the stand-in; `reset` brings it back to the fixtures. */
 export interface StandinState {
+  switches: StandinSwitches
   accounts: Account[]
   /** Free-form state that route modules keep (cart, orders, addresses ...). */
   bag: Map<string, unknown>

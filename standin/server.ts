@@ -1,8 +1,8 @@
 import http from 'node:http'
-import { routes, type Envelope, type StandinRequest } from './router'
+import { routes, type Envelope, type StandinRequest, type StandinSwitches } from './router'
 import { freshState } from './state'
 import './routes/index'
-import { serveFixtureFile } from './files'
+import { OWN_HOST, serveFixtureFile } from './files'
 
 /** A failure a test asked for: it answers the next `times` requests to `path`. */
 interface Fault {
@@ -17,8 +17,9 @@ interface Fault {
 
 const ALLOWED_HEADERS = 'content-type, isandroid, isios, version, authorization, domain'
 
-export function createStandin(): http.Server {
-  let state = freshState()
+/** The switches a run starts with; a reset comes back to them. */
+export function createStandin(switches: Partial<StandinSwitches> = {}): http.Server {
+  let state = freshState(switches)
   let faults: Fault[] = []
 
   return http.createServer(async (req, res) => {
@@ -37,9 +38,14 @@ export function createStandin(): http.Server {
 
     // Test controls.
     if (url.pathname === '/__standin/reset') {
-      state = freshState()
+      state = freshState(switches)
       faults = []
       return send(res, 200, { code: 200, msg: 'reset' })
+    }
+    if (url.pathname === '/__standin/switch') {
+      const s = JSON.parse(raw.toString('utf8') || '{}') as Partial<StandinSwitches>
+      if (typeof s.offerUpdate === 'boolean') state.switches.offerUpdate = s.offerUpdate
+      return send(res, 200, { code: 200, msg: 'switched', data: state.switches })
     }
     if (url.pathname === '/__standin/fault') {
       const f = JSON.parse(raw.toString('utf8') || '{}') as Partial<Fault>
@@ -89,16 +95,18 @@ export function createStandin(): http.Server {
     }
     try {
       const envelope = await handler(sreq)
-      send(res, envelope.code === 401 ? 401 : 200, envelope)
+      send(res, envelope.code === 401 ? 401 : 200, envelope, `http://${req.headers.host ?? '127.0.0.1'}`)
     } catch (e) {
       send(res, 500, { code: 500, msg: e instanceof Error ? e.message : String(e) })
     }
   })
 }
 
-function send(res: http.ServerResponse, status: number, body: unknown) {
+/** Sends a JSON body; the fixtures' own files are addressed at the host the request came to. */
+function send(res: http.ServerResponse, status: number, body: unknown, own?: string) {
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' })
-  res.end(JSON.stringify(body))
+  const text = JSON.stringify(body)
+  res.end(own ? text.replaceAll(OWN_HOST, own) : text)
 }
 
 function readBody(req: http.IncomingMessage): Promise<Buffer> {

@@ -1,4 +1,4 @@
-import type { Account, StandinState } from './router'
+import type { Account, StandinState, StandinSwitches } from './router'
 
 export const DEMO_ACCOUNTS: readonly Account[] = [
   {
@@ -33,6 +33,17 @@ export const DEMO_ACCOUNTS: readonly Account[] = [
   },
 ]
 
-export function freshState(): StandinState {
-  return { accounts: DEMO_ACCOUNTS.map((a) => ({ ...a })), bag: new Map() }
+/** How the README and the start output name each demo account. */
+export const ACCOUNT_LABELS: Readonly<Record<string, string>> = {
+  buyer01: '门店',
+  multi01: '多店',
+  sales01: '业务员',
+}
+
+export function freshState(switches: Partial<StandinSwitches> = {}): StandinState {
+  return {
+    switches: { offerUpdate: false, ...switches },
+    accounts: DEMO_ACCOUNTS.map((a) => ({ ...a })),
+    bag: new Map(),
+  }
 }

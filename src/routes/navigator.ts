@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, markRaw, onUnmounted, shallowReactive } from 'vue'
+import { getCurrentInstance, inject, markRaw, onUnmounted, ref, shallowReactive } from 'vue'
 import type { RouteArgs } from '@/app/base/base_controller'
 import { Registry } from '@/app/base/registry'
 import { ROUTE_SCOPE, type RouteScope } from '@/app/base/use_put'
@@ -14,8 +14,11 @@ export interface RouteEntry extends RouteScope {
   readonly animate: boolean
 }
 
-/** How a route left the stack: popped by back, or removed by replace / remove-all. */
-export type RemovalKind = 'pop' | 'replace' | 'clear'
+/**
+ * How a route left the stack: popped by back, removed by replace / remove-all, or discarded
+ * because its page could not be loaded (it was never shown, so it leaves without a slide).
+ */
+export type RemovalKind = 'pop' | 'replace' | 'clear' | 'discard'
 
 export interface PushOptions {
   /** A push of the name already on top is ignored unless this is false. */
@@ -54,6 +57,8 @@ export class Navigator {
   private readonly guards = new Map<number, BackGuard[]>()
   private readonly removalListeners = new Set<(entry: RouteEntry, kind: RemovalKind) => void>()
   private history: HistoryLink | null = null
+  /** Route transitions under way: a new page loading its chunk, a page sliding in or out. */
+  private readonly transitions = ref(0)
 
   constructor(table: RouteTable, initialRoute: string) {
     this.table = table
@@ -66,6 +71,25 @@ export class Navigator {
 
   get canPop(): boolean {
     return this.stack.length > 1
+  }
+
+  /**
+   * True while a route transition runs. The view takes no taps meanwhile, so a tap meant for the
+   * page that is leaving never lands on the one coming (or uncovered).
+   */
+  get isTransitioning(): boolean {
+    return this.transitions.value > 0
+  }
+
+  /** Marks a transition as started; the returned function ends it (once, however often called). */
+  beginTransition(): () => void {
+    this.transitions.value++
+    let ended = false
+    return () => {
+      if (ended) return
+      ended = true
+      this.transitions.value--
+    }
   }
 
   /** True when the table has the name (names are compared exactly). */
@@ -149,9 +173,9 @@ export class Navigator {
     return () => this.removalListeners.delete(listener)
   }
 
-  /** Removes a route whose page could not be loaded. */
+  /** Removes a route whose page could not be loaded; the stack is as it was before its push. */
   discard(entry: RouteEntry): void {
-    if (this.stack.includes(entry)) this.remove(entry, undefined, 'pop')
+    if (this.stack.includes(entry)) this.remove(entry, undefined, 'discard')
   }
 
   /** Binds the browser history: its back button becomes the back key. Returns the unbinding. */
@@ -174,6 +198,7 @@ export class Navigator {
     for (let top = this.top; top; top = this.top) this.remove(top, undefined, 'clear')
     this.table = table
     this.guards.clear()
+    this.transitions.value = 0
     this.open(initialRoute, {}, false)
   }
 

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { BaseController, type RouteArgs } from '@/app/base/base_controller'
 import { Registry } from '@/app/base/registry'
@@ -9,6 +9,7 @@ import { PopupStack } from '@/routes/popup_stack'
 import { openSheetCount, showBottomSheet, useBottomSheet } from '@/routes/bottom_sheet'
 import type { RouteTable } from '@/routes/app_pages'
 import NavigatorView from '@/routes/navigator_view.vue'
+import { toasts } from '@/test_kit/toasts'
 
 // Stand-ins for the real screens' controllers, with the same class names.
 const steps: string[] = []
@@ -224,15 +225,60 @@ describe('page life', () => {
 
   it('removes a route whose page cannot be loaded', async () => {
     await start('/loginPage')
-    const error = console.error
-    console.error = () => {}
+    const error = console.warn
+    console.warn = () => {}
     try {
       const done = AppNavigator.push('/brokenPage')
       await flushPromises()
       await expect(done).resolves.toBeUndefined()
       expect(AppNavigator.stack.map((e) => e.name)).toEqual(['/loginPage'])
+      // It says why, and nothing stays blocked.
+      expect(toasts).toEqual(['当前无网络，请检查你的网络设置'])
+      expect(AppNavigator.isTransitioning).toBe(false)
+      expect(wrapper.find('[data-test="navigator-shield"]').exists()).toBe(false)
     } finally {
-      console.error = error
+      console.warn = error
+    }
+  })
+
+  it('blocks input while a pushed page is loading and sliding in, and while a popped one slides out', async () => {
+    // Slides on: the animation reports its end only when the test says so.
+    window.matchMedia = (() => ({ matches: false })) as unknown as typeof window.matchMedia
+    const finishes: Array<() => void> = []
+    const animate = vi.fn(function (this: HTMLElement) {
+      const a = { onfinish: null as null | (() => void), oncancel: null }
+      finishes.push(() => a.onfinish?.())
+      return a
+    })
+    const original = HTMLElement.prototype.animate
+    HTMLElement.prototype.animate = animate as unknown as typeof HTMLElement.prototype.animate
+    try {
+      AppNavigator.reset(table, '/loginPage')
+      // The real TransitionGroup, so that a leaving page runs its slide.
+      wrapper = mount(NavigatorView, {
+        attachTo: document.body,
+        global: { stubs: { transition: false, 'transition-group': false } },
+      })
+      await flushPromises()
+      const shield = () => wrapper.find('[data-test="navigator-shield"]').exists()
+      expect(shield()).toBe(false)
+      void AppNavigator.push('/searchPage')
+      await nextTick()
+      expect(shield()).toBe(true)
+      await flushPromises()
+      expect(finishes).toHaveLength(1)
+      expect(shield()).toBe(true)
+      finishes[0]()
+      await nextTick()
+      expect(shield()).toBe(false)
+      AppNavigator.back()
+      await flushPromises()
+      expect(shield()).toBe(true)
+      finishes[1]()
+      await flushPromises()
+      expect(shield()).toBe(false)
+    } finally {
+      HTMLElement.prototype.animate = original
     }
   })
 })

@@ -44,9 +44,9 @@ function run(el: HTMLElement, from: string, to: string, fill: FillMode, done?: (
   setTimeout(finish, DURATION + 100)
 }
 
-/** The new page slides in from the right. */
-export function slideIn(el: HTMLElement): void {
-  run(el, 'translateX(100%)', 'translateX(0)', 'none')
+/** The new page slides in from the right; `done` runs once it is in place. */
+export function slideIn(el: HTMLElement, done?: () => void): void {
+  run(el, 'translateX(100%)', 'translateX(0)', 'none', done)
 }
 
 /** A popped page slides out to the right; a replaced one stays under the new page until it is in. */

@@ -64,7 +64,8 @@ route('getLicenseInfo', (req) => {
   const replies = fixture<Replies>('license_info')
   return replies[String(req.body.shopType)] ?? replies.default
 })
-route('getVersionInfo', () => fixture('app_update'))
+// The installed version, unless the stand-in was asked to announce a newer one.
+route('getVersionInfo', (req) => fixture(req.state.switches.offerUpdate ? 'app_update_newer' : 'app_update'))
 
 route(
   'user/licenseInfo',

@@ -171,7 +171,7 @@ signedIn('user/buyrecord', (req, account) => {
 // ---- Goods detail and price plans ----------------------------------------------------------------
 
 signedIn('product/detail', (req, account) => {
-  const g = GOODS.find((x) => x.goodsId === req.body.id)
+  const g = findGoods(req.body.id)
   if (!g) return fail('商品不存在或已下架')
   return ok(
     goodsDetail(g, {
@@ -182,7 +182,7 @@ signedIn('product/detail', (req, account) => {
 })
 
 signedIn('product/doFav', (req, account) => {
-  const g = GOODS.find((x) => x.goodsId === req.body.goodsId)
+  const g = findGoods(req.body.goodsId)
   if (!g) return fail('商品不存在或已下架')
   const favorites = favoritesOf(req.state, account)
   if (favorites.delete(g.goodsId)) return ok({ message: '已取消收藏' })

@@ -21,9 +21,14 @@ describe('user/setMessage', () => {
     ['no type', { ...full, msgType: '' }, '请选择留言类型'],
     ['no content', { ...full, msg: '' }, '请输入留言内容'],
     ['content over 300', { ...full, msg: '字'.repeat(301) }, '留言内容不能超过300字'],
+    ['301 emoji', { ...full, msg: '😀'.repeat(301) }, '留言内容不能超过300字'],
     ['no contact', { ...full, tel: '' }, '请填写联系方式'],
   ])('refuses %s', async (_n, body, msg) => {
     expect(await send(body)).toMatchObject({ code: 500, msg })
+  })
+
+  it('counts characters, not UTF-16 units: 300 emoji are 300 characters', async () => {
+    expect(await send({ ...full, msg: '😀'.repeat(300) })).toMatchObject({ code: 200 })
   })
 
   it('asks a caller without a token to log in', async () => {

@@ -5,6 +5,7 @@
 import { fail, ok, paged, requireLogin, route, type Account, type Envelope, type StandinRequest } from '../router'
 import { findGoods, goodsCard, thumbOf } from '../fixtures/catalogue'
 import { INVOICE_TYPES, paymentMethods } from '../fixtures/checkout'
+import { ownFile } from '../files'
 import {
   buildHistory,
   DISTRIBUTOR,
@@ -731,7 +732,7 @@ route(
     return ok(
       e.invoices.map((deliveryOrderNumber, i) => ({
         orderNumber: e.orderNumber,
-        invoiceUrl: `https://invoice.example.com/2026/${e.orderNumber}-${i + 1}.pdf`,
+        invoiceUrl: `${ownFile('attachment.pdf')}?invoice=${e.orderNumber}-${i + 1}`,
         deliveryOrderNumber,
       })),
     )

@@ -3,58 +3,9 @@
 // that match none of the series, get the catalogue's answer unchanged.
 import './catalogue'
 import { fail, paged, route, routes, type Envelope, type Handler } from '../router'
-import { GOODS, goodsCard, type GoodsFixture } from '../fixtures/catalogue'
+import { goodsCard, SERIES, type GoodsFixture } from '../fixtures/catalogue'
 
-const NAMES = ['氯化钠注射液', '葡萄糖注射液', '乳酸钠林格注射液', '甘露醇注射液']
-const NORMS = [
-  '100ml',
-  '250ml',
-  '500ml',
-  '1000ml',
-  '10ml*5支',
-  '20ml*5支',
-  '50ml*10袋',
-  '100ml*10袋',
-  '250ml*10袋',
-  '500ml*10袋',
-  '100ml*20袋',
-  '250ml*20袋',
-]
-
-/** Three full pages of 16 for the word "注射液". */
-export const SERIES_WORD = '注射液'
-export const SERIES: readonly GoodsFixture[] = NAMES.flatMap((name, n) =>
-  NORMS.map((norms, i): GoodsFixture => {
-    const id = 2001 + n * NORMS.length + i
-    const jiage = 3 + n * 2 + i * 0.5
-    return {
-      ...GOODS[0],
-      goodsId: id,
-      productId: id - 1000,
-      productName: name,
-      commonName: name,
-      norms,
-      unit: norms.includes('*') ? '箱' : '瓶',
-      jlgg: '40',
-      produceUnit: '华康制药股份有限公司',
-      categoryIds: [1, 11],
-      thirdCategory: '大容量注射剂',
-      price: Math.round(jiage * 1.2 * 100) / 100,
-      retailPrice: Math.round(jiage * 1.5 * 100) / 100,
-      jiage,
-      stock: i % 7 === 6 ? '0' : '800',
-      pack: [{ isPack: 'on', num: '1', units: '瓶' }],
-      batchCode: `Z2601${String(i).padStart(2, '0')}`,
-      grossMargin: '20%',
-      bargain: '',
-      tip: '',
-      acts: [],
-      isRecent: false,
-      tags: [],
-      hue: 190 + n * 25,
-    }
-  }),
-)
+export { SERIES, SERIES_WORD } from '../fixtures/catalogue'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 const unset = (v: unknown) => v === undefined || v === 0 || v === ''

@@ -17,8 +17,8 @@ export interface FirstLoad {
    * pass the paged reply's `total > 0` where there is one.
    */
   done<T>(rows: Ref<T[]>, items: Items<T>, hasData?: boolean): void
-  /** The request failed: the error notice. */
-  fail(): void
+  /** The request failed: the error notice, with the failure's text when given. */
+  fail(text?: string): void
 }
 
 /** A pull-down (page 1) or pull-up (next page) request made in `requestData`. */
@@ -101,10 +101,10 @@ export abstract class BasePageController extends BaseEmptyController {
         this.showSuccess(any)
         rc.hold(false)
       },
-      fail: () => {
+      fail: (text?: string) => {
         if (!live()) return
         settled = true
-        this.showError()
+        this.showError(text)
         rc.hold(false)
       },
     }

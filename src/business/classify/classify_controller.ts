@@ -1,5 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import type { RouteArgs } from '@/app/base/base_controller'
+import { PageState } from '@/app/base/base_empty_controller'
 import { BasePageController, Refresh } from '@/app/base/base_page_controller'
 import { LoginHelper } from '@/app/login_helper'
 import { ClassifyDataMo, type ClassifyMo, type Children } from '@/business/data/classify_data_mo'
@@ -60,6 +61,13 @@ export class ClassifyController extends BasePageController {
   readonly filterShown = ref(false)
   /** False for the shop type that has no sort row. */
   showSortBar = true
+  /**
+   * The page state of the category tree, which the whole body waits for: the spinner until it
+   * arrives, the error notice when it failed, the empty notice for an empty tree. The goods list
+   * of the chosen category has its own (`pageState`).
+   */
+  readonly classifyState = ref<number>(PageState.LOADING)
+  readonly classifyErrorText = ref('')
 
   /** The goods list's pull-to-refresh state. */
   get refreshController(): RefreshController {
@@ -84,12 +92,28 @@ export class ClassifyController extends BasePageController {
       (body) => {
         const list = ClassifyDataMo.fromJson(body).data ?? []
         this.classifyList.value = list
+        this.classifyState.value = list.length > 0 ? PageState.CONTENT : PageState.EMPTY
         const first = list[0]
         if (!first || !hasId(first)) return
         this.categoryId.value = first.id
         return this.fetchGoodsListWithId(false)
       },
+      {
+        onFailure: (_body, _code, text) => {
+          // A tree shown before stays; only a tab with no tree yet shows the error.
+          if (this.classifyList.value.length > 0) return
+          this.classifyErrorText.value = text ?? ''
+          this.classifyState.value = PageState.ERROR
+        },
+      },
     )
+  }
+
+  /** A tap or pull on the tab's error notice: the tree (and the filter options) again. */
+  reloadClassify(): Promise<void> {
+    this.classifyState.value = PageState.LOADING
+    const options = this.searchOptionList.value.length === 0 ? this.fetchSearchOptionInfo() : Promise.resolve()
+    return Promise.all([this.fetchClassifyTypeInfo(), options]).then(() => undefined)
   }
 
   fetchSearchOptionInfo(): Promise<void> {
@@ -126,8 +150,14 @@ export class ClassifyController extends BasePageController {
         const rows = total === 0 ? shallowRef<GoodsMo[]>([]) : this.goodsList
         load.done(rows, data?.list, total !== 0)
       },
-      { showLoading, onFailure: () => load.fail() },
+      { showLoading, onFailure: (_body, _code, text) => load.fail(text) },
     )
+  }
+
+  /** A tap or pull on the goods list's error notice: page 1 again, under the list's spinner. */
+  reloadGoods(): Promise<void> {
+    this.showLoading()
+    return this.fetchGoodsListWithId(false)
   }
 
   override requestData(refresh: Refresh, page: number): void {

@@ -9,7 +9,7 @@ import { AppUpdateWarningEvent, eventBus, ManagerAppUpdateWarningEvent } from '@
 import { AppUpdateMo, refreshUpdateRedPoint, toUpdateEntity, UpdateMo } from './app_update_mo'
 
 const reply = parseJson(
-  readFileSync(new URL('../../../standin/fixtures/account_side/app_update.json', import.meta.url), 'utf8'),
+  readFileSync(new URL('../../../standin/fixtures/account_side/app_update_newer.json', import.meta.url), 'utf8'),
 ) as JsonMap
 const update = (fields: string) => UpdateMo.fromJson(parseJson(`{${fields}}`))
 
@@ -72,10 +72,17 @@ describe('update red dot', () => {
     expect(LoginHelper.redPointVersion).toBe(102)
   })
 
-  it('counts a missing version number as new against a stored 0, and stores 0', async () => {
-    expect(refreshUpdateRedPoint('salesman', update('"version":"1.0.1"'))).toBe(true)
+  // A fresh install has seen no version: only a newer one than it is may raise the dot.
+  it.each([
+    ['the installed version', '"versionCode":5', false],
+    ['an older version', '"versionCode":4', false],
+    ['no version number', '"version":"1.0.1"', false],
+    ['a newer version', '"versionCode":6', true],
+  ])('on a fresh install of code 5, %s raises the dot: %s', async (_name, fields, raised) => {
+    expect(refreshUpdateRedPoint('shop', update(fields), 5)).toBe(raised)
+    expect(refreshUpdateRedPoint('salesman', update(fields), 5)).toBe(raised)
     await delivered()
-    expect(seen).toEqual(['salesman:true'])
-    expect(LoginHelper.redPointVersion).toBe(0)
+    expect(seen).toEqual([`shop:${raised}`, `salesman:${raised}`])
+    expect(LoginHelper.userRedPointVersion).toBe(raised ? 6 : 0)
   })
 })

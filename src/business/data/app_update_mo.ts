@@ -3,6 +3,7 @@ import { defineRecord, F, reply } from '@/business/data/record'
 import { LoginHelper } from '@/app/login_helper'
 import { AppUpdateWarningEvent, eventBus, ManagerAppUpdateWarningEvent } from '@/app/event/event'
 import type { UpdateEntity } from '@/platform/app_updater'
+import { APP_VERSION_CODE } from '@/app/config/settings'
 
 export class UpdateMo extends defineRecord({
   /** The version name. */
@@ -37,15 +38,20 @@ export function toUpdateEntity(update: UpdateMo): UpdateEntity {
 
 /**
  * Raises the side's update red dot once per new version: fires the side's warning event with
- * true and remembers the version when it differs from the one stored, false otherwise.
+ * true and remembers the version when the server's version code is newer than the installed one
+ * and differs from the one stored; false otherwise (the installed version has nothing behind a dot).
  */
-export function refreshUpdateRedPoint(side: 'shop' | 'salesman', update: UpdateMo): boolean {
+export function refreshUpdateRedPoint(
+  side: 'shop' | 'salesman',
+  update: UpdateMo,
+  installedCode: number = APP_VERSION_CODE,
+): boolean {
   const shop = side === 'shop'
   const stored = shop ? LoginHelper.userRedPointVersion : LoginHelper.redPointVersion
-  const show = stored !== update.versionCode
+  const code = update.versionCode
+  const show = code !== null && code > installedCode && stored !== code
   eventBus.fire(shop ? new AppUpdateWarningEvent(show) : new ManagerAppUpdateWarningEvent(show))
   if (show) {
-    const code = update.versionCode ?? 0
     if (shop) LoginHelper.setUserRedPointVersion(code)
     else LoginHelper.setRedPointVersion(code)
   }

@@ -2,7 +2,7 @@
 // the promotions that apply, with the goods each covers. Read inside the cart, confirmation and
 // order replies; never sent.
 import { defineRecord, F } from '@/business/data/record'
-import { formatCents, Money, toCents, type MoneyInput } from '@/utils/core/money'
+import { Money, toCents, type MoneyInput } from '@/utils/core/money'
 
 /** One packing of a goods (the goods card declares its own of the same shape). */
 export class Pack extends defineRecord({
@@ -148,11 +148,9 @@ export class CartActInfo extends defineRecord({
 /** The promotion kind the discount details leave out. */
 export const BUY_AND_GIFT_ACT_TYPE = 4
 
-/** A line's subtotal ("小计￥"): unit price times quantity, exact; "--" without a price. */
+/** A line's subtotal ("小计￥"): unit price times quantity, multiplied exactly and rounded once; "--" without a price. */
 export function lineSubtotalText(line: GoodsLine): string {
-  const jiage = line.goodsSingleInfo?.jiage ?? null
-  if (toCents(jiage) === null) return '--'
-  return formatCents(Money.timesCents(jiage, line.cart?.quantity ?? 0))
+  return Money.times(line.goodsSingleInfo?.jiage, line.cart?.quantity ?? 0)
 }
 
 /** A promotion's discount: the exact sum of its goods' shares. */

@@ -1,6 +1,6 @@
 // A coupon the shop holds, or one an order can use.
-import { defineRecord, F } from '@/business/data/record'
-import { toCents } from '@/utils/core/money'
+import { defineRecord, F, numberSource } from '@/business/data/record'
+import { Money } from '@/utils/core/money'
 
 export class CouponsMo extends defineRecord({
   /** Handed back by the checkout's coupon choice as "couponId". */
@@ -27,8 +27,8 @@ export function couponTypeLabel(couponType: number | null): string {
 
 /** The threshold line of a checkout or order coupon card: 0 (or absent) has no threshold. */
 export function couponThresholdText(fullAmount: number | null): string {
-  const cents = toCents(fullAmount) ?? 0
-  return cents === 0 ? '无门槛' : `满${fullAmount}元可用`
+  if (fullAmount === null || fullAmount === undefined || Money.isZero(fullAmount)) return '无门槛'
+  return `满${Money.asSent(fullAmount)}元可用`
 }
 
 export interface CouponValueFields {
@@ -50,13 +50,14 @@ export interface CouponValue {
 
 /**
  * Reduction coupons show "￥" and the amount off, discount coupons the rate and "折"; any other
- * type shows its rate bare. The number is shown as its plain text.
+ * type shows its rate bare. The amount is written as the reply wrote it: 10 as "10", 10.0 as
+ * "10.0", 9.5 as "9.5".
  */
 export function couponValue(c: CouponValueFields): CouponValue {
-  const amount = c.couponType === 1 ? c.reduceMoney : c.discount
+  const field = c.couponType === 1 ? 'reduceMoney' : 'discount'
   return {
     yuan: c.couponType === 1,
-    amount: amount === null || amount === undefined ? '' : String(amount),
+    amount: Money.asSent(c[field], numberSource(c, field)),
     zhe: c.couponType === 2,
     label: couponTypeLabel(c.couponType),
   }

@@ -1,5 +1,6 @@
 // One row of the cart's reminder before checkout: a ticked line near expiry, or one whose price moved.
 import type { Data as MultipleCarData } from '@/business/data/multiple_car_goods_list_mo'
+import { Money } from '@/utils/core/money'
 
 export const ExpireNotice = {
   /** The line is near its expiry date. */
@@ -17,7 +18,7 @@ export class ExpireGoodsMo {
     readonly noticeType: number,
     /** For a price row: "down" when the price fell; otherwise empty. */
     readonly diffType: string,
-    /** For a price row: the difference as the server sent it; otherwise empty. */
+    /** For a price row: the difference with two decimals, as the cart line shows it; otherwise empty. */
     readonly diff: string,
   ) {}
 
@@ -55,7 +56,7 @@ export class ExpireGoodsMo {
             goods?.lastDate ?? '',
             ExpireNotice.priceChanged,
             float.diffType ?? '',
-            float.diff === null ? '' : String(float.diff),
+            Money.format(float.diff, ''),
           ),
         )
       }

@@ -1,7 +1,7 @@
 // The goods detail: everything the detail page shows of one goods and hands on to the add-to-cart sheet.
 import { Acts, GoodsMo, Pack } from '@/business/data/goods_mo'
 import { defineRecord, F, reply, type JsonMap } from '@/business/data/record'
-import { formatCents, toCents } from '@/utils/core/money'
+import { formatCents, Money } from '@/utils/core/money'
 
 /** One picture of a goods; also the item type of the image gallery's list. */
 export class ProductGoodsImgs extends defineRecord({
@@ -88,9 +88,8 @@ export class GoodsDetailMo extends defineRecord(reply(F.record(() => DetailMo)))
 
 /** The buyer's gain ("赚"): retail price minus the buyer's price, exact; "--" when either is absent. */
 export function detailGainText(detail: DetailMo): string {
-  const retail = toCents(detail.retailPrice)
-  const jiage = toCents(detail.jiage)
-  return retail === null || jiage === null ? '--' : formatCents(retail - jiage)
+  const gain = Money.differenceCents(detail.retailPrice, detail.jiage)
+  return gain === null ? '--' : formatCents(gain)
 }
 
 /** The goods the detail page opens the add-to-cart sheet with. */

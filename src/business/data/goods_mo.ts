@@ -1,6 +1,6 @@
 // The goods card: one goods as every goods list carries it, with its packings and promotion tags.
 import { defineRecord, F, type JsonMap } from '@/business/data/record'
-import { toCents, type MoneyInput } from '@/utils/core/money'
+import { Money, toCents, type MoneyInput } from '@/utils/core/money'
 
 /** One packing of a goods. */
 export class Pack extends defineRecord({
@@ -79,10 +79,9 @@ export class GoodsMo extends defineRecord({
 }
 
 /**
- * Whether the reference price shows struck through beside the buyer's price: only when both are
- * there and differ in cents (12 equals 12.0).
+ * Whether the reference price shows struck through beside the buyer's price: only when there is
+ * one and it is not numerically equal to the buyer's price (12 equals 12.0).
  */
 export function priceDiffers(goods: { price: MoneyInput; jiage: MoneyInput }): boolean {
-  const price = toCents(goods.price)
-  return price !== null && price !== toCents(goods.jiage)
+  return toCents(goods.price) !== null && !Money.equal(goods.price, goods.jiage)
 }

@@ -1,5 +1,6 @@
 // One page of orders in one state: the buyer's order tabs and the salesman's customers' orders.
 import { defineRecord, F, reply } from '@/business/data/record'
+import { Money, type MoneyInput } from '@/utils/core/money'
 
 export class OrderMo extends defineRecord({
   id: F.int(),
@@ -29,3 +30,8 @@ export class Data extends defineRecord({
 }) {}
 
 export class OrderListMo extends defineRecord(reply(F.record(() => Data))) {}
+
+/** An order's amount ("合计: ¥"), of a card or an order head: two decimals, half-up; "0.00" when absent. */
+export function orderPaidText(order: { paid: MoneyInput }): string {
+  return Money.format(order.paid, '0.00')
+}

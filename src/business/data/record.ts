@@ -1,6 +1,7 @@
 // The one toolkit every record is built with. A record is a class made by `defineRecord` from its
 // field list; the list carries the field kinds, renames, defaults and writing rules, so that the
 // reading and writing rules live here once.
+import { toRaw } from 'vue'
 import { fractionSource, isJsonMap, type JsonMap } from '@/utils/core/json'
 
 export type { JsonMap }
@@ -212,6 +213,7 @@ export function defineRecord<S extends Schema>(fields: S) {
         if (spec.kind === 'obs' && !spec.readsKey) continue
         const key = spec.key ?? name
         self[name] = readValue(spec, json, key, `${path}.${key}`)
+        if (spec.kind === 'num') keepSource(record, name, fractionSource(json, key))
       }
       record.afterRead(json)
       return record
@@ -235,6 +237,25 @@ export function defineRecord<S extends Schema>(fields: S) {
     }
   }
   return Base as unknown as RecordBase<S>
+}
+
+// The source text of amounts written with a fraction ("10.0"), by record and field, for the
+// screens that show a figure as the server wrote it.
+const numberSources = new WeakMap<object, Map<string, string>>()
+
+function keepSource(record: object, field: string, source: string | undefined): void {
+  if (source === undefined) return
+  let m = numberSources.get(record)
+  if (!m) numberSources.set(record, (m = new Map()))
+  m.set(field, source)
+}
+
+/**
+ * How the reply wrote an amount field of a record read by `fromJson`, when it had a fraction or
+ * an exponent ("10.0", "9.50"); undefined for a whole number, an absent value or a record made in code.
+ */
+export function numberSource(record: object, field: string): string | undefined {
+  return numberSources.get(toRaw(record))?.get(field)
 }
 
 /** Reads a reply body into its reply record (what a success callback does first). */

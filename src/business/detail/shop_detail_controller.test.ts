@@ -253,7 +253,19 @@ describe('the bottom bar', () => {
     const goods = sheets[0].goods as GoodsMo
     expect(goods).toBeInstanceOf(GoodsMo)
     expect(goods.thumbUrl ?? null).toBe(thumb)
-    expect(sheets[0].options).toEqual({ fromPrepareOrder: false, prepareOrderNumber: '' })
+    expect(sheets[0].options).toMatchObject({ fromPrepareOrder: false, prepareOrderNumber: '' })
+  })
+
+  it('after a price change "去查看" for this goods runs the price-plan check again here', async () => {
+    net.answerDefaults(detailData())
+    const c = await openDetail()
+    c.onAddCarTap()
+    const { onPriceChanged } = sheets[0].options as { onPriceChanged: (id: number) => boolean }
+    const before = net.bodiesTo('product/checkPriceForBargain').length
+    expect(onPriceChanged(1001)).toBe(true)
+    await vi.waitFor(() => expect(net.bodiesTo('product/checkPriceForBargain')).toHaveLength(before + 1))
+    // Another goods is not this page's: the sheet opens its detail page instead.
+    expect(onPriceChanged(1002)).toBe(false)
   })
 
   it('the sheet gets the goods with every promotion, the gift bag included, on both lists', async () => {

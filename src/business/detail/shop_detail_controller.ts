@@ -204,7 +204,16 @@ export class ShopDetailController extends BaseEmptyController {
       showToast(SOLD_OUT_TEXT)
       return
     }
-    void openShopIntroduceSheet(goodsFromDetail(detail), { fromPrepareOrder: false, prepareOrderNumber: '' })
+    void openShopIntroduceSheet(goodsFromDetail(detail), {
+      fromPrepareOrder: false,
+      prepareOrderNumber: '',
+      // This page is the one "去查看" leads to: the buyer chooses the price plan here.
+      onPriceChanged: (goodsId) => {
+        if (goodsId !== this.goodsId || this.isClosed) return false
+        void this.checkPriceForBargainInfo()
+        return true
+      },
+    })
   }
 
   // ---- The price-plan choice -------------------------------------------------------------------

@@ -125,8 +125,9 @@ describe('the update check and the red dot', () => {
     ['never stored: on, the code stored', null, 101, true, 101],
     ['same code as stored: off', 101, 101, false, 101],
     ['another code: on, the new code stored', 101, 102, true, 102],
-    ['no versionCode: on, 0 stored', null, null, true, 0],
-    ['no versionCode again: on again', 0, null, true, 0],
+    // A version without a code is not newer than the installed one, nor is the installed one.
+    ['no versionCode: off, nothing stored', null, null, false, 0],
+    ['the installed version code: off, nothing stored', null, 1, false, 0],
   ])('%s', async (_name, stored, versionCode, shown, after) => {
     if (stored !== null) LoginHelper.setUserRedPointVersion(stored)
     net.answerAll(versionReply({ versionCode, version: '1.0.2', url: 'https://d.example.com/a.apk' }))

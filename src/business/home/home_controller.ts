@@ -51,22 +51,56 @@ export class HomeController extends BasePageController {
     return this.myRefreshController
   }
 
+  /** True once every part of the content loaded in one round; until then a failure is the error state. */
+  private loadedOnce = false
+  /** The failures of the round under way: a part's failure callback adds its text. */
+  private roundFailures: string[] = []
+
   override onReady(): void {
-    this.fetchContent()
+    this.showLoading()
+    void this.fetchContent()
     void this.fetchAppUpdateInfo()
   }
 
   /** Pull-down: the content again; the indicator ends at once, whatever the replies. */
   override requestData(_refresh: Refresh, _page: number): void {
-    this.fetchContent()
+    void this.fetchContent()
     this.refreshController.onSuccess(Refresh.DOWN, false)
   }
 
-  private fetchContent(): void {
-    void this.fetchHomeBannerInfo()
-    void this.fetchHomeAdInfo()
-    void this.fetchHomeMenuInfo()
-    void this.fetchHomeShopListInfo()
+  /** A tap or pull on the error notice: every part again, under the spinner. */
+  reload(): Promise<void> {
+    this.showLoading()
+    return this.fetchContent()
+  }
+
+  /**
+   * The four parts side by side. Until one round has brought them all, a failed part puts the
+   * tab in the error state (a home without its floors is not a real home); afterwards a failed
+   * pull-down keeps what is shown.
+   */
+  private async fetchContent(): Promise<void> {
+    const failures: string[] = []
+    this.roundFailures = failures
+    await Promise.all([
+      this.fetchHomeBannerInfo(),
+      this.fetchHomeAdInfo(),
+      this.fetchHomeMenuInfo(),
+      this.fetchHomeShopListInfo(),
+    ])
+    if (this.isClosed || this.roundFailures !== failures) return
+    if (failures.length === 0) {
+      this.loadedOnce = true
+      this.showSuccess(true)
+    } else if (!this.loadedOnce) {
+      this.showError(failures[0])
+    } else {
+      this.showSuccess(true)
+    }
+  }
+
+  private readonly partFailed = (_body: unknown, _code: number | undefined, text: string | undefined): void => {
+    this.roundFailures.push(text ?? '')
   }
 
   fetchHomeBannerInfo(): Promise<void> {
@@ -77,6 +111,7 @@ export class HomeController extends BasePageController {
         if (data) this.bannerList.value = data
       },
       {
+        onFailure: this.partFailed,
         // The session has ended on the server: back to the login page with a clean stack.
         onTimeOutListener: () => {
           LoginHelper.loginOut()
@@ -93,6 +128,7 @@ export class HomeController extends BasePageController {
         const data = HomeBannerMo.fromJson(body).data
         if (data) this.adList.value = data
       },
+      { onFailure: this.partFailed },
     )
   }
 
@@ -103,6 +139,7 @@ export class HomeController extends BasePageController {
         const data = HomeMenuMo.fromJson(body).data
         if (data) this.menuList.value = data
       },
+      { onFailure: this.partFailed },
     )
   }
 
@@ -113,6 +150,7 @@ export class HomeController extends BasePageController {
         const data = HomeShopListMo.fromJson(body).data
         if (data) this.floorList.value = data
       },
+      { onFailure: this.partFailed },
     )
   }
 

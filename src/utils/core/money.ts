@@ -1,29 +1,66 @@
-// Money is exact: values are taken from their decimal text into integer cents, rounded half-up
-// to two decimals, summed in cents and shown with two decimals (1.1 + 2.2 shows "3.30").
+// Money is exact: a value is read from its decimal text into an integer of its own scale (bigint,
+// never a binary fraction), sums and products are worked out in full, and only the figure shown
+// is rounded, half-up to two decimals, once. So 1.005 × 2 shows "2.01" and 1.1 + 2.2 "3.30".
 
 /** A money value as records hold it: a number, a text of a number, or absent. */
 export type MoneyInput = number | string | null | undefined
 
-/** Integer cents of a value, rounded half-up at the third decimal; null when absent or not a number. */
-export function toCents(value: MoneyInput): number | null {
-  if (value === null || value === undefined) return null
-  const text = typeof value === 'number' ? (Number.isFinite(value) ? numberText(value) : '') : value.trim()
-  if (text === '') return null
-  const m = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(text)
-  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return null
-  const sign = m[1] === '-' ? -1 : 1
-  const whole = m[2] === '' ? 0 : Number(m[2])
-  const frac = (m[3] ?? '').padEnd(3, '0')
-  let cents = whole * 100 + Number(frac.slice(0, 2))
-  if (Number(frac[2]) >= 5) cents += 1
-  return sign * cents
+/** An exact decimal: `units` × 10^-`scale`. */
+export interface Decimal {
+  readonly units: bigint
+  readonly scale: number
 }
 
-/** A number's plain decimal text (no exponent), so 1.045 stays "1.045" and 1e-7 becomes "0.0000001". */
-function numberText(v: number): string {
-  const s = String(v)
-  if (!/e/i.test(s)) return s
-  return v.toFixed(20).replace(/0+$/, '').replace(/\.$/, '')
+const TEN = 10n
+
+/** The decimal text of a value: a number's shortest text ("1.005"), a text trimmed; null when absent. */
+function textOf(value: MoneyInput): string | null {
+  if (value === null || value === undefined) return null
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null
+  const t = value.trim()
+  return t === '' ? null : t
+}
+
+/** Reads a value exactly (also "1e-7" and ".5"); null when absent or not a number. */
+export function toDecimal(value: MoneyInput): Decimal | null {
+  const text = textOf(value)
+  if (text === null) return null
+  const m = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/.exec(text)
+  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return null
+  const frac = m[3] ?? ''
+  let units = BigInt((m[2] || '0') + frac)
+  let scale = frac.length - Number(m[4] ?? 0)
+  if (scale < 0) {
+    units *= TEN ** BigInt(-scale)
+    scale = 0
+  }
+  return { units: m[1] === '-' ? -units : units, scale }
+}
+
+function rescale(d: Decimal, scale: number): bigint {
+  return d.units * TEN ** BigInt(scale - d.scale)
+}
+
+function addDecimals(a: Decimal, b: Decimal): Decimal {
+  const scale = Math.max(a.scale, b.scale)
+  return { units: rescale(a, scale) + rescale(b, scale), scale }
+}
+
+/** Integer cents of an exact decimal, rounded half-up (halves away from zero) once. */
+export function decimalToCents(d: Decimal): number {
+  if (d.scale <= 2) return Number(rescale(d, 2))
+  const divisor = TEN ** BigInt(d.scale - 2)
+  const negative = d.units < 0n
+  const abs = negative ? -d.units : d.units
+  let cents = abs / divisor
+  if ((abs % divisor) * 2n >= divisor) cents += 1n
+  return Number(negative ? -cents : cents)
+}
+
+/** Integer cents of a value, rounded half-up once; null when absent or not a number. */
+export function toCents(value: MoneyInput): number | null {
+  const d = toDecimal(value)
+  return d === null ? null : decimalToCents(d)
 }
 
 /** Cents shown with two decimals: 330 → "3.30", -5 → "-0.05". */
@@ -49,6 +86,23 @@ export function centsToNumber(cents: number): number {
   return Math.round(cents) / 100
 }
 
+/** The exact product of a value and a whole quantity (the quantity's fraction is dropped). */
+function timesDecimal(value: MoneyInput, quantity: number): Decimal | null {
+  const d = toDecimal(value)
+  if (d === null) return null
+  const q = Math.trunc(quantity)
+  return Number.isFinite(q) ? { units: d.units * BigInt(q), scale: d.scale } : null
+}
+
+function sumDecimal(values: Iterable<MoneyInput>): Decimal {
+  let total: Decimal = { units: 0n, scale: 0 }
+  for (const v of values) {
+    const d = toDecimal(v)
+    if (d) total = addDecimals(total, d)
+  }
+  return total
+}
+
 export const Money = {
   toCents,
   formatCents,
@@ -59,19 +113,42 @@ export const Money = {
     const c = toCents(value)
     return c === null ? absent : formatCents(c)
   },
-  /** Exact sum in cents; absent values count as 0. */
+  /** Exact sum in cents, rounded once; absent values count as 0. */
   sumCents(values: Iterable<MoneyInput>): number {
-    let total = 0
-    for (const v of values) total += toCents(v) ?? 0
-    return total
+    return decimalToCents(sumDecimal(values))
   },
   /** Exact sum shown with two decimals. */
   sum(values: Iterable<MoneyInput>): string {
     return formatCents(Money.sumCents(values))
   },
-  /** Price × quantity, exact. */
+  /** Price × quantity in cents: multiplied exactly, then rounded once (1.005 × 2 → 201); absent price → 0. */
   timesCents(value: MoneyInput, quantity: number): number {
-    return (toCents(value) ?? 0) * Math.trunc(quantity)
+    const d = timesDecimal(value, quantity)
+    return d === null ? 0 : decimalToCents(d)
+  },
+  /** Price × quantity shown with two decimals (a line subtotal); an absent price shows as `absent`. */
+  times(value: MoneyInput, quantity: number, absent = '--'): string {
+    const d = timesDecimal(value, quantity)
+    return d === null ? absent : formatCents(decimalToCents(d))
+  },
+  /** a − b in cents, exact then rounded once; null when either is absent. */
+  differenceCents(a: MoneyInput, b: MoneyInput): number | null {
+    const x = toDecimal(a)
+    const y = toDecimal(b)
+    return x === null || y === null ? null : decimalToCents(addDecimals(x, { units: -y.units, scale: y.scale }))
+  },
+  /** Whether two values are numerically equal (12 equals "12.00"); absent equals only absent. */
+  equal(a: MoneyInput, b: MoneyInput): boolean {
+    const x = toDecimal(a)
+    const y = toDecimal(b)
+    if (x === null || y === null) return x === y
+    const scale = Math.max(x.scale, y.scale)
+    return rescale(x, scale) === rescale(y, scale)
+  },
+  /** Whether a value is zero ("0", "0.00"); false when absent. */
+  isZero(value: MoneyInput): boolean {
+    const d = toDecimal(value)
+    return d !== null && d.units === 0n
   },
   /**
    * A value shared out over a whole number of parts (an amount per piece), exact and rounded
@@ -79,20 +156,35 @@ export const Money = {
    * whole number.
    */
   divideCents(value: MoneyInput, divisor: number | null | undefined): number | null {
-    return divideCents(value, divisor)
+    const d = toDecimal(value)
+    if (d === null || typeof divisor !== 'number' || !Number.isInteger(divisor) || divisor <= 0) return null
+    // value × 100 / divisor = units × 100 / (10^scale × divisor), half-up away from zero.
+    const negative = d.units < 0n
+    const numerator = (negative ? -d.units : d.units) * 100n
+    const denominator = TEN ** BigInt(d.scale) * BigInt(divisor)
+    const cents = (numerator * 2n + denominator) / (denominator * 2n)
+    return negative && cents !== 0n ? -Number(cents) : Number(cents)
+  },
+  /**
+   * A value as the server wrote it, for the figures a screen shows unrounded: the source text when
+   * the reply kept one (10.0 stays "10.0"), else the number's plain decimal text; absent → `absent`.
+   */
+  asSent(value: MoneyInput, source?: string, absent = ''): string {
+    // The source counts only while it still says the value the record holds.
+    if (source !== undefined && value !== null && value !== undefined && Money.equal(source, value))
+      return source.trim()
+    const d = toDecimal(value)
+    if (d === null) return absent
+    if (typeof value === 'string') return value.trim()
+    return plainDecimal(d)
   },
 }
 
-function divideCents(value: MoneyInput, divisor: number | null | undefined): number | null {
-  if (value === null || value === undefined) return null
-  if (typeof divisor !== 'number' || !Number.isInteger(divisor) || divisor <= 0) return null
-  const text = typeof value === 'number' ? (Number.isFinite(value) ? numberText(value) : '') : value.trim()
-  const m = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(text)
-  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return null
-  const frac = m[3] ?? ''
-  // value = digits / 10^frac.length; cents = value × 100 / divisor, half-up away from zero.
-  const digits = BigInt((m[2] || '0') + frac)
-  const denominator = 10n ** BigInt(frac.length) * BigInt(divisor)
-  const cents = (digits * 200n + denominator) / (denominator * 2n)
-  return m[1] === '-' && cents !== 0n ? -Number(cents) : Number(cents)
+/** An exact decimal in plain digits, without exponent: 1e-7 → "0.0000001". */
+function plainDecimal(d: Decimal): string {
+  const negative = d.units < 0n
+  const digits = (negative ? -d.units : d.units).toString().padStart(d.scale + 1, '0')
+  const whole = digits.slice(0, digits.length - d.scale)
+  const frac = d.scale > 0 ? `.${digits.slice(digits.length - d.scale)}` : ''
+  return `${negative ? '-' : ''}${whole}${frac}`
 }

@@ -18,20 +18,36 @@ function loader(tree = TREE) {
 }
 
 describe('groupByLetter', () => {
-  it('groups by initial in letter order, names in pinyin order, names without a letter last', () => {
-    const groups = groupByLetter([
-      n('湖里区', '1', 'H'),
-      n('', '2', ''),
-      n('海沧区', '3', 'H'),
-      n('思明区', '4', 'S'),
-      n('集美区', '5', 'J'),
-    ])
-    expect(groups.map((g) => [g.letter, g.nodes.map((x) => x.name)])).toEqual([
-      ['H', ['海沧区', '湖里区']],
-      ['J', ['集美区']],
-      ['S', ['思明区']],
-      ['#', ['']],
-    ])
+  it.each([
+    [
+      'keeps the server order; consecutive names of one letter share a heading',
+      [n('深圳市', '1', 'S'), n('汕头市', '2', 'S'), n('广州市', '3', 'G'), n('珠海市', '4', 'Z')],
+      [
+        ['S', ['深圳市', '汕头市']],
+        ['G', ['广州市']],
+        ['Z', ['珠海市']],
+      ],
+    ],
+    [
+      'a letter that comes back later heads a run of its own',
+      [n('湖里区', '1', 'H'), n('思明区', '2', 'S'), n('海沧区', '3', 'H')],
+      [
+        ['H', ['湖里区']],
+        ['S', ['思明区']],
+        ['H', ['海沧区']],
+      ],
+    ],
+    [
+      'a name without a letter keeps its place under "#"',
+      [n('', '1', ''), n('集美区', '2', 'J')],
+      [
+        ['#', ['']],
+        ['J', ['集美区']],
+      ],
+    ],
+    ['no nodes, no groups', [], []],
+  ])('%s', (_name, nodes, groups) => {
+    expect(groupByLetter(nodes).map((g) => [g.letter, g.nodes.map((x) => x.name)])).toEqual(groups)
   })
 })
 

@@ -33,25 +33,22 @@ export interface LetterGroup {
   nodes: RegionNode[]
 }
 
-const collator = new Intl.Collator('zh-CN-u-co-pinyin')
 const NO_LETTER = '#'
 
-/** The nodes grouped by their letter, groups in letter order ("#" last), names in pinyin order. */
+/**
+ * The nodes in the server's order, cut into runs of the same letter: the picker shows each run's
+ * letter beside its first name. Nothing is sorted (深圳市 sent before 广州市 stays before it), so
+ * a letter may head more than one run.
+ */
 export function groupByLetter(nodes: readonly RegionNode[]): LetterGroup[] {
-  const groups = new Map<string, RegionNode[]>()
+  const groups: LetterGroup[] = []
   for (const node of nodes) {
     const letter = node.letter === '' ? NO_LETTER : node.letter
-    let list = groups.get(letter)
-    if (!list) groups.set(letter, (list = []))
-    list.push(node)
+    const last = groups[groups.length - 1]
+    if (last && last.letter === letter) last.nodes.push(node)
+    else groups.push({ letter, nodes: [node] })
   }
-  const letters = [...groups.keys()].sort((a, b) =>
-    a === NO_LETTER ? 1 : b === NO_LETTER ? -1 : a < b ? -1 : a > b ? 1 : 0,
-  )
-  return letters.map((letter) => ({
-    letter,
-    nodes: [...groups.get(letter)!].sort((a, b) => collator.compare(a.name, b.name)),
-  }))
+  return groups
 }
 
 /** What a choice led to: the next level to choose from, the finished triple, or the end without one. */

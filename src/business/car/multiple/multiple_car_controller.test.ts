@@ -166,8 +166,8 @@ describe('loading', () => {
     expect(c.actNoticeList.value).toHaveLength(1)
     expect(c.expireGoodsList.map((r) => [r.companyName, r.productName, r.noticeType, r.diffType, r.diff])).toEqual([
       ['B', 'both', 0, '', ''],
-      ['A', 'drop', 1, 'down', '0.5'],
-      ['B', 'both', 1, 'up', '2'],
+      ['A', 'drop', 1, 'down', '0.50'],
+      ['B', 'both', 1, 'up', '2.00'],
     ])
     expect(numbers).toHaveLength(1)
     expect(c.noticeShown.value).toBe(false)
@@ -296,8 +296,6 @@ describe('quantities', () => {
     ['plus twice, then a typed multiple wins', ['+', '+'], '15', 15, '15'],
     ['plus twice, then a typed non-multiple sends the held 20', ['+', '+'], '13', 20, '20'],
     ['minus from 10 gives 5 and stays at 5', ['-', '-'], null, 5, '5'],
-    ['a typed 0 is below one step: the held quantity goes', [], '0', 10, '10'],
-    ['text that is not a whole number: the held quantity goes', [], '1e1', 10, '10'],
   ])('the dialog: %s', async (_n, taps, typed, num, field) => {
     const c = await loaded()
     c.showModifyQuantityDialog(7, 10, step5)
@@ -313,6 +311,21 @@ describe('quantities', () => {
     expect(c.textEditingController.value).toBe(field)
     expect(c.modifyDialog.value).toBeNull()
   })
+
+  it.each(['0', '00', '-5', '1e1', '2.5', 'abc'])(
+    'the dialog: a typed "%s" is never sent; the toast shows and the dialog stays',
+    async (typed) => {
+      const c = await loaded()
+      sent.length = 0
+      c.showModifyQuantityDialog(7, 10, step5)
+      c.textEditingController.value = typed
+      await c.confirmModifyQuantity()
+      expect(toasts).toEqual(['请输入正确的商品数量'])
+      expect(sent).toEqual([])
+      expect(c.modifyDialog.value).not.toBeNull()
+      expect(c.textEditingController.value).toBe(typed)
+    },
+  )
 
   it('the dialog: an empty field only shows its message; a refusal keeps the dialog open', async () => {
     const c = await loaded()

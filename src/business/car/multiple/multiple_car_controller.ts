@@ -4,6 +4,7 @@
 // page's cart button share the one registered instance.
 import { reactive, ref, shallowRef } from 'vue'
 import { showToast } from 'vant'
+import { PageState } from '@/app/base/base_empty_controller'
 import { BasePageController, Refresh } from '@/app/base/base_page_controller'
 import type { RouteArgs } from '@/app/base/base_controller'
 import { CarGoodsListEvent, CarNumberEvent, eventBus } from '@/app/event/event'
@@ -27,6 +28,8 @@ export const CONFIRM_ROUTE = '/multipleConfirmOrderPage'
 export const CarTexts = {
   cannotDecrease: '不可以再减少了',
   enterQuantity: '请输入购买数量',
+  /** A typed 0, a negative or no whole number: nothing is sent and the dialog stays. */
+  wrongQuantity: '请输入正确的商品数量',
   chooseToDelete: '请选择您想要删除的商品哦~',
   deleteChecked: '确定要删除选中的商品吗？',
   deleteOne: '确定要将该商品删除吗？',
@@ -103,15 +106,27 @@ export class MultipleCarController extends BasePageController {
     return this.myRefreshController
   }
 
+  /** True once a cart reply was shown; until then a failed load is the page's error state. */
+  private loadedOnce = false
+
   override onInit(args: RouteArgs): void {
     this.textEditingController.value = ''
     this.expandMap.set(0, true)
+    // The tab's own spinner until the first reply: the frame builds this tab with the others, so a
+    // loading pop-up here would cover whichever tab is shown.
+    this.showLoading()
     super.onInit(args)
   }
 
   override onReady(): void {
-    void this.loadCarShopInfo(true)
+    void this.loadCarShopInfo(false)
     this.listen(CarGoodsListEvent, () => void this.loadCarShopInfo(false))
+  }
+
+  /** A tap or pull on the error notice: the cart again, under the tab's spinner. */
+  reload(): Promise<void> {
+    this.showLoading()
+    return this.loadCarShopInfo(false)
   }
 
   override requestData(_refresh: Refresh, _page: number): void {
@@ -122,14 +137,27 @@ export class MultipleCarController extends BasePageController {
 
   // ---- Loading -----------------------------------------------------------------------------------
 
+  /**
+   * Loads the whole cart. Before any reply was shown a failure is the error state (never the
+   * empty cart); later a failure keeps what is shown.
+   */
   loadCarShopInfo(showLoading: boolean): Promise<void> {
     return asyncRequest(
       () => NetworkRepository.to.multipleShopCarGoodsList(),
       (body) => {
         if (this.isClosed) return
         this.apply(MultipleCarGoodsMo.fromJson(body))
+        this.loadedOnce = true
+        this.showSuccess(this.cartInfoList.value.length > 0)
       },
-      { showLoading },
+      {
+        showLoading,
+        onFailure: (_body, _code, text) => {
+          if (this.isClosed) return
+          if (!this.loadedOnce) this.showError(text)
+          else if (this.pageState.value === PageState.LOADING) this.showSuccess(this.cartInfoList.value.length > 0)
+        },
+      },
     )
   }
 
@@ -235,7 +263,10 @@ export class MultipleCarController extends BasePageController {
     this.modifyDialog.value = null
   }
 
-  /** "确认修改": a typed whole multiple of the step (at least one step) is sent, else the held quantity. */
+  /**
+   * "确认修改": a typed whole multiple of the step is sent, another whole number the held quantity.
+   * A 0, a negative or text that is no whole number is never sent: the dialog stays with a toast.
+   */
   confirmModifyQuantity(): Promise<void> {
     const d = this.modifyDialog.value
     if (!d) return Promise.resolve()
@@ -246,7 +277,11 @@ export class MultipleCarController extends BasePageController {
         return
       }
       const typed = /^\d+$/.test(text) ? Number(text) : NaN
-      const valid = Number.isSafeInteger(typed) && typed >= d.step && typed % d.step === 0
+      if (!Number.isSafeInteger(typed) || typed < 1) {
+        showToast(CarTexts.wrongQuantity)
+        return
+      }
+      const valid = typed >= d.step && typed % d.step === 0
       if (!valid) this.textEditingController.value = String(d.held)
       const num = valid ? typed : d.held
       await asyncRequest(

@@ -36,7 +36,7 @@ export function jiageText(goods: Pick<GoodsMo, 'jiage'>): string {
 /** The list price as its plain number text, or null when it is not shown (absent or equal to "jiage"). */
 export function listPriceText(goods: Pick<GoodsMo, 'price' | 'jiage'>): string | null {
   if (goods.price === null || goods.price === undefined || !priceDiffers(goods)) return null
-  return String(goods.price)
+  return Money.asSent(goods.price)
 }
 
 /** An absent text shows empty. */

@@ -24,7 +24,7 @@ vi.mock('vant', async (importOriginal) => {
 
 interface Alert {
   message: string
-  options: { title?: string; okLabel?: string; cancelLabel?: string; cancelResult?: () => void }
+  options: { title?: string; okLabel?: string; cancelLabel?: string; cancelResult?: () => void; dismissal?: string }
   onOk: () => void
 }
 const alerts = vi.hoisted(() => [] as Alert[])
@@ -117,7 +117,6 @@ describe('adding to the cart', () => {
   it.each([
     ['step 10, typed 25: the step is sent and shown', '25', 10, '10'],
     ['step 10, typed 30: sent as typed', '30', 30, '30'],
-    ['a typed 0 passes: the server judges it', '0', 0, '0'],
     ['leading zeros read as the number', '020', 20, '020'],
   ])('%s', async (_name, typed, sentNum, shown) => {
     net.answer('joinCar', okReply({ state: 200, message: '加入采购车成功' }))
@@ -133,6 +132,9 @@ describe('adding to the cart', () => {
   it.each([
     ['an empty field', '', '请输入商品数量'],
     ['a text that is not a whole number', '2.5', '请输入正确的商品数量'],
+    ['a typed 0 (a multiple of every step, but no quantity)', '0', '请输入正确的商品数量'],
+    ['a typed 00', '00', '请输入正确的商品数量'],
+    ['a negative', '-10', '请输入正确的商品数量'],
   ])('%s: a toast and nothing sent', async (_name, typed, toast) => {
     const c = open()
     c.controller.value = typed
@@ -164,6 +166,34 @@ describe('adding to the cart', () => {
     expect(counts).toBe(0)
   })
 
+  it.each([
+    ['a success', okReply({ state: 200, message: '加入采购车成功' })],
+    ['a refusal', failReply('库存不足')],
+  ])('after %s the sheet takes no more adds until it has closed', async (_name, reply) => {
+    net.answer('joinCar', reply)
+    const c = open()
+    await c.addToShopCar(false, '')
+    await settle(60)
+    await c.addToShopCar(false, '')
+    await settle(CLOSE_DELAY_MS + 20)
+    expect(net.bodiesTo('joinCar')).toHaveLength(1)
+    expect(closed).toEqual([undefined])
+  })
+
+  it.each([
+    ['no data', null],
+    ['no message', { state: 200 }],
+    ['an empty message', { state: 200, message: '' }],
+  ])('a success with %s shows no toast, but counts and closes', async (_name, data) => {
+    net.answer('joinCar', okReply(data))
+    const c = open()
+    await c.addToShopCar(false, '')
+    await settle(CLOSE_DELAY_MS + 20)
+    expect(toasts).toEqual([])
+    expect(counts).toBe(1)
+    expect(closed).toEqual([undefined])
+  })
+
   it('a second tap while the request runs sends nothing more', async () => {
     const release = net.hold('joinCar')
     const c = open()
@@ -186,6 +216,8 @@ describe('adding to the cart', () => {
       const a = alerts[0]
       expect(a.message).toBe(`维C银翘片${PRICE_CHANGED_MESSAGE}`)
       expect([a.options.title, a.options.okLabel, a.options.cancelLabel]).toEqual(['温馨提示', '去查看', '先不买了'])
+      // Back or a tap outside leaves the sheet open.
+      expect(a.options.dismissal).toBe('ignore')
       expect(toasts).toEqual([])
       await settle(0)
       expect(counts).toBe(0)

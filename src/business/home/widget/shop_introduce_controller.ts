@@ -81,6 +81,8 @@ export class ShopIntroduceController extends BaseController {
   readonly isMiddlePack = ref(true)
   /** "加入采购车" while its request runs. */
   readonly addBusy = new BusyAction()
+  /** Set once an add was answered and the sheet is about to close: no further add is taken. */
+  private closing = false
 
   constructor(
     readonly goodsMo: GoodsMo,
@@ -128,8 +130,9 @@ export class ShopIntroduceController extends BaseController {
     }
   }
 
-  /** The tap on "加入采购车". */
+  /** The tap on "加入采购车"; ignored while an add runs and once one was answered. */
   addToShopCar(fromPrepareOrder: boolean, prepareOrderNumber: string): Promise<void> {
+    if (this.closing) return Promise.resolve()
     return this.addBusy.run(() => this.add(fromPrepareOrder, prepareOrderNumber)).then(() => undefined)
   }
 
@@ -139,7 +142,8 @@ export class ShopIntroduceController extends BaseController {
       showToast('请输入商品数量')
       return
     }
-    if (!/^\d+$/.test(text) || !Number.isSafeInteger(Number(text))) {
+    // 0 passes the step test (it is a multiple of every step) but is never an amount to buy.
+    if (!/^\d+$/.test(text) || !Number.isSafeInteger(Number(text)) || Number(text) < 1) {
       showToast('请输入正确的商品数量')
       return
     }
@@ -155,7 +159,7 @@ export class ShopIntroduceController extends BaseController {
       await asyncRequest(
         () => NetworkRepository.to.addToShopCar(goodsId, num, { prepareOrderNumber }),
         (body) => {
-          showToast(Json.text(body, 'data', 'message'))
+          toastMessage(Json.text(body, 'data', 'message'))
           this.closeLater()
         },
         { onFailure: () => this.closeLater() },
@@ -164,6 +168,7 @@ export class ShopIntroduceController extends BaseController {
     }
 
     if (LoginHelper.isMultipleStoreAccount) {
+      this.closing = true
       this.closeSheet({ kind: 'multiStore', goodsId, initialNum: String(num) })
       return
     }
@@ -185,16 +190,24 @@ export class ShopIntroduceController extends BaseController {
           okLabel: '去查看',
           cancelLabel: '先不买了',
           cancelResult: () => this.closeSheet(),
+          // Back or a tap outside closes only the dialog; the sheet keeps its quantity.
+          dismissal: 'ignore',
         },
       )
       return
     }
-    showToast(Json.text(body, 'data', 'message'))
+    toastMessage(Json.text(body, 'data', 'message'))
     eventBus.fire(new CarNumberEvent())
     this.closeLater()
   }
 
   private closeLater(): void {
+    this.closing = true
     this.setTimer(() => this.closeSheet(), CLOSE_DELAY_MS)
   }
+}
+
+/** A reply without a message shows no toast (an empty toast is a blank box). */
+function toastMessage(text: string | null | undefined): void {
+  if (text) showToast(text)
 }

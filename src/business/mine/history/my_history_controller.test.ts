@@ -76,6 +76,28 @@ describe('loading and searching', () => {
   })
 })
 
+describe('the text more pages are asked with', () => {
+  it.each([
+    ['a text typed but not searched', () => {}, ['', '阿莫西林', '阿莫西林']],
+    [
+      "a pull-down takes the field's text for the new list",
+      (c: MyHistoryController) => c.onRefresh(),
+      ['', '阿莫西林', '布洛芬', '布洛芬'],
+    ],
+  ])('%s: a pull-up keeps to the list shown', async (_n, between, searches) => {
+    history({ 1: page([1, 2]), 2: page([3]) })
+    const c = await readyController(new MyHistoryController())
+    c.searchText.value = '阿莫西林'
+    await c.fetchHistoryInfo(c.searchText.value)
+    c.searchText.value = '布洛芬'
+    between(c)
+    await settle()
+    c.onLoading()
+    await settle()
+    expect(net.bodiesTo('user/buyrecord').map((b) => (b as { search: string }).search)).toEqual(searches)
+  })
+})
+
 describe('marking', () => {
   it('"全选" then a pull-up: new rows come unmarked, "全选" stays, and only marked goods are sent', async () => {
     history({ 1: page([1, 2, 3]), 2: page([4, 5]) })

@@ -17,6 +17,8 @@ export class MyHistoryController extends BasePageController {
   readonly goods = ref<GoodsMo[]>([])
   /** What the search field holds. */
   readonly searchText = ref('')
+  /** The text page 1 was last loaded with: more pages of the same list must ask for it too. */
+  private listText = ''
   readonly markAll = ref(false)
   readonly addBusy = new BusyAction()
 
@@ -26,6 +28,7 @@ export class MyHistoryController extends BasePageController {
 
   /** Page 1 for a search text, replacing the list; alone it sets the page state. */
   fetchHistoryInfo(text: string): Promise<void> {
+    this.listText = text
     const load = this.firstLoad()
     return asyncRequest(
       () => NetworkRepository.to.historyGoodsList(1, text),
@@ -37,13 +40,20 @@ export class MyHistoryController extends BasePageController {
     )
   }
 
-  /** Pull-down (page 1; clears the marks) and pull-up (next page, appended), with the current search text. */
+  /**
+   * Pull-down (page 1 of the field's text; clears the marks) and pull-up (the next page of the
+   * text the list was loaded with, appended: a text edited but not searched does not mix in).
+   */
   override requestData(refresh: Refresh, page: number): void {
     const load = this.pullLoad(refresh, page)
+    const text = refresh === Refresh.DOWN ? this.searchText.value : this.listText
     void asyncRequest(
-      () => NetworkRepository.to.historyGoodsList(page, this.searchText.value),
+      () => NetworkRepository.to.historyGoodsList(page, text),
       (body) => {
-        if (refresh === Refresh.DOWN && load.current) this.markAll.value = false
+        if (refresh === Refresh.DOWN && load.current) {
+          this.markAll.value = false
+          this.listText = text
+        }
         load.done(this.goods, GoodsListMo.fromJson(body).data?.list)
       },
       { showLoading: true, onFailure: () => load.fail() },

@@ -43,8 +43,14 @@ export class OrderListController extends BasePageController {
         const data = OrderListMo.fromJson(body).data
         load.done(this.orderList, data?.list, (data?.total ?? 0) >= 1)
       },
-      { onFailure: () => load.fail() },
+      { onFailure: (_body, _code, text) => load.fail(text) },
     )
+  }
+
+  /** A tap or pull on the error notice: page 1 again, under the spinner. */
+  reload(): Promise<void> {
+    this.showLoading()
+    return this.fetchOrderListInfo()
   }
 
   override requestData(refresh: Refresh, page: number): void {

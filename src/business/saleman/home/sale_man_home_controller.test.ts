@@ -208,7 +208,7 @@ describe('the update check and its red dot', () => {
     ['first check after installing: on, the code stored', null, 101, true, 101],
     ['the same code again: off', 101, 101, false, 101],
     ['a new code: on', 101, 102, true, 102],
-    ['no versionCode: on, 0 stored', null, null, true, 0],
+    ['no versionCode: off (nothing newer than the installed app), nothing stored', null, null, false, 0],
   ])('%s', async (_name, stored, code, shown, after) => {
     if (stored !== null) LoginHelper.setRedPointVersion(stored)
     answerAll({ getVersionInfo: version(code) })

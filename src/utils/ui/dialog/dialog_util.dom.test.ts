@@ -73,6 +73,23 @@ describe('DialogUtil.alertWithCancel', () => {
     expect(PopupStack.size).toBe(0)
   })
 
+  it.each([
+    ['the cancel button', 1, () => $('.van-dialog__cancel')!.click()],
+    ['a tap outside', 0, () => overlay().click()],
+    ['the back key', 0, () => expect(PopupStack.handleBack()).toBe(true)],
+  ])('with dismissal "ignore", %s runs cancelResult %i times', async (_, calls, close) => {
+    const onOk = vi.fn()
+    const cancelResult = vi.fn()
+    const done = DialogUtil.alertWithCancel('价格调整', onOk, { cancelResult, dismissal: 'ignore' })
+    await opened()
+    close()
+    await done
+    expect(onOk).not.toHaveBeenCalled()
+    expect(cancelResult).toHaveBeenCalledTimes(calls)
+    expect(dialog()).toBeNull()
+    expect(PopupStack.size).toBe(0)
+  })
+
   it('without cancelResult a tap outside just closes it', async () => {
     const onOk = vi.fn()
     const done = DialogUtil.alertWithCancel('退出登录？', onOk)

@@ -10,9 +10,17 @@ export interface AlertOptions {
   title?: string
   okLabel?: string
   cancelLabel?: string
-  /** Runs when the dialog closed any way but the OK button. */
+  /** Runs when the dialog closed any way but the OK button (see `dismissal`). */
   cancelResult?: () => void
+  /**
+   * What closing the dialog without a button (a tap outside, the back key) means: 'cancel' (the
+   * default) runs `cancelResult`; 'ignore' runs nothing, for a dialog over a sheet that stays.
+   */
+  dismissal?: 'cancel' | 'ignore'
 }
+
+/** How a confirm dialog was closed. */
+export type ConfirmOutcome = 'ok' | 'cancel' | 'dismiss'
 
 /** The on-screen keyboard of the input dialog: plain text, or the number pad (digits and "-"). */
 export type KeyboardType = 'text' | 'number'
@@ -49,14 +57,14 @@ function openDialog<R>(component: Component, props: Record<string, unknown>): Pr
 export class DialogUtil {
   /** The confirm dialog: "取消" first, the OK label second; only OK runs `onOk`. */
   static async alertWithCancel(message: string, onOk: () => void, options: AlertOptions = {}): Promise<void> {
-    const ok = await openDialog<boolean>(ConfirmDialog, {
+    const how = await openDialog<ConfirmOutcome>(ConfirmDialog, {
       title: options.title ?? '温馨提示',
       message,
       okLabel: options.okLabel ?? '确定',
       cancelLabel: options.cancelLabel ?? '取消',
     })
-    if (ok) await onOk()
-    else await options.cancelResult?.()
+    if (how === 'ok') await onOk()
+    else if (how === 'cancel' || options.dismissal !== 'ignore') await options.cancelResult?.()
   }
 
   /**

@@ -108,7 +108,8 @@ describe('adding to the ticked stores', () => {
     ['a ticked store with an empty quantity', [true, true, true], ['', '3', '1'], '输入数量不符合规范'],
     ['a ticked store with "0"', [true, true, false], ['2', '0', '1'], '输入数量不符合规范'],
     ['no store ticked', [false, false, false], ['1', '1', '1'], '亲，请先选择门店'],
-    ['ticked quantities that read as 0', [true, false, false], ['00', '', ''], '亲，请先选择门店'],
+    ['a ticked "00" beside a good quantity', [true, true, false], ['00', '3', ''], '输入数量不符合规范'],
+    ['a ticked negative', [true, false, false], ['-2', '', ''], '输入数量不符合规范'],
   ])('%s: a toast and nothing sent', async (_name, ticked, qty, toast) => {
     const c = await open()
     c.storeList.value.forEach((s, i) => {

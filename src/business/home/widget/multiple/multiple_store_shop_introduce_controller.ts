@@ -119,7 +119,8 @@ export class MultipleStoreShopIntroduceController extends BaseController {
     let sum = 0
     for (const store of ticked) {
       const n = wholeOf(store.quantity)
-      if (store.quantity === '0' || store.quantity === '' || n === null) {
+      // "00" is a 0 too: no ticked store is ever sent a quantity below 1.
+      if (n === null || n < 1) {
         showToast('输入数量不符合规范')
         return
       }

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { reactive } from 'vue'
 import { couponValue } from './coupon_value'
+import { CouponsMo } from '@/business/data/coupon_mo'
+import { parseJson } from '@/utils/core/json'
 
 describe('coupon value column', () => {
   it.each([
@@ -30,5 +33,28 @@ describe('coupon value column', () => {
     ],
   ])('%s', (_name, fields, expected) => {
     expect(couponValue(fields)).toEqual(expected)
+  })
+})
+
+describe('coupon value as the server wrote it', () => {
+  it.each([
+    ['{"couponType":1,"reduceMoney":10.0}', '10.0'],
+    ['{"couponType":1,"reduceMoney":10}', '10'],
+    ['{"couponType":1,"reduceMoney":20.50}', '20.50'],
+    ['{"couponType":2,"discount":9.0}', '9.0'],
+    ['{"couponType":2,"discount":8.5}', '8.5'],
+  ])('%s shows "%s"', (json, amount) => {
+    expect(couponValue(CouponsMo.fromJson(parseJson(json))).amount).toBe(amount)
+  })
+
+  it('a record held by a page (a reactive proxy) keeps its text', () => {
+    const c = reactive(CouponsMo.fromJson(parseJson('{"couponType":1,"reduceMoney":10.0}')))
+    expect(couponValue(c).amount).toBe('10.0')
+  })
+
+  it('a value changed after reading no longer shows the old text', () => {
+    const c = CouponsMo.fromJson(parseJson('{"couponType":1,"reduceMoney":10.0}'))
+    c.reduceMoney = 12
+    expect(couponValue(c).amount).toBe('12')
   })
 })

@@ -1,0 +1,319 @@
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
+import { resetStandin, seedPrefs, shotPath, standinFault } from './support'
+
+// A hurried buyer: many taps on one button make one request, one sheet, one window; a tap while
+// a page comes or goes lands nowhere; typed quantities of 0 are never sent; the back key closes
+// the pop-up on top and nothing else.
+
+const API = '/talvorApi/v4Mobile/'
+const BUYER = {
+  SP_IS_FIRST_ENTER_APP: true,
+  IS_LOGIN: true,
+  SP_SHOP_TYPE: 1,
+  SP_TOKEN: 'token-buyer01',
+  SP_LOGIN_ACCOUNT: 'buyer01',
+}
+
+const layer = (page: Page, route: string) => page.locator(`.route-layer[data-route="${route}"]`).last()
+const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
+const stackNames = (page: Page) => page.evaluate(() => window.__appNavigator?.stack.map((e) => e.name) ?? [])
+const noShield = (page: Page) => expect(page.locator('[data-test="navigator-shield"]')).toHaveCount(0)
+const settled = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && !(a.effect?.getTiming().iterations === Infinity)).length === 0,
+  )
+
+/** Counts the requests to one API path from now on. */
+function count(page: Page, path: string): { readonly n: number; readonly bodies: unknown[] } {
+  const bodies: unknown[] = []
+  page.on('request', (r: Request) => {
+    if (r.method() === 'POST' && r.url().endsWith(API + path)) bodies.push(r.postDataJSON())
+  })
+  return {
+    get n() {
+      return bodies.length
+    },
+    bodies,
+  }
+}
+
+/** Holds the replies to a path until the returned release is called. */
+async function hold(page: Page, path: string): Promise<() => void> {
+  let release: () => void = () => {}
+  const gate = new Promise<void>((r) => (release = r))
+  await page.route(`**${API}${path}`, async (route) => {
+    await gate
+    await route.fallback()
+  })
+  return release
+}
+
+/** The same synthetic tap n times in one go, the way a frantic thumb lands them. */
+const tapTimes = (target: Locator, n: number) =>
+  target.evaluate((el, times) => {
+    for (let i = 0; i < times; i++) (el as HTMLElement).click()
+  }, n)
+
+async function start(page: Page, prefs: Record<string, string | number | boolean> = BUYER): Promise<void> {
+  await resetStandin(page)
+  await seedPrefs(page, prefs)
+  await page.goto('/')
+  await page.waitForFunction(() => window.__appNavigator?.top?.name === '/framePage', undefined, { timeout: 8000 })
+  await noShield(page)
+}
+
+async function push(page: Page, route: string, args: Record<string, unknown> = {}): Promise<Locator> {
+  await page.evaluate(([r, a]) => void window.__appNavigator?.push(r as string, a as Record<string, unknown>), [
+    route,
+    args,
+  ] as const)
+  const l = layer(page, route)
+  await expect(l).toBeVisible()
+  await noShield(page)
+  return l
+}
+
+test.describe('order cards', () => {
+  const cards = (page: Page) =>
+    page.locator('.order-page .van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive) [data-test="order-card"]')
+
+  test('20 taps on "再来一单" add once; 20 on "查看发票" ask once and open one window', async ({ page }) => {
+    await start(page)
+    await push(page, '/myOrderParentPage', { ORDER_TYPE: 4 })
+    const card = cards(page).first()
+    await expect(card.locator('.order-btn', { hasText: '再来一单' })).toBeVisible()
+
+    const again = count(page, 'order/copyOrder')
+    const releaseAgain = await hold(page, 'order/copyOrder')
+    await tapTimes(card.locator('.order-btn', { hasText: '再来一单' }), 20)
+    await expect.poll(() => again.n).toBe(1)
+    releaseAgain()
+    await expect(toast(page, '已加入购物车')).toBeVisible()
+    expect(again.n).toBe(1)
+
+    const invoices = count(page, 'order/invoice')
+    const windows: string[] = []
+    page.context().on('page', (p) => windows.push(p.url()))
+    const releaseInvoice = await hold(page, 'order/invoice')
+    await tapTimes(card.locator('.order-btn', { hasText: '查看发票' }), 20)
+    await expect.poll(() => invoices.n).toBe(1)
+    const opened = page.context().waitForEvent('page')
+    releaseInvoice()
+    await opened
+    expect(invoices.n).toBe(1)
+    expect(windows).toHaveLength(1)
+  })
+
+  test('the back key closes the invoice choice and the price notice before it leaves the page', async ({ page }) => {
+    await start(page)
+    const orders = await push(page, '/myOrderParentPage', { ORDER_TYPE: 5 })
+    const withThree = cards(page).filter({ hasText: 'DD20261128143000006' })
+    await withThree.locator('.order-btn', { hasText: '查看发票' }).click()
+    const choice = page.locator('.order-invoices')
+    await expect(choice).toBeInViewport()
+    await expect(choice.locator('.van-action-sheet__name')).toHaveText(['发票1', '发票2', '发票3'])
+    await settled(page)
+    await page.screenshot({ path: shotPath('orders_invoice_choice') })
+    await page.goBack()
+    await expect(choice).toBeHidden()
+    expect(await stackNames(page)).toEqual(['/framePage', '/myOrderParentPage'])
+
+    await page.route(`**${API}order/copyOrder`, (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          code: 200,
+          msg: '操作成功',
+          data: { message: '', needCheck: true, needSureGoods: [{ goodsId: 1005, productName: '维C银翘片' }] },
+        }),
+      }),
+    )
+    await withThree.locator('.order-btn', { hasText: '再来一单' }).click()
+    const notice = page.locator('.price-dialog')
+    await expect(notice).toContainText('1. 维C银翘片')
+    await expect(notice).toBeInViewport({ ratio: 1 })
+    await settled(page)
+    await page.screenshot({ path: shotPath('orders_price_notice') })
+    await page.goBack()
+    await expect(notice).toBeHidden()
+    expect(await stackNames(page)).toEqual(['/framePage', '/myOrderParentPage'])
+    await expect(orders).toBeVisible()
+  })
+})
+
+test.describe('goods detail and the quick-buy sheet', () => {
+  const sheets = (page: Page) => page.locator('.shop-introduce-sheet')
+  const submit = (page: Page) => sheets(page).locator('.shop-introduce-sheet__submit')
+
+  test('20 taps on "加入采购车" open one sheet', async ({ page }) => {
+    await start(page)
+    const d = await push(page, '/shopDetailPage', { SHOP_ID: 1001, ARGS_REFRESH_CAR: false })
+    await expect(d.locator('.shop-detail-page__bar')).toBeVisible()
+    await tapTimes(d.locator('.shop-detail-page__add'), 20)
+    await expect(sheets(page).first()).toBeVisible()
+    await settled(page)
+    await expect(sheets(page)).toHaveCount(1)
+  })
+
+  test('a tap right after a successful add sends no second add', async ({ page }) => {
+    // The thumb lands again 60 ms after the reply, while the sheet is still closing.
+    await page.addInitScript(() => {
+      const open = XMLHttpRequest.prototype.open
+      XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: Parameters<typeof open>) {
+        if (String(args[1]).endsWith('/joinCar'))
+          this.addEventListener('loadend', () =>
+            setTimeout(() => document.querySelector<HTMLElement>('.shop-introduce-sheet__submit')?.click(), 60),
+          )
+        return open.apply(this, args)
+      } as typeof open
+    })
+    await start(page)
+    const adds = count(page, 'joinCar')
+    const d = await push(page, '/shopDetailPage', { SHOP_ID: 1001, ARGS_REFRESH_CAR: false })
+    await d.locator('.shop-detail-page__add').click()
+    await expect(sheets(page)).toBeVisible()
+    await submit(page).click()
+    await expect(toast(page, '加入采购车成功')).toBeVisible()
+    await expect(sheets(page)).toHaveCount(0)
+    expect(adds.n).toBe(1)
+  })
+
+  test('a typed 0 is never sent: the toast shows and the sheet stays', async ({ page }) => {
+    await start(page)
+    const adds = count(page, 'joinCar')
+    const d = await push(page, '/shopDetailPage', { SHOP_ID: 1001, ARGS_REFRESH_CAR: false })
+    await d.locator('.shop-detail-page__add').click()
+    for (const typed of ['0', '00']) {
+      await sheets(page).locator('.shop-introduce-sheet__field').fill(typed)
+      await submit(page).click()
+      await expect(toast(page, '请输入正确的商品数量').last()).toBeVisible()
+    }
+    await expect(sheets(page)).toBeVisible()
+    expect(adds.n).toBe(0)
+  })
+
+  test('a success reply without a message shows no empty toast', async ({ page }) => {
+    await page.route(`**${API}joinCar`, (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 200, msg: '操作成功', data: { state: 200 } }),
+      }),
+    )
+    await start(page)
+    const d = await push(page, '/shopDetailPage', { SHOP_ID: 1001, ARGS_REFRESH_CAR: false })
+    await d.locator('.shop-detail-page__add').click()
+    await submit(page).click()
+    await expect(sheets(page)).toHaveCount(0)
+    // No toast box without a text was put up (a shown toast stays in the page for a while).
+    expect(await page.locator('.van-toast').evaluateAll((ts) => ts.filter((t) => !t.textContent?.trim()).length)).toBe(
+      0,
+    )
+  })
+
+  test('price changed: back or outside closes only the dialog; "去查看" on this very page asks for the price plan', async ({
+    page,
+  }) => {
+    // Goods 1005's price plan is still open: the first check (at the page's start) is answered as
+    // settled, so the buyer reaches the sheet, and the add meets the price change.
+    await start(page)
+    await standinFault(page, {
+      path: `${API}product/checkPriceForBargain`,
+      envelope: { code: 200, msg: '操作成功', data: { goodsId: 1005, needCheck: false, lists: [] } },
+    })
+    const d = await push(page, '/shopDetailPage', { SHOP_ID: 1005, ARGS_REFRESH_CAR: false })
+    await expect(d.locator('.shop-detail-page__bar')).toBeVisible()
+    await d.locator('.shop-detail-page__add').click()
+    const field = sheets(page).locator('.shop-introduce-sheet__field')
+    await expect(field).toBeVisible()
+    const typed = String(Number(await field.inputValue()) * 3)
+    await field.fill(typed)
+    const dialog = page.locator('.app-dialog')
+
+    await submit(page).click()
+    await expect(dialog).toContainText('由于公司价格调整，请前往商品详情页确定购买价格方案后再购买')
+    await settled(page)
+    await page.screenshot({ path: shotPath('quick_buy_price_changed') })
+    await page.goBack()
+    await expect(dialog).toBeHidden()
+    await expect(sheets(page)).toBeVisible()
+    await expect(field).toHaveValue(typed)
+
+    await submit(page).click()
+    await expect(dialog).toBeVisible()
+    await page
+      .locator('.van-overlay:visible')
+      .last()
+      .click({ position: { x: 20, y: 20 } })
+    await expect(dialog).toBeHidden()
+    await expect(sheets(page)).toBeVisible()
+    await expect(field).toHaveValue(typed)
+
+    await submit(page).click()
+    await dialog.getByRole('button', { name: '去查看' }).click()
+    await expect(sheets(page)).toHaveCount(0)
+    await expect(page.locator('.price-plan-dialog')).toBeVisible()
+    expect(await stackNames(page)).toEqual(['/framePage', '/shopDetailPage'])
+  })
+})
+
+test.describe('the cart', () => {
+  test('the quantity dialog refuses a typed 0 with a toast and stays open; nothing is sent', async ({ page }) => {
+    await start(page)
+    await page.locator('.van-tabbar-item', { hasText: '采购车' }).click()
+    const line = page.locator('.car-line').first()
+    await expect(line).toBeVisible()
+    const edits = count(page, 'editCar')
+    await line.locator('.car-line__quantity').click()
+    const dialog = page.locator('.modify-quantity')
+    await expect(dialog).toBeVisible()
+    for (const typed of ['0', '-5', 'abc']) {
+      await dialog.locator('input').fill(typed)
+      await dialog.getByText('确认修改').click()
+      await expect(toast(page, '请输入正确的商品数量').last()).toBeVisible()
+      await expect(dialog).toBeVisible()
+    }
+    expect(edits.n).toBe(0)
+  })
+})
+
+test('page transitions take no taps: a second tap on "提交" never lands on the list page below', async ({ page }) => {
+  await start(page, { ...BUYER, SP_MEMBER_ATTR: 1 })
+  await page.route('**/talvorApi/v4Mobile/userInfo', async (route) => {
+    const response = await route.fetch()
+    const json = (await response.json()) as { data?: { buyerInfo?: { memberAttr?: unknown } } }
+    if (json.data?.buyerInfo) json.data.buyerInfo.memberAttr = 1
+    await route.fulfill({ response, json })
+  })
+  const book = await push(page, '/myAddressPage')
+  const create = book.getByRole('button', { name: '新建收货地址' })
+  await expect(create).toBeVisible()
+  const target = (await create.boundingBox())!
+  await book.locator('.address-item[data-id="502"]').getByText('修改', { exact: true }).click()
+  const form = layer(page, '/changeAddressPage')
+  await expect(form.locator('input[name="contacter"]')).toHaveValue('刘强')
+  await noShield(page)
+
+  // The second tap lands where "新建收货地址" is, the moment the form starts to leave.
+  const landed = page.evaluate(
+    ([x, y]) =>
+      new Promise<string>((resolve) => {
+        const look = () => {
+          const names = window.__appNavigator?.stack.map((e) => e.name) ?? []
+          if (names.includes('/changeAddressPage')) return void requestAnimationFrame(look)
+          const hit = document.elementFromPoint(x, y) as HTMLElement | null
+          hit?.click()
+          resolve(hit?.dataset.test ?? hit?.textContent?.trim() ?? '')
+        }
+        look()
+      }),
+    [target.x + target.width / 2, target.y + target.height / 2] as const,
+  )
+  await form.getByRole('button', { name: '提交' }).click()
+  expect(await landed).toBe('navigator-shield')
+  await expect(toast(page, '地址修改成功')).toBeVisible()
+  await noShield(page)
+  await expect.poll(() => stackNames(page)).toEqual(['/framePage', '/myAddressPage'])
+})
