@@ -58,7 +58,7 @@ const builtPages: RouteTable = {
   '/qksdParentPage': () => import('@/routes/placeholder_page.vue'), // QKSDParentPage
   '/myCheckOrderParentPage': () => import('@/routes/placeholder_page.vue'), // MyCheckOrderParentPage
   '/checkOrderDetailPage': () => import('@/business/mine/order/check/detail/check_order_detail_page.vue'), // CheckOrderDetailPage
-  '/multipleOrderDetailPage': () => import('@/routes/placeholder_page.vue'), // MultipleOrderDetailPage
+  '/multipleOrderDetailPage': () => import('@/business/mine/order/multiple/multiple_order_detail_page.vue'), // MultipleOrderDetailPage
   '/multipleOrderDetailForSalePage': () =>
     import('@/business/saleman/check_order/multiple/detail/multiple_order_detail_for_sale_page.vue'), // MultipleOrderDetailForSalePage
   '/loginOutPage': () => import('@/business/mine/setting/loginout/login_out_page.vue'), // LoginOutPage
