@@ -221,3 +221,81 @@ test.describe('multi-store order detail', () => {
     await expect(cardA.locator('.order-btn')).toHaveText(['收起', '再来一单', '查看物流', '查看发票', '确认收货'])
   })
 })
+
+test.describe('orders awaiting review', () => {
+  test.use({ viewport: { width: 375, height: 667 } })
+
+  async function openFromMine(page: Page): Promise<void> {
+    await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
+    const mine = page.locator('.frame-page__tab[data-tab="3"] .mine-page')
+    await expect(mine).toBeVisible()
+    await mine.getByText('待业务员审核').click()
+    await page.waitForFunction(() => window.__appNavigator?.top?.name === '/myCheckOrderParentPage')
+  }
+  const panel = (page: Page) => page.locator('.check-parent .van-tab__panel:visible')
+
+  test('a multi-store account opens on the multi-store tab; its main card opens the review detail', async ({
+    page,
+  }) => {
+    const seen = recordRequests(page)
+    await startApp(page, 'multi01')
+    await openFromMine(page)
+    await expect(page.locator('.check-parent .van-tab--active')).toHaveText('多店订单')
+    const card = panel(page).locator('.main-card')
+    await expect(card).toHaveCount(1)
+    // Both lists ask on entry; a short first page lets the list ask for the next one itself.
+    await expect.poll(() => bodies(seen, 'user/prepareOrderList')[0]).toEqual({ page: 1, pageSize: 10 })
+    expect(bodies(seen, 'user/multiplePrepareOrderList')[0]).toEqual({ page: 1, pageSize: 10 })
+    await expect(card.locator('.main-card__btns .order-btn')).toHaveText(['再来一单'])
+    // Plain sums on this list.
+    await tick(storeCard(card, STORE_A)).click()
+    expect((await sums(card))[2]).toBe('10件')
+    expect((await sums(card))[1]).not.toMatch(/\.\d0$/)
+    await loadingGone(page)
+    await page.screenshot({ path: shotPath('check_orders_multiple_tab') })
+
+    await storeCard(card, STORE_B).locator('.store-card__name').click()
+    await page.waitForFunction(() => window.__appNavigator?.top?.name === '/checkOrderDetailPage')
+    expect((await top(page)).args).toMatchObject({ ORDER_NUMBER: 'DD20261220170000032' })
+    await page.evaluate(() => window.__appNavigator!.back())
+    await page.waitForFunction(() => window.__appNavigator?.top?.name === '/myCheckOrderParentPage')
+
+    await card.locator('.amounts--sum').click()
+    await page.waitForFunction(() => window.__appNavigator?.top?.name === '/multipleOrderDetailPage')
+    expect((await top(page)).args).toMatchObject({ ORDER_NUMBER: 'ZD20261220170000003', IS_CHECK_ORDER_FOR_SALE: true })
+    const detail = page.locator('.multi-detail')
+    await expect(detail.locator('.multi-detail__number')).toHaveText('ZD20261220170000003')
+    await expect(detail.locator('.multi-detail__bar .order-btn')).toHaveText(['再来一单'])
+    await loadingGone(page)
+    await page.screenshot({ path: shotPath('multiple_order_detail_review') })
+  })
+
+  test('a single-store account opens on the single-store tab; its card opens the review detail', async ({ page }) => {
+    const seen = recordRequests(page)
+    await startApp(page, 'buyer01')
+    await openFromMine(page)
+    await expect(page.locator('.check-parent .van-tab--active')).toHaveText('单店订单')
+    const card = panel(page).locator('.check-card').first()
+    await expect(card.locator('.check-card__status')).toHaveText('待审核')
+    await expect(card.locator('.check-card__sum')).toHaveText(/共\d+件商品 合计: ¥\d+\.\d{2}/)
+    expect(bodies(seen, 'user/multiplePrepareOrderList')[0]).toEqual({ page: 1, pageSize: 10 })
+    expect(bodies(seen, 'user/prepareOrderList')[0]).toEqual({ page: 1, pageSize: 10 })
+    await loadingGone(page)
+    await page.screenshot({ path: shotPath('check_orders_single_tab') })
+    const number = (await card.locator('.check-card__no').innerText()).trim()
+    await card.click()
+    await page.waitForFunction(() => window.__appNavigator?.top?.name === '/checkOrderDetailPage')
+    expect((await top(page)).args).toMatchObject({ ORDER_NUMBER: number })
+  })
+
+  test('a failing single-store list shows the error notice', async ({ page }) => {
+    await startApp(page, 'buyer01')
+    await standinFault(page, {
+      path: '/talvorApi/v4Mobile/user/prepareOrderList',
+      envelope: { code: 500, msg: '查询失败' },
+      times: 1,
+    })
+    await openFromMine(page)
+    await expect(panel(page).getByText('加载异常')).toBeVisible()
+  })
+})
