@@ -28,14 +28,18 @@ function gate(t: TickedOrders): boolean {
 }
 
 /** "去支付": the server names the ticked orders that cannot be paid; none lets the payment page open. */
-export function multiplePayFlow(t: TickedOrders, open = AppRoutes.toUserPayPage): Promise<void> {
+export function multiplePayFlow(t: TickedOrders): Promise<void> {
   if (!gate(t)) return Promise.resolve()
   return asyncRequest(
     () => NetworkRepository.to.multipleOrderCanPay(t.mainOrderNumber, t.orderNumbers),
     (body) => {
       const refused = Json.list(body, 'data')
       if (refused.length === 0)
-        open('', { isMultipleOrder: true, mainOrderNumber: t.mainOrderNumber, orderNumberList: [...t.orderNumbers] })
+        AppRoutes.toUserPayPage('', {
+          isMultipleOrder: true,
+          mainOrderNumber: t.mainOrderNumber,
+          orderNumberList: [...t.orderNumbers],
+        })
       else showToast(CANNOT_PAY_TOAST)
     },
   )
