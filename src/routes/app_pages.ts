@@ -54,11 +54,11 @@ const builtPages: RouteTable = {
   '/changeMobile1Page': () => import('@/business/mine/setting/info/mobile/change_mobile1_page.vue'), // ChangeMobile1Page
   '/changeMobile2Page': () => import('@/business/mine/setting/info/mobile/change_mobile2_page.vue'), // ChangeMobile2Page
   '/changePasswordPage': () => import('@/business/mine/setting/password/change_password_page.vue'), // ChangePasswordPage
-  '/myCheckOrderPage': () => import('@/routes/placeholder_page.vue'), // MyCheckOrderPage
+  '/myCheckOrderPage': () => import('@/business/mine/order/check/list/check_order_list_page.vue'), // MyCheckOrderPage
   '/qksdParentPage': () => import('@/routes/placeholder_page.vue'), // QKSDParentPage
-  '/myCheckOrderParentPage': () => import('@/routes/placeholder_page.vue'), // MyCheckOrderParentPage
+  '/myCheckOrderParentPage': () => import('@/business/mine/order/check/list/my_check_order_parent_page.vue'), // MyCheckOrderParentPage
   '/checkOrderDetailPage': () => import('@/business/mine/order/check/detail/check_order_detail_page.vue'), // CheckOrderDetailPage
-  '/multipleOrderDetailPage': () => import('@/routes/placeholder_page.vue'), // MultipleOrderDetailPage
+  '/multipleOrderDetailPage': () => import('@/business/mine/order/multiple/multiple_order_detail_page.vue'), // MultipleOrderDetailPage
   '/multipleOrderDetailForSalePage': () =>
     import('@/business/saleman/check_order/multiple/detail/multiple_order_detail_for_sale_page.vue'), // MultipleOrderDetailForSalePage
   '/loginOutPage': () => import('@/business/mine/setting/loginout/login_out_page.vue'), // LoginOutPage

@@ -278,6 +278,30 @@ describe('multi-store order stand-in', () => {
     expect((await mains())[0].ordersList!.map((o) => o.status)).toEqual(['交易关闭', '交易关闭'])
   })
 
+  it('sends the goods held back by a buy-again as texts naming the store', async () => {
+    const reply = await call('order/copyMultipleOrder', account('multi01'), {
+      mainOrderNumber: 'ZD20261220170000003',
+      orderNumber: ['DD20261220170000031', 'DD20261220170000032'],
+    })
+    const notice = (reply.data as JsonMap).notice as unknown[]
+    expect(notice).toHaveLength(1)
+    expect(notice[0]).toEqual(expect.stringMatching(/^仁和连锁药店\(文三路店\)：\S+/))
+  })
+
+  it('gives a store order of the paid main order three waybills', async () => {
+    const d = MultipleOrderDetailMo.fromJson(
+      await call('order/multipOrderDetail', account('multi01'), {
+        mainOrderNumber: 'ZD20261212110000002',
+        orderNumber: [],
+      }),
+    ).data!
+    expect(d.list![0].orderInfo!.waybill!.map((w) => w.waybillNumber)).toEqual([
+      'SF1460218801187',
+      '78316620960031',
+      'JDVA20261213003204',
+    ])
+  })
+
   it('lists the multi-store orders awaiting review', async () => {
     const mo = MultipleOrderListMo.fromJson(
       await call('user/multiplePrepareOrderList', account('multi01'), { page: 1, pageSize: 10 }),

@@ -707,8 +707,9 @@ route(
   loggedIn((req, account) => {
     const picked = namedStoreOrders(req, account)
     if (!Array.isArray(picked)) return picked
+    // One text per goods held back, naming its store.
     const notice = picked.flatMap((e) =>
-      copyIntoCart(req, account, e).map((g) => ({ customerName: e.contact.customerName, ...g })),
+      copyIntoCart(req, account, e).map((g) => `${e.contact.customerName}：${g.productName}`),
     )
     return ok({ message: '已加入购物车', notice })
   }),

@@ -37,8 +37,14 @@ export interface InfoRow {
 
 const text = (v: string | null | undefined) => v ?? ''
 
+/** The facts of a head the rows show (single-store and multi-store heads both carry them). */
+type HeadFacts = Pick<
+  OrderInfo,
+  'orderNumber' | 'invoiceName' | 'note' | 'paymentMethod' | 'postDate' | 'paymentDate' | 'sendDate'
+>
+
 /** The rows every detail shows first: number, invoice type and note. */
-function headRows(head: OrderInfo, download: boolean): InfoRow[] {
+function headRows(head: HeadFacts, download: boolean): InfoRow[] {
   const invoice = text(head.invoiceName)
   const note = text(head.note)
   return [
@@ -52,7 +58,7 @@ function headRows(head: OrderInfo, download: boolean): InfoRow[] {
  * The buyer's detail: the payment method, payment and shipping times only when the server gave
  * them; the first two waybills (the parcels page lists them all).
  */
-export function orderInfoRows(head: OrderInfo, waybills: readonly ExpressMo[]): InfoRow[] {
+export function orderInfoRows(head: HeadFacts, waybills: readonly Pick<ExpressMo, 'waybillNumber'>[]): InfoRow[] {
   const rows = headRows(head, true)
   const optional = (key: string, label: string, value: string) => {
     if (value !== '') rows.push({ key, label, value })
