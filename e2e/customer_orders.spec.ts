@@ -163,7 +163,7 @@ test.describe("customers' orders", () => {
     await sheet.locator('.van-action-sheet__name', { hasText: '发票2' }).click()
     await expect(sheet).toHaveCount(0)
     expect(await page.evaluate(() => (window as unknown as { __opened?: string }).__opened)).toContain(
-      `${THREE_PARCELS}-2.pdf`,
+      `invoice=${THREE_PARCELS}-2`,
     )
 
     await openTab(page, '待付款')

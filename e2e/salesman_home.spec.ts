@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { noUpdateOffer, resetStandin, seedPrefs, shotPath, STANDIN, standinFault } from './support'
+import { noUpdateOffer, resetStandin, seedPrefs, shotPath, STANDIN, standinFault, standinSwitch } from './support'
 
 // The salesman's start page, workbench, settings and the list of prepared orders awaiting his
 // review, against the stand-in as sales01. Most pages the workbench opens are built by other
@@ -334,8 +334,13 @@ test.describe('settings', () => {
   test('the red dot shows on both pages and goes at "检查更新" before the reply; one check per double tap', async ({
     page,
   }) => {
-    // A first start: the stored red-point version is 0, the server's code 1.
-    await openHome(page)
+    // A first start: the stored red-point version is 0, the server announces a newer code.
+    await openHome(page, async () => {
+      await resetStandin(page) // drops openHome's "installed version" answer
+      await standinSwitch(page, { offerUpdate: true })
+    })
+    // Only a newer code raises the dot; its offer comes too and is put off.
+    await page.getByText('以后再说').click()
     await expect(home(page).locator('[data-test="update-dot"]')).toBeVisible()
     const s = await openSettings(page)
     await expect(s.locator('.sale-setting__version')).toHaveText('当前版本1.0.0')
