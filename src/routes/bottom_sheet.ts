@@ -12,7 +12,7 @@ import {
   type PropType,
   type Ref,
 } from 'vue'
-import { Popup } from 'vant'
+import { Popup, type OverlayProps } from 'vant'
 import { AppNavigator } from '@/routes/navigator'
 import { PopupStack } from '@/routes/popup_stack'
 
@@ -125,6 +125,10 @@ const SheetFrame = defineComponent({
   setup(props) {
     const sheet = props.sheet
     provide(SHEET, { close: (result?: unknown) => settle(sheet, result) })
+    // The second tap of a hurried double tap on the button that opened the sheet lands on the
+    // backdrop while the sheet is still coming up: a press that began then does not close it.
+    let entered = false
+    let pressedEarly = false
     onMounted(() => {
       if (!sheet.settled) sheet.show.value = true
     })
@@ -136,6 +140,16 @@ const SheetFrame = defineComponent({
           position: 'bottom',
           round: true,
           safeAreaInsetBottom: true,
+          closeOnClickOverlay: false,
+          // Vant hands these on to the backdrop element as attributes; its type lists props only.
+          overlayProps: { onPointerdown: () => (pressedEarly = !entered) } as Partial<OverlayProps>,
+          onClickOverlay: () => {
+            if (!pressedEarly) settle(sheet, undefined)
+            pressedEarly = false
+          },
+          onOpened: () => {
+            entered = true
+          },
           'onUpdate:show': (value: boolean) => {
             if (!value) settle(sheet, undefined)
           },
