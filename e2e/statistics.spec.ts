@@ -273,6 +273,12 @@ test.describe('sales progress in March', () => {
     await months.getByText('取消').click()
     await expect(months).toHaveCount(0)
     await expect(root.locator('[data-test="month-card"]')).toHaveText('考核月份:1-2月,3月')
+    // Once it is up, a tap outside closes it the same way.
+    await root.locator('[data-test="month-card"]').click()
+    await expect(months).toBeVisible()
+    await expect(page.locator('.van-popup-slide-bottom-enter-active')).toHaveCount(0)
+    await page.locator('.van-overlay:visible').click({ position: { x: 20, y: 20 } })
+    await expect(months).toHaveCount(0)
     expect(regions).toHaveLength(2)
 
     const east = root.locator('[data-test="region-card"]').first()
@@ -318,6 +324,49 @@ test.describe('sales progress in March', () => {
       ])
     await province.getByRole('tab', { name: '客户经理维度' }).click()
     await expect(province.locator('[data-test="manager-card"]')).toHaveCount(4)
+  })
+
+  test('320 px with eight-digit figures: the region cards keep their columns apart', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 640 })
+    const big = { target: 123456789.5, sale: 98765432.1, diff: 24691357.4, schedule: '80.00%' }
+    await page.route(`**${API}keynoteSchedule2025FirstHalf`, (r) =>
+      r.fulfill({
+        json: {
+          code: 200,
+          msg: '',
+          data: {
+            keynoteSchedule: [
+              {
+                id: 3,
+                title: '华东大区华东大区华东大区华东大区',
+                ...big,
+                children: [{ id: 31, title: '浙江省区', ...big }],
+              },
+              { id: 5, title: '电商大区', target: 0, sale: 0, diff: 0, schedule: '0.00%' },
+            ],
+            summary: { title: '当前总进度', ...big },
+          },
+        },
+      }),
+    )
+    await openAs(page, '/daQuProgressSalePage', {}, MARCH)
+    const root = page.locator('.progress-page')
+    await root.locator('[data-test="region-card"] .progress-card__head').first().click()
+    await expect(root.locator('[data-test="unit-card"]')).toHaveCount(1)
+    // The region without "children" opens to nothing.
+    await root.locator('[data-test="region-card"] .progress-card__head').nth(1).click()
+    await expect(root.locator('[data-test="unit-card"]')).toHaveCount(1)
+    await expect(root.locator('[data-test="total-card"] .progress-figures__value')).toHaveText([
+      '123456789.5',
+      '98765432.1',
+      '24691357.4',
+    ])
+    await shot(page, '.progress-page', 'progress_region_320')
+    await noSideways(page)
+    const cells = await root
+      .locator('[data-test="total-card"] .progress-figures__value')
+      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => [r.left, r.right]))
+    for (let i = 1; i < cells.length; i++) expect(cells[i - 1][1]).toBeLessThanOrEqual(cells[i][0])
   })
 
   test('the district page sends its unit and this month; a failed load shows "加载异常"', async ({ page }) => {

@@ -14,6 +14,7 @@ import {
 } from 'vue'
 import { Popup, type OverlayProps } from 'vant'
 import { AppNavigator } from '@/routes/navigator'
+import { backdropGuard } from '@/routes/backdrop_guard'
 import { PopupStack } from '@/routes/popup_stack'
 
 // Bottom sheets, opened by a function so that controllers can open them too. A sheet belongs to
@@ -125,10 +126,8 @@ const SheetFrame = defineComponent({
   setup(props) {
     const sheet = props.sheet
     provide(SHEET, { close: (result?: unknown) => settle(sheet, result) })
-    // The second tap of a hurried double tap on the button that opened the sheet lands on the
-    // backdrop while the sheet is still coming up: a press that began then does not close it.
-    let entered = false
-    let pressedEarly = false
+    // A press on the backdrop while the sheet comes up (a double tap's second tap) is not taken.
+    const guard = backdropGuard()
     onMounted(() => {
       if (!sheet.settled) sheet.show.value = true
     })
@@ -142,13 +141,9 @@ const SheetFrame = defineComponent({
           safeAreaInsetBottom: true,
           closeOnClickOverlay: false,
           // Vant hands these on to the backdrop element as attributes; its type lists props only.
-          overlayProps: { onPointerdown: () => (pressedEarly = !entered) } as Partial<OverlayProps>,
+          overlayProps: guard.overlayProps as Partial<OverlayProps>,
           onClickOverlay: () => {
-            if (!pressedEarly) settle(sheet, undefined)
-            pressedEarly = false
-          },
-          onOpened: () => {
-            entered = true
+            if (guard.takesTap()) settle(sheet, undefined)
           },
           'onUpdate:show': (value: boolean) => {
             if (!value) settle(sheet, undefined)
