@@ -126,13 +126,14 @@ test.describe('performance statistics on Sunday 2026-03-08', () => {
 
     // The filter, opened twice by a hurried double tap, shows one sheet.
     await root.locator('[data-test="filter"]').dblclick()
-    const filter = page.locator('[data-test="filter-sheet"]')
+    const filter = page.locator('.base-picker')
     await expect(filter).toBeVisible()
-    await expect(page.locator('[data-test="filter-sheet"]')).toHaveCount(1)
+    await expect(page.locator('.base-picker')).toHaveCount(1)
     await expect(filter.locator('.van-picker__title')).toHaveText('请选择')
     const columns = filter.locator('.van-picker-column')
     await pickOption(columns.nth(0), '华东事业部')
     await pickOption(columns.nth(1), '杭州西湖片区')
+    await page.screenshot({ path: shotPath('performance_filter') })
     const filtered = page.waitForRequest((r) => r.url().endsWith(`${API}performanceStatic`))
     await filter.locator('.van-picker__confirm').click()
     expect((await filtered).postDataJSON()).toEqual({
@@ -172,6 +173,7 @@ test.describe('performance statistics on Sunday 2026-03-08', () => {
     const endPicker = range.locator('.van-picker').nth(1)
     await pickOption(endPicker.locator('.van-picker-column').nth(1), '02')
     await expect(tabs.nth(1)).toHaveText('结束 2026-02-08')
+    await page.screenshot({ path: shotPath('performance_range') })
     await range.locator('.van-picker__confirm').click()
     await expect(toast(page, '开始时间不能晚于结束时间')).toBeVisible()
     await expect(range).toBeVisible()

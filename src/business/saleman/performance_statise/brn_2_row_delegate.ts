@@ -1,6 +1,7 @@
 // The two columns of the performance filter: business units, then the departments of the unit
 // chosen in the first column.
 import type { Filters } from '@/business/data/distributor/performance_static_type_mo'
+import type { CascadeItem } from '@/utils/core/picker_tool'
 
 export class Brn2RowDelegate {
   /** The selected row of each column. */
@@ -34,12 +35,26 @@ export class Brn2RowDelegate {
     return 0
   }
 
+  /** The two columns as the dependent-column picker takes them, read through the answers above. */
+  tree(): CascadeItem[] {
+    const selected = this.selectedRow0
+    const tree = Array.from({ length: this.numberOfRowsInColumn(0) }, (_, r0): CascadeItem => {
+      this.didSelectRow(0, r0)
+      const children = Array.from({ length: this.numberOfRowsInColumn(1) }, (_, r1) => ({
+        text: this.titleForRow(1, r1),
+      }))
+      return children.length > 0 ? { text: this.titleForRow(0, r0), children } : { text: this.titleForRow(0, r0) }
+    })
+    this.didSelectRow(0, selected)
+    return tree
+  }
+
   /**
    * The ids a confirmed choice sends: the unit's id as "businessId" and the department's as
-   * "departId"; an absent id, or a unit without departments, gives 0.
+   * "departId"; an absent id, or a unit without departments (no second row), gives 0.
    */
-  ids(row0: number, row1: number): { businessId: number; departId: number } {
+  ids(row0: number, row1: number | undefined): { businessId: number; departId: number } {
     const filter = this.filterList[row0]
-    return { businessId: filter?.id ?? 0, departId: filter?.children?.[row1]?.id ?? 0 }
+    return { businessId: filter?.id ?? 0, departId: (row1 === undefined ? null : filter?.children?.[row1]?.id) ?? 0 }
   }
 }

@@ -1,7 +1,8 @@
-// The two sheets of the performance screen that are not plain pickers of the kit.
+// The two sheets of the performance screen: the date range of its own, and the filter through
+// the kit's dependent-column picker.
 import { showBottomSheet } from '@/routes/bottom_sheet'
+import { TqPickerTool } from '@/utils/core/picker_tool'
 import type { Brn2RowDelegate } from './brn_2_row_delegate'
-import Brn2PickerSheet from './brn_2_picker_sheet.vue'
 import DateRangeSheet from './date_range_sheet.vue'
 import type { DateRange } from './performance_dates'
 
@@ -10,7 +11,11 @@ export function pickDateRange(props: { min: Date; max: Date; start: Date; end: D
   return showBottomSheet<DateRange>(DateRangeSheet, props)
 }
 
-/** The selected row of each filter column, or undefined when cancelled. */
-export function pickFilterRows(delegate: Brn2RowDelegate): Promise<[number, number] | undefined> {
-  return showBottomSheet<[number, number]>(Brn2PickerSheet, { delegate })
+/**
+ * The selected row of each filter column (no second one for a unit without departments), or
+ * undefined when cancelled. The picker opens on the first entries.
+ */
+export async function pickFilterRows(delegate: Brn2RowDelegate): Promise<[number, number | undefined] | undefined> {
+  const rows = await TqPickerTool.showCascadePicker(delegate.tree(), delegate.numberOfColumns(), '请选择')
+  return rows && rows.length > 0 ? [rows[0], rows[1]] : undefined
 }

@@ -6,7 +6,7 @@ import { SERVER_ERROR_TEXT } from '@/net/ext/app_net_ext'
 import { ok, useMockNetwork } from '@/test_kit/network'
 import { toasts } from '@/test_kit/toasts'
 import { PickerType, type PickerResult } from '@/utils/core/picker_tool'
-import type { Brn2RowDelegate } from './brn_2_row_delegate'
+import { Brn2RowDelegate } from './brn_2_row_delegate'
 import type { DateRange } from './performance_dates'
 import { PerformanceStaticParentController } from './performance_statise_parent_controller'
 
@@ -14,7 +14,7 @@ import { PerformanceStaticParentController } from './performance_statise_parent_
 const sheets = vi.hoisted(() => ({
   date: undefined as PickerResult | undefined,
   range: undefined as DateRange | undefined,
-  filter: undefined as [number, number] | undefined,
+  filter: undefined as [number, number | undefined] | undefined,
   /** A sheet stays open until this settles. */
   open: Promise.resolve(),
   opened: [] as Array<{ kind: string; props: unknown }>,
@@ -181,9 +181,9 @@ describe('period, tab and filter', () => {
     expect([last().tabId, c.currentTabTitle.value, c.showFilterButton]).toEqual([4, '大区', false])
   })
 
-  it.each<[string, [number, number] | undefined, number | null, number | null]>([
+  it.each<[string, [number, number | undefined] | undefined, number | null, number | null]>([
     ['a unit and its department', [1, 1], 3, 311],
-    ['a unit without departments', [2, 0], 5, 0],
+    ['a unit without departments', [2, undefined], 5, 0],
     ['cancelled', undefined, null, null],
   ])('filter: %s', async (_name, rows, businessId, departId) => {
     await open()
@@ -228,6 +228,21 @@ describe('period, tab and filter', () => {
     await Promise.all([first, second])
     expect(sheets.opened.filter((s) => s.kind === 'date')).toHaveLength(1)
     expect(net.bodies(PATH)).toHaveLength(2)
+  })
+})
+
+describe('the filter columns', () => {
+  it('give each unit its departments, a unit without any none', () => {
+    const c = new PerformanceStaticParentController()
+    c.onInit({ ARGS_TAB_LIST: TABS, ARGS_FILTER_LIST: FILTERS })
+    const d = new Brn2RowDelegate(c.filterList.value)
+    expect(d.tree()).toEqual([
+      { text: '全部', children: [{ text: '全部' }] },
+      { text: '华东事业部', children: [{ text: '全部' }, { text: '杭州西湖片区' }] },
+      { text: '电商事业部' },
+    ])
+    expect([d.initialRow(0), d.initialRow(1), d.numberOfColumns()]).toEqual([0, 0, 2])
+    c.close()
   })
 })
 

@@ -3,7 +3,7 @@ import { BaseController } from '@/app/base/base_controller'
 import { NetworkRepository } from '@/net/repositories/network_repository'
 import { ImagePicker } from '@/platform/image_picker'
 import { AppRoutes } from '@/routes/app_routes'
-import { CheckedUpload } from './letter_picture_upload'
+import { CheckedUpload } from '@/utils/core/checked_upload'
 
 /** One reconciliation letter: fixed content, and a certificate picture that is uploaded. */
 export class DzdzhDetailController extends BaseController {
