@@ -665,7 +665,12 @@ test.describe('reconciliation letters', () => {
   })
 
   test('the expense table is a title over an empty page and sends nothing', async ({ page }) => {
-    await openAs(page, '/salesmanHomePage')
+    await resetStandin(page)
+    await noUpdateOffer(page)
+    await seedPrefs(page, SALES)
+    await page.goto('/')
+    // The start page has sent its own requests once it shows who is signed in.
+    await expect(page.locator('.sale-home__name')).toHaveText('王海涛')
     const sent: string[] = []
     page.on('request', (r) => {
       if (r.url().includes('/talvorApi/')) sent.push(r.url())

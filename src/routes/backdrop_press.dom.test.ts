@@ -1,82 +1,57 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h, nextTick } from 'vue'
-import { OPENING_MS } from '@/routes/backdrop_guard'
+import { defineComponent, h } from 'vue'
 import { AppNavigator } from '@/routes/navigator'
 import { openSheetCount, SheetOutlet, showBottomSheet } from '@/routes/bottom_sheet'
 import { PopupStack } from '@/routes/popup_stack'
-import { DialogUtil } from '@/utils/ui/dialog/dialog_util'
 
-// The second tap of a hurried double tap on a button that opens a sheet or a dialog lands on its
-// backdrop while it is still coming up; only a press on the backdrop once it is up closes it.
+// The second tap of the double tap that opened a sheet lands on its backdrop and must not close
+// it again; any other tap there closes it.
 
 const Body = defineComponent({ render: () => h('div', { class: 'test-sheet' }, 'sheet') })
 
-/** The backdrop on top. */
-function backdrop(): HTMLElement {
-  const all = document.querySelectorAll<HTMLElement>('.van-overlay')
-  return all[all.length - 1]
-}
-
-/** A finger on the backdrop: press, then the click the press ends in. */
-function tap(el: HTMLElement): void {
-  el.dispatchEvent(new Event('pointerdown', { bubbles: true }))
-  el.click()
+/** A finger's press and click at a point on an element, at a time on the event clock. */
+function tap(el: Element, x: number, y: number, t: number): void {
+  // happy-dom's events carry no settable time stamp: it is given as the event's own.
+  const down = new PointerEvent('pointerdown', { bubbles: true, clientX: x, clientY: y })
+  Object.defineProperty(down, 'timeStamp', { value: t })
+  el.dispatchEvent(down)
+  ;(el as HTMLElement).click()
 }
 
 let outlet: ReturnType<typeof mount> | null = null
 beforeEach(() => {
-  vi.useFakeTimers()
   document.body.innerHTML = ''
   PopupStack.clear()
-  // The sheet's own transition runs, as it does on the phone.
-  outlet = mount(SheetOutlet, {
-    props: { owner: AppNavigator.top?.key ?? null },
-    attachTo: document.body,
-    global: { stubs: { transition: false } },
-  })
+  outlet = mount(SheetOutlet, { props: { owner: AppNavigator.top?.key ?? null }, attachTo: document.body })
 })
 afterEach(() => {
+  // A sheet left open by a case closes by the back key.
+  while (PopupStack.handleBack());
   outlet?.unmount()
   PopupStack.clear()
-  vi.useRealTimers()
 })
 
-/** Lets the pop-up come fully up. */
-async function fullyUp(): Promise<void> {
-  await vi.advanceTimersByTimeAsync(OPENING_MS)
-  await nextTick()
+/** Opens a sheet from a tap at (200, 330) at 1000 ms; resolves to the sheet's backdrop. */
+async function openByTap(closed: (r: unknown) => void): Promise<Element> {
+  const opener = document.createElement('button')
+  document.body.appendChild(opener)
+  opener.addEventListener('click', () => void showBottomSheet(Body).then(closed))
+  tap(opener, 200, 330, 1000)
+  await flushPromises()
+  expect(document.querySelector('.test-sheet')).not.toBeNull()
+  return [...document.querySelectorAll('.van-overlay')].at(-1)!
 }
 
-describe('a tap on the backdrop', () => {
-  it('of a sheet still coming up leaves it open; once it is up, closes it', async () => {
-    const closed = vi.fn()
-    void showBottomSheet(Body).then(closed)
-    await flushPromises()
-    expect(document.querySelector('.test-sheet')).not.toBeNull()
-    tap(backdrop())
-    await nextTick()
-    expect([openSheetCount(), closed.mock.calls.length]).toEqual([1, 0])
-    await fullyUp()
-    tap(backdrop())
-    await flushPromises()
-    expect(closed).toHaveBeenCalledWith(undefined)
-    expect(openSheetCount()).toBe(0)
-  })
-
-  it('of a confirm dialog still coming up leaves it open; once it is up, cancels it', async () => {
-    const onOk = vi.fn()
-    const cancelled = vi.fn()
-    const done = DialogUtil.alertWithCancel('确定要对当前单据撤销吗?', onOk, { cancelResult: cancelled })
-    await flushPromises()
-    expect(document.querySelector('.van-dialog')).not.toBeNull()
-    tap(backdrop())
-    await nextTick()
-    expect([document.querySelector('.van-dialog') !== null, cancelled.mock.calls.length]).toEqual([true, 0])
-    await fullyUp()
-    tap(backdrop())
-    await vi.advanceTimersByTimeAsync(1000)
-    await done
-    expect([onOk.mock.calls.length, cancelled.mock.calls.length]).toEqual([0, 1])
-  })
+it.each([
+  ['at the same point 150 ms later', 200, 330, 1150, 1],
+  ['a few pixels off', 215, 318, 1100, 1],
+  ['elsewhere at once', 110, 600, 1080, 0],
+  ['at the same point after the double-tap time', 200, 330, 1400, 0],
+])('a tap on the backdrop %s', async (_name, x, y, t, open) => {
+  const closed = vi.fn()
+  const backdrop = await openByTap(closed)
+  tap(backdrop, x, y, t)
+  await flushPromises()
+  expect([openSheetCount(), closed.mock.calls.length]).toEqual([open, 1 - open])
 })

@@ -3,6 +3,7 @@ import {
   h,
   inject,
   onMounted,
+  onUnmounted,
   provide,
   ref,
   shallowReactive,
@@ -12,9 +13,9 @@ import {
   type PropType,
   type Ref,
 } from 'vue'
-import { Popup, type OverlayProps } from 'vant'
+import { Popup } from 'vant'
 import { AppNavigator } from '@/routes/navigator'
-import { backdropGuard } from '@/routes/backdrop_guard'
+import { secondTapWatch } from '@/routes/double_tap'
 import { PopupStack } from '@/routes/popup_stack'
 
 // Bottom sheets, opened by a function so that controllers can open them too. A sheet belongs to
@@ -126,11 +127,14 @@ const SheetFrame = defineComponent({
   setup(props) {
     const sheet = props.sheet
     provide(SHEET, { close: (result?: unknown) => settle(sheet, result) })
-    // A press on the backdrop while the sheet comes up (a double tap's second tap) is not taken.
-    const guard = backdropGuard()
+    // The second tap of the double tap that opened the sheet lands on its backdrop: it does not
+    // close the sheet again.
+    const taps = secondTapWatch()
     onMounted(() => {
+      taps.start()
       if (!sheet.settled) sheet.show.value = true
     })
+    onUnmounted(() => taps.stop())
     return () =>
       h(
         Popup,
@@ -140,10 +144,8 @@ const SheetFrame = defineComponent({
           round: true,
           safeAreaInsetBottom: true,
           closeOnClickOverlay: false,
-          // Vant hands these on to the backdrop element as attributes; its type lists props only.
-          overlayProps: guard.overlayProps as Partial<OverlayProps>,
           onClickOverlay: () => {
-            if (guard.takesTap()) settle(sheet, undefined)
+            if (!taps.doubleTapped) settle(sheet, undefined)
           },
           'onUpdate:show': (value: boolean) => {
             if (!value) settle(sheet, undefined)
