@@ -214,9 +214,16 @@ test.describe('workbench', () => {
     await entry(page, '业绩统计').dblclick()
     await expect.poll(() => top(page).then((t) => t.name)).toBe('/performanceStaticParentPage')
     const { args } = await top(page)
-    expect((args.ARGS_TAB_LIST as Array<{ title: string }>).map((t) => t.title)).toEqual(['客户', '业务员', '产品'])
+    expect((args.ARGS_TAB_LIST as Array<{ title: string }>).map((t) => t.title)).toEqual([
+      '客户',
+      '业务员',
+      '产品',
+      '大区',
+    ])
     expect((args.ARGS_FILTER_LIST as Array<{ title: string }>)[0].title).toBe('全部')
-    expect(seen.get('distributor/performanceStatic')).toHaveLength(1)
+    // The tabs and filters are asked for once (one row of today); the page then loads its ranking.
+    const probes = (seen.get('distributor/performanceStatic') ?? []) as Array<{ pageSize: number }>
+    expect(probes.filter((b) => b.pageSize === 1)).toHaveLength(1)
     expect(await stack(page)).toEqual(['/salesmanHomePage', '/performanceStaticParentPage'])
   })
 

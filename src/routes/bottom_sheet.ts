@@ -3,6 +3,7 @@ import {
   h,
   inject,
   onMounted,
+  onUnmounted,
   provide,
   ref,
   shallowReactive,
@@ -14,6 +15,7 @@ import {
 } from 'vue'
 import { Popup } from 'vant'
 import { AppNavigator } from '@/routes/navigator'
+import { secondTapWatch } from '@/routes/double_tap'
 import { PopupStack } from '@/routes/popup_stack'
 
 // Bottom sheets, opened by a function so that controllers can open them too. A sheet belongs to
@@ -125,9 +127,14 @@ const SheetFrame = defineComponent({
   setup(props) {
     const sheet = props.sheet
     provide(SHEET, { close: (result?: unknown) => settle(sheet, result) })
+    // The second tap of the double tap that opened the sheet lands on its backdrop: it does not
+    // close the sheet again.
+    const taps = secondTapWatch()
     onMounted(() => {
+      taps.start()
       if (!sheet.settled) sheet.show.value = true
     })
+    onUnmounted(() => taps.stop())
     return () =>
       h(
         Popup,
@@ -136,6 +143,10 @@ const SheetFrame = defineComponent({
           position: 'bottom',
           round: true,
           safeAreaInsetBottom: true,
+          closeOnClickOverlay: false,
+          onClickOverlay: () => {
+            if (!taps.doubleTapped) settle(sheet, undefined)
+          },
           'onUpdate:show': (value: boolean) => {
             if (!value) settle(sheet, undefined)
           },
