@@ -134,7 +134,9 @@ test.describe('performance statistics on Sunday 2026-03-08', () => {
     await pickOption(columns.nth(0), '华东事业部')
     await pickOption(columns.nth(1), '杭州西湖片区')
     await page.screenshot({ path: shotPath('performance_filter') })
-    const filtered = page.waitForRequest((r) => r.url().endsWith(`${API}performanceStatic`))
+    const filtered = page.waitForRequest(
+      (r) => r.url().endsWith(`${API}performanceStatic`) && (r.postDataJSON() as Body).page === 1,
+    )
     await filter.locator('.van-picker__confirm').click()
     expect((await filtered).postDataJSON()).toEqual({
       ...page1,
@@ -438,7 +440,10 @@ test.describe('money pages', () => {
       ['有超期', 1],
       ['有超额', 0],
     ] as const) {
-      const next = page.waitForRequest((r) => r.url().endsWith(`${API}exceedDetail`))
+      // Page 1 of the new choice; a short list may still be asking for page 2 of the last one.
+      const next = page.waitForRequest(
+        (r) => r.url().endsWith(`${API}exceedDetail`) && (r.postDataJSON() as Body).page === 1,
+      )
       await chip(name).click()
       expect((await next).postDataJSON()).toMatchObject({ overType: code })
     }
