@@ -211,6 +211,7 @@ test.describe('single-store review, other ways', () => {
   })
 
   test('a customer without coupons: "暂无可用优惠券", a tap only says so', async ({ page }) => {
+    const seen = requests(page)
     await openList(page)
     const r = await openReview(page, COUPONLESS)
     await expect(value(r, 'coupon')).toHaveText('暂无可用优惠券')
@@ -220,6 +221,11 @@ test.describe('single-store review, other ways', () => {
     await expect(toast(page, '暂无可用优惠券~')).toBeVisible()
     await row(r, 'discount').click()
     await expect(page.locator('.package-sheet, .car-discount')).toHaveCount(0)
+    // Its invoice type has "下载", and the order no electronic invoice yet.
+    await expect(value(r, 'invoice')).toHaveText('普通发票')
+    await row(r, 'invoice').locator('.review-info-row__action').dblclick()
+    await expect(toast(page, '亲,暂无电子发票~')).toBeVisible()
+    expect(seen.bodies('order/invoice')).toEqual([{ orderNumber: COUPONLESS }])
   })
 
   test('a failed first load shows "加载异常"; a tap loads again', async ({ page }) => {
@@ -378,5 +384,68 @@ test.describe('multi-store review', () => {
       ORDER_IS_MULTIPLE: true,
       MAIN_ORDER_NUMBER: expect.stringMatching(/^ZD\d{17}$/),
     })
+  })
+})
+
+test.describe('narrow screens', () => {
+  test.use({ viewport: { width: 320, height: 568 } })
+
+  /** The stand-in's reply with eight-digit amounts. */
+  async function bigAmounts(page: Page): Promise<void> {
+    await page.route(`**${P}submitCart`, async (route) => {
+      const reply = await (await route.fetch()).json()
+      Object.assign(reply.data.cartInfo, { realPrice: 12345678.9, preferPrice: 1234567.89, totalQuantity: 99999 })
+      reply.data.orderCouponInfos.preferPrice = 7654321.5
+      for (const l of reply.data.cartInfo.cartGoodsInfo)
+        Object.assign(l.goodsSingleInfo, { jiage: 12345678.9, price: 13000000 })
+      await route.fulfill({ json: reply })
+    })
+    await page.route(`**${P}order/multipOrderDetail`, async (route) => {
+      const reply = await (await route.fetch()).json()
+      for (const s of reply.data.list) {
+        Object.assign(s.orderInfo, { paid: 12345678.9, kindNum: 99999 })
+        s.cartInfo.preferPrice = 1234567.89
+        s.orderCouponInfos.preferPrice = 7654321.5
+      }
+      await route.fulfill({ json: reply })
+    })
+  }
+
+  test('eight-digit amounts fit the review, the goods page and an open store card at 320 px', async ({ page }) => {
+    await bigAmounts(page)
+    await openList(page)
+    const r = await openReview(page, SINGLE)
+    await expect(value(r, 'real')).toHaveText('￥12345678.90')
+    await expect(value(r, 'coupon')).toHaveText('-￥7654321.5')
+    for (const name of ['coupon', 'discount', 'real']) {
+      const box = (await row(r, name).boundingBox())!
+      expect(box.x + box.width).toBeLessThanOrEqual(320)
+    }
+    await page.screenshot({ path: shotPath('review_single_320') })
+    await r.locator('.review-page__cards').evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await page.screenshot({ path: shotPath('review_single_320_info') })
+
+    await r.locator('.goods-strip__row').click()
+    const lines = goodsPage(page).locator('.modify-line')
+    await expect(lines).toHaveCount(4)
+    await quiet(page)
+    const stepper = (await lines.first().locator('.modify-line__stepper').boundingBox())!
+    expect(stepper.x + stepper.width).toBeLessThanOrEqual(320)
+    await page.screenshot({ path: shotPath('review_goods_320') })
+
+    await back(page)
+    await back(page)
+    await expect.poll(() => top(page).then((t) => t.name)).toBe('/saleManCheckPage')
+    await quiet(page)
+    await checkCards(page).filter({ hasText: MAIN }).click()
+    await store(page, 0).locator('.store-card__toggle').click()
+    await expect(value(store(page, 0), 'real')).toHaveText('￥12345678.9')
+    await expect(store(page, 0).locator('.store-card__paid')).toHaveText('12345678.90')
+    await quiet(page)
+    await page.screenshot({ path: shotPath('review_multi_320') })
+    await store(page, 0)
+      .locator('.store-card__info')
+      .evaluate((el) => el.scrollIntoView({ block: 'start' }))
+    await page.screenshot({ path: shotPath('review_multi_320_info') })
   })
 })
