@@ -27,7 +27,9 @@ const checkCards = (page: Page) => layer(page, '/saleManCheckPage').locator('[da
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
 const dialog = (page: Page) => page.locator('.app-dialog:visible')
 const row = (root: Locator, name: string) => root.locator(`[data-row="${name}"]`)
-const value = (root: Locator, name: string) => row(root, name).locator('.confirm-row__value, .review-info-row__value')
+const value = (root: Locator, name: string) => row(root, name).locator('.confirm-row__value')
+const info = (root: Locator, key: string) => root.locator(`[data-test="info-${key}"] .info-rows__value`)
+const infoAction = (root: Locator, key: string) => root.locator(`[data-test="info-${key}"] .info-rows__act`)
 const stack = (page: Page) => page.evaluate(() => (window as unknown as W).__appNavigator!.stack.map((e) => e.name))
 const top = (page: Page) =>
   page.evaluate(() => {
@@ -68,7 +70,7 @@ async function openList(page: Page): Promise<void> {
 async function openReview(page: Page, orderNumber: string): Promise<Locator> {
   await checkCards(page).filter({ hasText: orderNumber }).click()
   const r = review(page)
-  await expect(value(r, 'number')).toHaveText(orderNumber)
+  await expect(info(r, 'number')).toHaveText(orderNumber)
   await quiet(page)
   return r
 }
@@ -94,9 +96,9 @@ test.describe('single-store review', () => {
     await expect(value(r, 'coupon')).toHaveText('-￥20.5')
     await expect(value(r, 'discount')).toHaveText('-￥20')
     await expect(value(r, 'real')).toHaveText(/^￥\d+\.\d{2}$/)
-    await expect(value(r, 'invoice')).toHaveText('电子普通发票')
-    await expect(row(r, 'invoice').locator('.review-info-row__action')).toHaveText('下载')
-    await expect(value(r, 'note')).toHaveText('业务员王海涛代下单')
+    await expect(info(r, 'invoice')).toHaveText('电子普通发票')
+    await expect(infoAction(r, 'invoice')).toHaveText('下载')
+    await expect(info(r, 'note')).toHaveText('业务员王海涛代下单')
     await page.screenshot({ path: shotPath('review_single') })
 
     // The chooser offers the customer's approved addresses; the pick shows with its own id.
@@ -222,8 +224,8 @@ test.describe('single-store review, other ways', () => {
     await row(r, 'discount').click()
     await expect(page.locator('.package-sheet, .car-discount')).toHaveCount(0)
     // Its invoice type has "下载", and the order no electronic invoice yet.
-    await expect(value(r, 'invoice')).toHaveText('普通发票')
-    await row(r, 'invoice').locator('.review-info-row__action').dblclick()
+    await expect(info(r, 'invoice')).toHaveText('普通发票')
+    await infoAction(r, 'invoice').dblclick()
     await expect(toast(page, '亲,暂无电子发票~')).toBeVisible()
     expect(seen.bodies('order/invoice')).toEqual([{ orderNumber: COUPONLESS }])
   })
@@ -337,7 +339,7 @@ test.describe('multi-store review', () => {
     await store(page, 1).locator('.store-card__toggle').click()
     await expect(store(page, 1).locator('.store-card__toggle')).toHaveText('收起')
     await expect(store(page, 1).locator('.review-flow__receiver')).toContainText('孙磊')
-    await expect(value(store(page, 1), 'note')).toHaveText('-')
+    await expect(info(store(page, 1), 'note')).toHaveText('-')
     await quiet(page)
     await page.screenshot({ path: shotPath('review_multi_open') })
 
@@ -439,7 +441,7 @@ test.describe('narrow screens', () => {
     await quiet(page)
     await checkCards(page).filter({ hasText: MAIN }).click()
     await store(page, 0).locator('.store-card__toggle').click()
-    await expect(value(store(page, 0), 'real')).toHaveText('￥12345678.9')
+    await expect(store(page, 0).locator('[data-test="paid-row"] .money-rows__value')).toHaveText('￥12345678.9')
     await expect(store(page, 0).locator('.store-card__paid')).toHaveText('12345678.90')
     await quiet(page)
     await page.screenshot({ path: shotPath('review_multi_320') })

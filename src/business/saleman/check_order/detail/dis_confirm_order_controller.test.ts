@@ -5,7 +5,7 @@ import { eventBus, ManagerAddGoodsEvent, ManagerPrepareOrderListEvent } from '@/
 import { AddressMo } from '@/business/data/address_mo'
 import type { RouteTable } from '@/routes/app_pages'
 import { AppNavigator } from '@/routes/navigator'
-import { fail, ok, useMockNetwork } from '@/test_kit/network'
+import { fail, ok, useMockNetwork, type Reply } from '@/test_kit/network'
 import { toasts } from '@/test_kit/toasts'
 import { DisConfirmOrderController, ReviewTexts } from './dis_confirm_order_controller'
 
@@ -75,7 +75,7 @@ const confirmation = (over: Record<string, unknown> = {}) => ({
   ...over,
 })
 
-function answerLoads(over: { detail?: unknown; confirm?: unknown; address?: unknown } = {}): void {
+function answerLoads(over: { detail?: Reply; confirm?: Reply; address?: Reply } = {}): void {
   net.answer('order/detail', over.detail ?? ok({ orderInfo: head }))
   net.answer('submitCart', over.confirm ?? ok(confirmation()))
   net.answer('cate/list', ok([{ id: 1, categoryName: '西药', childen: [] }]))
