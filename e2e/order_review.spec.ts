@@ -160,8 +160,11 @@ test.describe('single-store review', () => {
     expect(seen.bodies('submitOrder')).toEqual([
       { getCouponId: 9003, addressId: 502, note: '业务员王海涛代下单', invoiceId: 3, prepareOrderNumber: SINGLE },
     ])
+    const payData = page.waitForResponse((res) => res.url().includes(`${P}order/payData`))
     await dialog(page).locator('.van-dialog__confirm').click()
     await expect.poll(() => top(page).then((t) => t.name)).toBe('/managerOrderPaySelectPage')
+    // The new order awaits payment: the payment page can price it.
+    expect((await (await payData).json()).code).toBe(200)
     const { args } = await top(page)
     expect(args).toEqual({
       ORDER_NUMBER: expect.stringMatching(/^DD\d{17}$/),
@@ -377,8 +380,10 @@ test.describe('multi-store review', () => {
         prepareOrderNumber: MAIN,
       },
     ])
+    const payData = page.waitForResponse((res) => res.url().includes(`${P}order/payData`))
     await dialog(page).locator('.van-dialog__confirm').click()
     await expect.poll(() => top(page).then((t) => t.name)).toBe('/managerOrderPaySelectPage')
+    expect((await (await payData).json()).code).toBe(200)
     const { args } = await top(page)
     expect(args).toEqual({
       ORDER_NUMBER: '',

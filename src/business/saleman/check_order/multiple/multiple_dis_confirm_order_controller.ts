@@ -1,6 +1,7 @@
 import { reactive, shallowRef } from 'vue'
 import type { RouteArgs } from '@/app/base/base_controller'
 import { BaseEmptyController, PageState } from '@/app/base/base_empty_controller'
+import { IS_DEV } from '@/app/config/settings'
 import { eventBus, ManagerAddGoodsEvent, ManagerPrepareOrderListEvent } from '@/app/event/event'
 import type { AddressMo } from '@/business/data/address_mo'
 import { MultipleAddressListMo, type MemberAddressListMo } from '@/business/data/multiple_address_list_mo'
@@ -118,7 +119,8 @@ export class MultipleDisConfirmOrderController extends BaseEmptyController {
         this.summary.value = data.summary
         this.orderInfoList.value = data.list ?? []
         this.storeAddressMap.value = storeAddresses(this.orderInfoList.value)
-        console.debug('store addresses', Object.fromEntries(this.storeAddressMap.value))
+        // Development builds only: the addresses name the customer's people.
+        if (IS_DEV) console.debug('store addresses', Object.fromEntries(this.storeAddressMap.value))
       },
       {
         showLoading: true,
@@ -187,7 +189,7 @@ export class MultipleDisConfirmOrderController extends BaseEmptyController {
 
   private submit(): Promise<void> {
     this.uploadJsonArray = this.orderInfoList.value.map((o) => submitParam(o, this.addressOf(o)))
-    console.debug('multipSubmitOrder params', this.uploadJsonArray)
+    if (IS_DEV) console.debug('multipSubmitOrder params', this.uploadJsonArray)
     const params = this.uploadJsonArray
     return asyncRequest(
       () => NetworkRepository.to.multipleSubmitOrderInfo(params, { prepareOrderNumber: this.mainOrderNumber }),
