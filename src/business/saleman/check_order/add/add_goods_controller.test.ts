@@ -105,9 +105,9 @@ describe('choices', () => {
     net.answer('goods/search', goods([1001]))
     const c = open()
     await c.onLevel2Tap(0, 0)
-    expect([c.level1Position.value, c.level2Position.value, c.categoryId.value]).toEqual([0, '0', 11])
+    expect([c.firstLevelIndex.value, c.secondLevelIndex.value, c.categoryId.value]).toEqual([0, '0', 11])
     await c.onLevel1Tap(1)
-    expect([c.level1Position.value, c.level2Position.value, c.categoryId.value]).toEqual([1, '', 2])
+    expect([c.firstLevelIndex.value, c.secondLevelIndex.value, c.categoryId.value]).toEqual([1, '', 2])
     c.searchText.value = '感冒'
     await c.onSortTap('latest')
     expect(searches().map((b) => [b.category_id, b.sort, b.search])).toEqual([

@@ -5,21 +5,13 @@ import { eventBus, ManagerAddGoodsEvent } from '@/app/event/event'
 import { ClassifyMo } from '@/business/data/classify_data_mo'
 import { GoodsListMo } from '@/business/data/goods_list_mo'
 import type { GoodsMo } from '@/business/data/goods_mo'
-import {
-  appliedFilters,
-  SearchOptionMo,
-  toggleFilterChoice,
-  type AppliedFilters,
-  type SearchOption,
-} from '@/business/data/search_option_mo'
+import { appliedFilters, SearchOptionMo, toggleFilterChoice, type SearchOption } from '@/business/data/search_option_mo'
 import { asyncRequest } from '@/net/ext/app_net_ext'
 import { NetworkRepository, type GoodsSearchOptions } from '@/net/repositories/network_repository'
 import { KeyboardUtils } from '@/utils/core/keyboard_utils'
 import type { CategoryColumnHost, FilterPanelHost } from '@/widget/classify/classify_host'
 
 export type AddGoodsSort = 'default' | 'latest'
-
-const NO_FILTERS: AppliedFilters = { brandId: 0, tag: 0, price: '', productId: 0, floor: 0 }
 
 /**
  * The goods browser of a prepared order under review: the review's category tree, search, sort
@@ -29,18 +21,34 @@ const NO_FILTERS: AppliedFilters = { brandId: 0, tag: 0, price: '', productId: 0
 export class AddGoodsController extends BasePageController implements CategoryColumnHost, FilterPanelHost {
   orderNumber = ''
   readonly classifyList = shallowRef<ClassifyMo[]>([])
-  readonly level1Position = ref(0)
-  readonly level2Position = ref('')
+  readonly firstLevelIndex = ref(0)
+  /** The highlighted second-level row inside it, as decimal digits; empty for none. */
+  readonly secondLevelIndex = ref('')
   readonly searchText = ref('')
   readonly sort = ref<AddGoodsSort>('default')
   readonly goodsList = shallowRef<GoodsMo[]>([])
   readonly searchOptionList = shallowRef<SearchOption[]>([])
   readonly categoryId = ref(0)
   /** The panel's choice: group position → option position. Applied only by "确定". */
-  readonly selectOptionMap = ref(new Map<number, number>())
+  readonly selectedOptions = ref(new Map<number, number>())
   readonly filterShown = ref(false)
-  /** The applied filters, sent with every goods request. */
-  filters: AppliedFilters = { ...NO_FILTERS }
+  // The applied filters, sent with every goods request.
+  brandId = 0
+  tag = 0
+  price = ''
+  productId = 0
+  floor = 0
+
+  // The category column and the filter panel read the choices under these names.
+  get level1Position() {
+    return this.firstLevelIndex
+  }
+  get level2Position() {
+    return this.secondLevelIndex
+  }
+  get selectOptionMap() {
+    return this.selectedOptions
+  }
 
   override onInit(args: RouteArgs): void {
     this.orderNumber = typeof args.ORDER_NUMBER === 'string' ? args.ORDER_NUMBER : ''
@@ -79,13 +87,13 @@ export class AddGoodsController extends BasePageController implements CategoryCo
   searchOptions(): GoodsSearchOptions {
     return {
       search: this.searchText.value,
-      productId: this.filters.productId,
-      brandId: this.filters.brandId,
-      price: this.filters.price,
+      productId: this.productId,
+      brandId: this.brandId,
+      price: this.price,
       categoryId: this.categoryId.value,
       sort: this.sort.value,
-      tag: this.filters.tag,
-      floor: this.filters.floor,
+      tag: this.tag,
+      floor: this.floor,
       orderNumber: this.orderNumber,
     }
   }
@@ -122,11 +130,11 @@ export class AddGoodsController extends BasePageController implements CategoryCo
   }
 
   select1LevelPosition(position: number): void {
-    this.level1Position.value = position
+    this.firstLevelIndex.value = position
   }
 
   select2LevelPosition(position: string): void {
-    this.level2Position.value = position
+    this.secondLevelIndex.value = position
   }
 
   setCategoryId(id: number): void {
@@ -169,17 +177,22 @@ export class AddGoodsController extends BasePageController implements CategoryCo
   }
 
   toggleOption(group: number, position: number): void {
-    toggleFilterChoice(this.selectOptionMap.value, this.searchOptionList.value, group, position)
+    toggleFilterChoice(this.selectedOptions.value, this.searchOptionList.value, group, position)
   }
 
   /** "重置": clears the panel's choice only; the applied filters wait for "确定". */
   resetOptions(): void {
-    this.selectOptionMap.value.clear()
+    this.selectedOptions.value.clear()
   }
 
   /** "确定": the panel's choice becomes the filters (a group without a choice sends none), then page 1. */
   goSelectOption(): Promise<void> {
-    this.filters = appliedFilters(this.selectOptionMap.value, this.searchOptionList.value)
+    const f = appliedFilters(this.selectedOptions.value, this.searchOptionList.value)
+    this.brandId = f.brandId
+    this.tag = f.tag
+    this.price = f.price
+    this.productId = f.productId
+    this.floor = f.floor
     const loaded = this.fetchGoodsListWithId()
     this.closeFilterDialog()
     return loaded
