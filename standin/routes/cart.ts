@@ -81,8 +81,8 @@ signedIn('returnCarV406', (req, account) => {
   })
 })
 
-/** Why a goods cannot go into a cart, or null. */
-function refusal(goodsId: unknown, num: unknown): string | null {
+/** Why a goods cannot go into a cart (or a prepared order), or null. */
+export function refusal(goodsId: unknown, num: unknown): string | null {
   const g = findGoods(goodsId)
   if (!g || g.jiage === 0) return '商品不存在或已下架'
   if (!isCount(num)) return '请输入正确的购买数量'

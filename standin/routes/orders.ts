@@ -66,7 +66,7 @@ export interface OrderEntry {
   invoices: string[]
 }
 
-interface AccountOrders {
+export interface AccountOrders {
   orders: OrderEntry[]
   prepared: OrderEntry[]
   mains: MainSeed[]
@@ -89,7 +89,7 @@ function contactOf(memberId: number, fallbackName: string): StoreContact {
   )
 }
 
-function usedCoupon(couponId: number): Json | null {
+export function usedCoupon(couponId: number): Json | null {
   if (!couponId) return null
   const c = couponsFor(0, undefined).list.find((x) => x.id === couponId)
   return c ? { ...c, canUse: 1 } : null
@@ -179,7 +179,8 @@ function entryFromRecord(rec: OrderRecord): OrderEntry {
   return entry
 }
 
-function historyOf(req: StandinRequest): Record<string, AccountOrders> {
+/** Every customer's order history by log-in name, built once per stand-in state. */
+export function historyOf(req: StandinRequest): Record<string, AccountOrders> {
   let all = req.state.bag.get('orderHistory') as Record<string, AccountOrders> | undefined
   if (!all) {
     const built: Record<string, AccountHistory> = buildHistory(Date.now())

@@ -6,7 +6,7 @@ import { LoginHelper } from '@/app/login_helper'
 import { ClassifyDataMo, type ClassifyMo, type Children } from '@/business/data/classify_data_mo'
 import { GoodsListMo } from '@/business/data/goods_list_mo'
 import type { GoodsMo } from '@/business/data/goods_mo'
-import { SearchOptionMo, type Option, type SearchOption } from '@/business/data/search_option_mo'
+import { appliedFilters, SearchOptionMo, toggleFilterChoice, type SearchOption } from '@/business/data/search_option_mo'
 import { asyncRequest } from '@/net/ext/app_net_ext'
 import { NetworkRepository, type GoodsSearchOptions } from '@/net/repositories/network_repository'
 import type { RefreshController } from '@/utils/ui/refresh/refresh_controller'
@@ -15,23 +15,6 @@ export type ClassifySort = 'default' | 'latest'
 
 /** The shop type that buys without the sort row (and so keeps the start sort and no filter). */
 export const SHOP_TYPE_WITHOUT_SORT = 3
-
-/**
- * Filter groups are told apart by their position in the server's list. The first five feed one
- * request key each; any group after them can be chosen in the panel but sends nothing.
- */
-export const FILTER_BRAND = 0
-export const FILTER_TAG = 1
-export const FILTER_PRICE = 2
-export const FILTER_PRODUCT = 3
-export const FILTER_FLOOR = 4
-
-/** Whether choosing an option can be applied: the price group sends the title, the others the id. */
-export function isApplicableOption(group: number, option: Option): boolean {
-  if (group === FILTER_PRICE) return (option.title ?? '') !== ''
-  if (group <= FILTER_FLOOR) return typeof option.id === 'number'
-  return true
-}
 
 /**
  * The categories tab: the category tree on the left, the goods of the chosen category on the
@@ -222,11 +205,7 @@ export class ClassifyController extends BasePageController {
 
   /** A tap on an option: chooses it in its group, or clears the group when it was the choice. */
   toggleOption(group: number, position: number): void {
-    const option = this.searchOptionList.value[group]?.option?.[position]
-    if (!option || !isApplicableOption(group, option)) return
-    const map = this.selectOptionMap.value
-    if (map.get(group) === position) map.delete(group)
-    else map.set(group, position)
+    toggleFilterChoice(this.selectOptionMap.value, this.searchOptionList.value, group, position)
   }
 
   /** "重置": clears the panel's choice only; the applied filters wait for "确定". */
@@ -236,15 +215,7 @@ export class ClassifyController extends BasePageController {
 
   /** "确定": applies the panel's choice, reloads page 1 and closes the panel. */
   goSelectOption(): Promise<void> {
-    const chosen = (group: number): Option | undefined => {
-      const position = this.selectOptionMap.value.get(group)
-      return position === undefined ? undefined : this.searchOptionList.value[group]?.option?.[position]
-    }
-    this.brandId = chosen(FILTER_BRAND)?.id ?? 0
-    this.tag = chosen(FILTER_TAG)?.id ?? 0
-    this.price = chosen(FILTER_PRICE)?.title ?? ''
-    this.productId = chosen(FILTER_PRODUCT)?.id ?? 0
-    this.floor = chosen(FILTER_FLOOR)?.id ?? 0
+    Object.assign(this, appliedFilters(this.selectOptionMap.value, this.searchOptionList.value))
     const loaded = this.fetchGoodsListWithId(true)
     this.closeFilterDialog()
     return loaded

@@ -107,7 +107,7 @@ describe('address replies', () => {
     const mo = MultipleAddressListMo.fromJson(fixture('multiple_address_list').multi01)
     expect(mo.data!.map((m) => [m.memberId, m.addressInfo!.map((a) => a.id)])).toEqual([
       [10021, [621, 622]],
-      [10022, [631]],
+      [10022, [631, 632]],
     ])
     const first = mo.toJson().data as JsonMap[]
     expect(Object.keys(first[0])).toEqual(['memberId', 'addressInfo'])

@@ -13,6 +13,36 @@ export class Pack extends defineRecord({
   units: F.text(),
 }) {}
 
+export type PackList = readonly Pick<Pack, 'isPack' | 'num'>[] | null | undefined
+
+/**
+ * The package step of a goods: every entry of the pack list sets it, to its "num" when marked
+ * "on" and back to 1 otherwise, so the last entry decides. A step that is not a whole number of at
+ * least 1 counts as 1.
+ */
+export function packStep(packs: PackList): number {
+  let step = 1
+  for (const p of packs ?? []) {
+    if (p.isPack === 'on') {
+      const n = /^\s*\d+\s*$/.test(p.num ?? '') ? Number(p.num) : NaN
+      step = Number.isSafeInteger(n) && n >= 1 ? n : 1
+    } else step = 1
+  }
+  return step
+}
+
+/** One step down, but never below one step (a quantity of one step or less becomes one step). */
+export function stepDown(quantity: number, step: number): number {
+  return quantity > step ? quantity - step : step
+}
+
+/** A typed quantity that may be sent: a whole multiple of the step, at least one step; else null. */
+export function typedStepQuantity(text: string, step: number): number | null {
+  const t = text.trim()
+  const typed = /^\d+$/.test(t) ? Number(t) : NaN
+  return Number.isSafeInteger(typed) && typed >= step && typed % step === 0 ? typed : null
+}
+
 /** One promotion of a goods (the goods card declares its own of the same shape). */
 export class Acts extends defineRecord({
   /** Compared with "全场促销", "买赠" and "物料礼袋". */

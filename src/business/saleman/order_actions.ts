@@ -3,12 +3,13 @@
 // toasts; what follows a confirmed receipt (events, the reload) is the caller's.
 import type { Ref } from 'vue'
 import { showToast } from 'vant'
-import { OrderInvoiceMo, type OrderInvoice } from '@/business/data/order_invoice_mo'
+import type { OrderInvoice } from '@/business/data/order_invoice_mo'
 import { asyncRequest } from '@/net/ext/app_net_ext'
 import { NetworkRepository } from '@/net/repositories/network_repository'
 import { AppRoutes } from '@/routes/app_routes'
 import { Json } from '@/utils/core/json'
 import { DialogUtil } from '@/utils/ui/dialog/dialog_util'
+import { orderInvoiceFlow as invoiceLookup } from '@/widget/order_goods/order_invoice'
 
 /** Delay before the acting page reloads after a confirmed receipt. */
 export const RELOAD_DELAY_MS = 100
@@ -21,16 +22,7 @@ export interface InvoiceState {
 
 /** No invoice: a toast; one: it opens at once; several: the "请选择电子发票" choice opens. */
 export function orderInvoiceFlow(orderNumber: string, state: InvoiceState): Promise<void> {
-  return asyncRequest(
-    () => NetworkRepository.to.orderInvoice(orderNumber),
-    (body) => {
-      const list = OrderInvoiceMo.fromJson(body).data ?? []
-      state.invoiceList.value = [...list]
-      if (list.length === 0) showToast('亲,暂无电子发票~')
-      else if (list.length === 1) void AppRoutes.toUrl(list[0].invoiceUrl ?? '')
-      else state.invoiceChoice.value = true
-    },
-  )
+  return invoiceLookup(orderNumber, state.invoiceList, () => (state.invoiceChoice.value = true))
 }
 
 /** A row of the choice: closes it and opens that invoice. */

@@ -11,7 +11,8 @@ import { ApiConfig } from '@/net/api/api_config'
 import { ApiClient } from '@/net/api/api_client'
 import { NetworkRepository } from '@/net/repositories/network_repository'
 import { AppNavigator } from '@/routes/navigator'
-import { MultipleCarController, packStep } from './multiple_car_controller'
+import { packStep } from '@/business/data/cart_act_mo'
+import { MultipleCarController } from './multiple_car_controller'
 
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('vant', async (importOriginal) => ({

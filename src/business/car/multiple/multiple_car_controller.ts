@@ -8,7 +8,7 @@ import { PageState } from '@/app/base/base_empty_controller'
 import { BasePageController, Refresh } from '@/app/base/base_page_controller'
 import type { RouteArgs } from '@/app/base/base_controller'
 import { CarGoodsListEvent, CarNumberEvent, eventBus } from '@/app/event/event'
-import type { Pack } from '@/business/data/cart_act_mo'
+import { packStep, stepDown, type PackList } from '@/business/data/cart_act_mo'
 import { ExpireGoodsMo } from '@/business/data/expire_goods_mo'
 import {
   MultipleCarGoodsMo,
@@ -36,24 +36,6 @@ export const CarTexts = {
   deleted: '删除成功',
   chooseToSettle: '亲，请先选择商品进行结算哦~',
 } as const
-
-type PackList = readonly Pick<Pack, 'isPack' | 'num'>[] | null | undefined
-
-/**
- * The package step of a goods: every entry of the pack list sets it, to its "num" when marked
- * "on" and back to 1 otherwise, so the last entry decides. A step that is not a whole number of at
- * least 1 counts as 1.
- */
-export function packStep(packs: PackList): number {
-  let step = 1
-  for (const p of packs ?? []) {
-    if (p.isPack === 'on') {
-      const n = /^\s*\d+\s*$/.test(p.num ?? '') ? Number(p.num) : NaN
-      step = Number.isSafeInteger(n) && n >= 1 ? n : 1
-    } else step = 1
-  }
-  return step
-}
 
 /** What the gift choice sheet answers: 1 take part in the activity, 0 not. */
 export interface SendGoodsChoice {
@@ -248,7 +230,7 @@ export class MultipleCarController extends BasePageController {
   modifyMinus(): void {
     const d = this.modifyDialog.value
     if (!d) return
-    d.held = d.step < d.held ? d.held - d.step : d.step
+    d.held = stepDown(d.held, d.step)
     this.textEditingController.value = String(d.held)
   }
 

@@ -2,21 +2,19 @@
 // asks first), buy again and open the electronic invoices. Every screen runs the same dialogs,
 // requests and toasts; what follows a success (events, reloads, the notice or choice to show) is
 // the caller's, passed in as a callback.
-import type { Ref } from 'vue'
 import { showToast } from 'vant'
 import { CarNumberEvent, eventBus } from '@/app/event/event'
 import { needsPriceNotice, OrderAgainMo, type NeedSureGoods } from '@/business/data/order_again_mo'
-import { OrderInvoiceMo, type OrderInvoice } from '@/business/data/order_invoice_mo'
 import { asyncRequest } from '@/net/ext/app_net_ext'
 import { NetworkRepository } from '@/net/repositories/network_repository'
-import { AppRoutes } from '@/routes/app_routes'
 import { Json } from '@/utils/core/json'
 import { DialogUtil } from '@/utils/ui/dialog/dialog_util'
 
 /** Delay before the acting screen reloads after a cancel or a confirmed receipt. */
 export const RELOAD_DELAY_MS = 100
 
-export const NO_INVOICE_TEXT = '亲,暂无电子发票~'
+// The invoice lookup is every order page's, buyer's and salesman's alike.
+export { NO_INVOICE_TEXT, orderInvoiceFlow } from '@/widget/order_goods/order_invoice'
 
 /** A success reply without a message shows no (empty) toast. */
 function toastMessage(text: string | null | undefined): void {
@@ -67,27 +65,6 @@ export function orderAgainFlow(orderNumber: string, onPriceNotice: (goods: NeedS
       toastMessage(data?.message ?? '')
       eventBus.fire(new CarNumberEvent())
       if (needsPriceNotice(data)) onPriceNotice([...(data?.needSureGoods ?? [])])
-    },
-  )
-}
-
-/**
- * The order's electronic invoices go into `invoiceList`: none is said in a toast, one opens at
- * once, several call `onChoice` so the screen offers "发票1", "发票2" ….
- */
-export function orderInvoiceFlow(
-  orderNumber: string,
-  invoiceList: Ref<OrderInvoice[]>,
-  onChoice: () => void,
-): Promise<void> {
-  return asyncRequest(
-    () => NetworkRepository.to.orderInvoice(orderNumber),
-    (body) => {
-      const list = OrderInvoiceMo.fromJson(body).data ?? []
-      invoiceList.value = [...list]
-      if (list.length === 0) showToast(NO_INVOICE_TEXT)
-      else if (list.length === 1) void AppRoutes.toUrl(list[0].invoiceUrl ?? '')
-      else onChoice()
     },
   )
 }
