@@ -4,16 +4,7 @@ import { LoginHelper } from '@/app/login_helper'
 import { SERVER_ERROR_TEXT } from '@/net/ext/app_net_ext'
 import { ClassifyController } from './classify_controller'
 import { CATEGORIES, OPTIONS, card, ok, pagedGoods, useClassifyNetwork, type Body } from './classify_test_kit'
-
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('vant', async (importOriginal) => {
-  const vant = await importOriginal<typeof import('vant')>()
-  return {
-    ...vant,
-    showToast: (o: unknown) =>
-      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
-  }
-})
+import { toasts } from '@/test_kit/toasts'
 
 const net = useClassifyNetwork()
 
