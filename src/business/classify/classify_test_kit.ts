@@ -93,5 +93,5 @@ export function useClassifyNetwork() {
     answer('goods/search', goods)
   }
 
-  return { answer, bodies, answerDefaults, sent: net.sent }
+  return { answer, bodies, answerDefaults, sent: net.sent, hold: net.hold }
 }

@@ -6,7 +6,6 @@ import { AppPages } from '@/routes/app_pages'
 import { AppNavigator } from '@/routes/navigator'
 import { fail, ok, useMockNetwork, type SentRequest } from '@/test_kit/network'
 
-
 /** A request as sent: `text` is the body exactly (key order included), `form` a multipart upload. */
 export type Sent = SentRequest
 
@@ -31,7 +30,7 @@ export function useRegisterNetwork() {
 
   const bodiesTo = (path: string): Sent[] => net.sent.filter((s) => s.path === path)
 
-  return { server: net.server, sent: net.sent, answer, bodiesTo }
+  return { server: net.server, sent: net.sent, answer, bodiesTo, hold: net.hold }
 }
 
 export const okReply = (data: unknown = { message: 'ok' }) => ok(data)

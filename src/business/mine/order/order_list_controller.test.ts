@@ -4,7 +4,7 @@ import { CarNumberEvent, eventBus, MineNumberEvent, OrderListInputEvent } from '
 import { answer, ok, useActivityNetwork, type Body } from '@/business/home/activity/activity_test_kit'
 import { borderByTypeName, colorByTypeName } from './order_btn_type'
 import { orderCardActions } from './order_card_buttons'
-import { listTileItems, OrderListController } from './order_list_controller'
+import { listTileItems, OrderListController, RELOAD_DELAY_MS } from './order_list_controller'
 import { orderTabs } from './order_parent_controller'
 import { toasts } from '@/test_kit/toasts'
 
@@ -121,8 +121,11 @@ describe('OrderListController', () => {
     answer(net, 'order/cancleOrder', () => ({ code: 500, msg: '当前订单状态不可取消' }))
     let fired = 0
     const off = eventBus.on(MineNumberEvent, () => fired++)
+    vi.useFakeTimers()
     await c.cancelOrder('DD1')
-    await new Promise((r) => setTimeout(r, 150))
+    // Well past the moment a success would have reloaded the list.
+    await vi.advanceTimersByTimeAsync(RELOAD_DELAY_MS * 5)
+    vi.useRealTimers()
     expect(toasts).toContain('当前订单状态不可取消')
     expect(fired).toBe(0)
     expect(lists).toHaveLength(1)

@@ -143,7 +143,7 @@ describe('Register2Controller validation', () => {
 
   it('cannot register while the kinds are on their way', async () => {
     toasts.length = 0
-    net.answer('getLicenseInfo', KINDS, 200)
+    const release = net.hold('getLicenseInfo', KINDS)
     net.answer('regis', okReply())
     void AppNavigator.push('/register2Page', { ARGS_REGISTER_MAP: STEP1 })
     const { instance: c } = Registry.put(new Register2Controller(), {
@@ -155,7 +155,8 @@ describe('Register2Controller validation', () => {
     await c.goNextDelegate()
     expect(toasts).toEqual([LICENSES_LOADING_TEXT])
     expect(net.bodiesTo('regis')).toHaveLength(0)
-    await settle(250)
+    release()
+    await vi.waitFor(() => expect(c.licenseKindsState.value).toBe('loaded'))
   })
 
   it('when the kinds failed, never sends an empty licence list: it asks for the kinds again', async () => {
