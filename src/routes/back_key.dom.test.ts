@@ -40,7 +40,9 @@ function press(): void {
   for (const listener of [...native.listeners]) listener()
 }
 
+// eslint-disable-next-line vue/one-component-per-file -- stub pages for this test, not app components
 const page = (name: string) => defineComponent({ name, setup: () => () => h('div', { class: 'page' }, name) })
+// eslint-disable-next-line vue/one-component-per-file -- a stub sheet for this test
 const Sheet = defineComponent({
   setup() {
     const sheet = useBottomSheet<string>()
