@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { resetStandin, seedPrefs, shotPath, standinFault } from './support'
+import { resetStandin, seedPrefs, shotPath, standinFault, atRest, nextFrames, requestsSeen } from './support'
 
 // The activity, floor and topic pages against the stand-in, as a logged-in buyer: the picture
 // header and its title, the tabs and their lists (a tab shown again asks nothing new), the page
@@ -80,6 +80,7 @@ async function touch(page: Page, points: Array<[number, number]>): Promise<void>
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: first[0], y: first[1] }] })
   for (const [x, y] of rest) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+    // A finger moves at the screen's pace, one step a frame: the gesture's speed is what it tests.
     await page.waitForTimeout(16)
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
@@ -116,7 +117,7 @@ test.describe('activity page', () => {
     await expect(shownNames(a)).toHaveCount(4)
     await tabs(a).nth(1).click()
     await expect(shownNames(a)).toHaveText(['布洛芬缓释胶囊'])
-    await page.waitForTimeout(300)
+    await requestsSeen(page)
     expect(bodies).toEqual([
       { page: 1, pageSize: 1 },
       { page: 1, pageSize: 999, type: 1 },
@@ -132,23 +133,22 @@ test.describe('activity page', () => {
       await wrap.evaluate((e) => [getComputedStyle(e).borderTopLeftRadius, getComputedStyle(e).marginLeft]),
     ).not.toEqual(['0px', '0px'])
     await scrollOuter(a, 39)
-    await page.waitForTimeout(100)
+    await nextFrames(page)
     expect(await colorOf(headerTitle(a), 'color')).toBe('rgba(0, 0, 0, 0)')
     await scrollOuter(a, 40)
     await expect.poll(() => colorOf(headerTitle(a), 'color')).toBe('rgb(40, 40, 40)')
     await scrollOuter(a, 400)
-    await page.waitForTimeout(300)
-    expect(
-      await wrap.evaluate((e) => [getComputedStyle(e).borderTopLeftRadius, getComputedStyle(e).marginLeft]),
-    ).toEqual(['0px', '0px'])
+    await expect
+      .poll(() => wrap.evaluate((e) => [getComputedStyle(e).borderTopLeftRadius, getComputedStyle(e).marginLeft]))
+      .toEqual(['0px', '0px'])
+    await atRest(page)
     // The tab bar is pinned under the collapsed header.
     const barBottom = await a.locator('.collapsing-header__lead').evaluate((e) => e.getBoundingClientRect().bottom)
     expect(Math.round(await wrap.evaluate((e) => e.getBoundingClientRect().top))).toBe(Math.round(barBottom))
     await page.screenshot({ path: shotPath('activity_page_scrolled') })
     await scrollOuter(a, 0)
     await expect.poll(() => colorOf(headerTitle(a), 'color')).toBe('rgba(0, 0, 0, 0)')
-    await page.waitForTimeout(300)
-    expect(await wrap.evaluate((e) => getComputedStyle(e).borderTopLeftRadius)).not.toBe('0px')
+    await expect.poll(() => wrap.evaluate((e) => getComputedStyle(e).borderTopLeftRadius)).not.toBe('0px')
   })
 
   test('each tab keeps its place in the list while the header stays collapsed; the arrow leaves', async ({ page }) => {
@@ -157,20 +157,20 @@ test.describe('activity page', () => {
     const scroller = a.locator('.goods-tabs-view__scroll')
     const top = () => scroller.evaluate((e) => Math.round(e.scrollTop))
     await scroller.evaluate((e) => e.scrollTo(0, e.scrollHeight))
-    await page.waitForTimeout(300)
+    await nextFrames(page)
+    await atRest(page)
     const end = await top()
     await tabs(a).nth(1).click()
     await expect(shownNames(a)).toHaveText(['布洛芬缓释胶囊'])
-    await page.waitForTimeout(300)
     // The short list starts at its top, right under the pinned tab bar.
-    expect(await top()).toBeLessThan(end)
+    await expect.poll(top).toBeLessThan(end)
+    await atRest(page)
     const barBottom = await a.locator('.collapsing-header__lead').evaluate((e) => e.getBoundingClientRect().bottom)
     expect(Math.round(await a.locator('.van-tabs__wrap').evaluate((e) => e.getBoundingClientRect().top))).toBe(
       Math.round(barBottom),
     )
     await tabs(a).nth(0).click()
-    await page.waitForTimeout(300)
-    expect(await top()).toBe(end)
+    await expect.poll(top).toBe(end)
 
     await a.locator('.collapsing-header__back').click()
     await expect(layer(page, '/shopActivityPage')).toHaveCount(0)
@@ -230,7 +230,7 @@ test.describe('floor page', () => {
     await expect(names()).toHaveText(['维生素C咀嚼片'])
     await tabs(f).nth(0).click()
     await expect(names()).toHaveCount(3)
-    await page.waitForTimeout(300)
+    await requestsSeen(page)
     expect(bodies).toEqual([
       { page: 1, pageSize: 1, id: 1, category: 0 },
       { page: 1, pageSize: 200, id: 1, category: 1 },
@@ -262,7 +262,7 @@ test.describe('topic page', () => {
 
     // Past about 126 (375 ÷ 2.13 − 50) the title shows.
     await refreshList(t).evaluate((el) => el.scrollTo(0, 126))
-    await page.waitForTimeout(100)
+    await nextFrames(page)
     expect(await colorOf(headerTitle(t), 'color')).toBe('rgba(0, 0, 0, 0)')
     await refreshList(t).evaluate((el) => el.scrollTo(0, 128))
     await expect.poll(() => colorOf(headerTitle(t), 'color')).toBe('rgb(51, 51, 51)')
@@ -270,13 +270,15 @@ test.describe('topic page', () => {
 
     await refreshList(t).evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(cards(t)).toHaveCount(24)
-    await page.waitForTimeout(400)
+    // The footer shows the finished load for a moment; it may load again once it is idle.
+    await expect(t.locator('.refresh-footer')).toContainText('上拉加载更多')
     await refreshList(t).evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(t.locator('.refresh-footer', { hasText: '没有更多数据了哦' })).toBeVisible()
     await page.screenshot({ path: shotPath('topic_page_end') })
 
     await refreshList(t).evaluate((el) => el.scrollTo(0, 0))
-    await page.waitForTimeout(200)
+    await expect.poll(() => refreshList(t).evaluate((el) => el.scrollTop)).toBe(0)
+    await atRest(page)
     await touch(page, steps([187, 250], [187, 480]))
     await expect(cards(t)).toHaveCount(16)
     expect(bodies.map((b) => b.page)).toEqual([1, 2, 3, 1])

@@ -132,6 +132,8 @@ test('an empty book shows "无数据" with the button still usable', async ({ pa
 })
 
 test('a new address: validation, the region picker, the photo, then the book reloads with it', async ({ page }) => {
+  // "提交" ignores a tap closer than 1 s to the last one: the page's clock is moved past that.
+  await page.clock.install()
   const sent: Array<Record<string, unknown>> = []
   page.on('request', (r) => {
     if (r.method() === 'POST' && r.url().endsWith('/user/addAddress'))
@@ -162,7 +164,7 @@ test('a new address: validation, the region picker, the photo, then the book rel
   await expect(picker).toBeHidden()
   await expect(f.locator('.change-address-page__region')).toHaveText('福建省 厦门市 思明区')
 
-  await page.waitForTimeout(1100)
+  await page.clock.fastForward(1100)
   await tapExpectingToast(page, submit, '请上传客户地址变更授权书')
 
   const chooser = page.waitForEvent('filechooser')
@@ -172,7 +174,7 @@ test('a new address: validation, the region picker, the photo, then the book rel
   await settled(page)
   await page.screenshot({ path: shotPath('address_form_filled') })
 
-  await page.waitForTimeout(1100)
+  await page.clock.fastForward(1100)
   await submit.click()
   await expect(toast(page, '新增收货地址成功')).toBeVisible()
   await expect(f).toHaveCount(0)

@@ -120,7 +120,6 @@ test('a new letter: the rules, the dates, an uploaded picture, then the list rel
   await submit.click()
   await expect(toast(page, '请输入委托人姓名')).toBeVisible()
   await f.locator('.add-auth-page__field--name input').fill('陈静')
-  await page.waitForTimeout(1100)
   await submit.click()
   await expect(toast(page, '请选择开始日期')).toBeVisible()
 
@@ -137,7 +136,6 @@ test('a new letter: the rules, the dates, an uploaded picture, then the list rel
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
   })
   await expect(f.locator('.add-auth-page__date')).toHaveText([today, today])
-  await page.waitForTimeout(1100)
   await submit.click()
   await expect(toast(page, '请上传货款支付授权委托书')).toBeVisible()
 
@@ -151,7 +149,6 @@ test('a new letter: the rules, the dates, an uploaded picture, then the list rel
   await settled(page)
   await page.screenshot({ path: shotPath('auth_payment_add_filled') })
 
-  await page.waitForTimeout(1100)
   await submit.click()
   await expect(toast(page, '提交成功，请等待审核')).toBeVisible()
   await expect.poll(() => top(page)).toBe('/authPaymentPage')

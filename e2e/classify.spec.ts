@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { resetStandin, seedPrefs, shotPath, standinFault } from './support'
+import { resetStandin, seedPrefs, shotPath, standinFault, wheelToEnd } from './support'
 
 // The categories tab of the buyer's frame against the stand-in: the category tree, sort, the
 // filter panel, paging, and the empty and error views. A buyer is seeded before the app starts.
@@ -234,10 +234,7 @@ test('paging: pull-up appends pages of 16 until an empty one; pull-down starts a
   const list = tab(page).locator('.refresh-list')
   const box = (await list.boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  for (let i = 0; i < 12 && !(await footer(page).filter({ hasText: '没有更多数据了哦' }).isVisible()); i++) {
-    await page.mouse.wheel(0, 1800)
-    await page.waitForTimeout(500)
-  }
+  await wheelToEnd(page, footer(page), 1800)
   await expect(footer(page).filter({ hasText: '没有更多数据了哦' })).toBeVisible()
   await expect(cards(page)).toHaveCount(40)
   await expect(names(page).last()).toContainText('大包装商品40')

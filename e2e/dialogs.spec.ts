@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import type { ViteDevServer } from 'vite'
 import { startHarness } from './harness_server'
-import { STANDIN, resetStandin, shotPath, standinFault } from './support'
+import { STANDIN, resetStandin, shotPath, standinFault, atRest } from './support'
 
 // The dialogs, the loading pop-up and the request runner's toasts in Chromium (the browser's
 // XMLHttpRequest path of the client, CORS with the stand-in included). No page of this issue
@@ -33,7 +33,7 @@ test('the confirm dialog: "温馨提示", "取消" then "确定"; a tap outside 
   const dialog = page.locator('.van-dialog')
   await expect(dialog.locator('.van-dialog__header')).toHaveText('温馨提示')
   await expect(dialog.locator('.van-dialog__footer button')).toHaveText(['取消', '确定'])
-  await page.waitForTimeout(400)
+  await atRest(page)
   await page.screenshot({ path: shotPath('dialog_confirm') })
   await page.mouse.click(20, 640)
   await expect(page.locator('.result')).toHaveText('cancel')
@@ -47,7 +47,7 @@ test('the input dialog keeps itself open with the hint as its error until text i
   await expect(field).toBeFocused()
   await page.locator('.van-dialog__confirm').click()
   await expect(page.locator('.van-field__error-message')).toHaveText('修改姓名')
-  await page.waitForTimeout(300)
+  await atRest(page)
   await page.screenshot({ path: shotPath('dialog_input_error') })
   await field.pressSequentially('王小明')
   await expect(field).toHaveValue('王小明'.slice(0, 3))
@@ -72,7 +72,7 @@ test('the loading pop-up covers the page while a request runs; a tap does not cl
   expect(await box.evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height])).toEqual([
     100, 100,
   ])
-  await page.waitForTimeout(250)
+  await atRest(page)
   await page.screenshot({ path: shotPath('dialog_loading') })
   await page.mouse.click(20, 640)
   await expect(box).toBeVisible()
@@ -122,7 +122,7 @@ test.describe('failure toasts in the browser', () => {
     await page.locator('.load').click()
     await expect(page.locator('.result')).toHaveText('failure:-1:当前无网络，请检查你的网络设置')
     await expect(toast(page)).toHaveText('当前无网络，请检查你的网络设置')
-    await page.waitForTimeout(200)
+    await atRest(page)
     await page.screenshot({ path: shotPath('dialog_offline_toast') })
     await context.setOffline(false)
   })

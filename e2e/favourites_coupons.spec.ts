@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { resetStandin, seedPrefs, shotPath, standinFault } from './support'
+import { resetStandin, seedPrefs, shotPath, standinFault, atRest, nextFrames, requestsSeen } from './support'
 
 // The buyer's favourites, his coupons by state and the coupon centre, against the stand-in.
 
@@ -50,7 +50,7 @@ test("favourites: a grid of the buyer's goods; a card opens its detail page", as
   await expect(cards).toHaveCount(2)
   expect(sent[0]).toEqual({ page: 1, pageSize: 10 })
   await expect(page.locator('.app-bar, body').first()).toContainText('我的收藏')
-  await page.waitForTimeout(600)
+  await atRest(page)
   await page.screenshot({ path: shotPath('favourites') })
 
   await cards.first().locator('.goods-grid-card__name').click()
@@ -79,21 +79,21 @@ test('my coupons: three tabs by state, each loaded once; used coupons are stampe
   const panel = (state: number) => page.locator(`.coupon-list-page[data-state="${state}"]`)
   await expect(panel(0).locator('.coupon-list-item')).toHaveCount(3)
   await expect(panel(0).locator('.coupon-band__amount-line').first()).toHaveText('￥50')
-  await page.waitForTimeout(400)
+  await atRest(page)
   await page.screenshot({ path: shotPath('my_coupons_unused') })
 
   await page.locator('.van-tab', { hasText: '已使用' }).click()
   await expect(panel(1).locator('.coupon-list-item')).toHaveCount(1)
   await expect(panel(1).locator('.coupon-stamp')).toHaveText('已使用')
-  await page.waitForTimeout(400)
+  await atRest(page)
   await page.screenshot({ path: shotPath('my_coupons_used') })
   await panel(1).locator('.coupon-list-item').click()
-  await page.waitForTimeout(300)
+  await nextFrames(page)
   expect(await topName(page)).toBe('/myCouponPage')
 
   await page.locator('.van-tab', { hasText: '未使用' }).click()
   await page.locator('.van-tab', { hasText: '已使用' }).click()
-  await page.waitForTimeout(300)
+  await requestsSeen(page)
   expect(sent).toEqual([{ state: 0 }, { state: 1 }])
 
   // The coupon centre takes this page's place in the stack.
@@ -131,7 +131,8 @@ test('coupon centre: taking a coupon stamps it; its use button sends the buyer s
   await expect(cards.nth(0).locator('.coupon-stamp')).toHaveText('已领取')
   await expect(cards.nth(0).locator('.coupon-button')).toHaveText('去使用')
   expect(takes).toEqual([{ id: 401 }, { id: 401 }])
-  await page.waitForTimeout(2500)
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  await atRest(page)
   await page.screenshot({ path: shotPath('coupon_centre') })
 
   await cards.nth(0).locator('.coupon-button').click()

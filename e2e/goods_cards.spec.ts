@@ -2,7 +2,7 @@ import { copyFileSync, mkdirSync } from 'node:fs'
 import { expect, test, type Page, type Request } from '@playwright/test'
 import type { ViteDevServer } from 'vite'
 import { startHarness } from './harness_server'
-import { STANDIN, resetStandin, seedPrefs, shotPath } from './support'
+import { STANDIN, resetStandin, seedPrefs, shotPath, atRest, nextFrames } from './support'
 
 // No catalogue page shows cards yet, so the four cards and their sheets run in a harness page
 // that a Vite dev server of this spec serves against the stand-in (never part of the app's build).
@@ -64,7 +64,7 @@ async function shot(page: Page, name: string): Promise<void> {
 
 /** Waits for a sheet's opening animation, so a screenshot shows it in place. */
 async function settled(page: Page): Promise<void> {
-  await page.waitForTimeout(450)
+  await atRest(page)
 }
 
 test('the four cards: labels, prices, the arriving-soon mark and its toast', async ({ page }) => {
@@ -108,7 +108,7 @@ test('the four cards: labels, prices, the arriving-soon mark and its toast', asy
 
   await soon.locator('.goods-price-line__cart').click()
   await expect(toast(page, '该商品即将到货~')).toBeVisible()
-  await page.waitForTimeout(300)
+  await nextFrames(page)
   await expect(sheet(page)).toHaveCount(0)
 
   // The card itself still opens the detail page.
@@ -191,7 +191,7 @@ test('a changed price (state 300102) offers the detail page instead of adding', 
   )
   await expect(dialog.locator('.van-dialog__confirm')).toHaveText('去查看')
   await expect(dialog.locator('.van-dialog__cancel')).toHaveText('先不买了')
-  await page.waitForTimeout(350)
+  await atRest(page)
   await shot(page, 'cards_price_changed_dialog')
   await expect(page.locator('.harness__events')).toHaveText('事件 0')
 

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { resetStandin, seedPrefs, shotPath, standinFault } from './support'
+import { resetStandin, seedPrefs, shotPath, standinFault, atRest, nextFrames } from './support'
 
 // The goods detail page against the stand-in: pictures, prices, favourite, cart and quick-buy on
 // goods 1001, the price-plan choice of goods 1005, sold-out goods 1008 and a goods that is gone.
@@ -90,10 +90,12 @@ test.describe('goods detail page', () => {
     await settled(page)
     await page.screenshot({ path: shotPath('goods_detail_top') })
     await d.locator('.shop-detail-page__scroll').evaluate((el) => el.scrollTo(0, 380))
-    await page.waitForTimeout(300)
+    await nextFrames(page)
+    await atRest(page)
     await page.screenshot({ path: shotPath('goods_detail_middle') })
     await d.locator('.shop-detail-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForTimeout(300)
+    await nextFrames(page)
+    await atRest(page)
     await page.screenshot({ path: shotPath('goods_detail_bottom') })
 
     const fav = d.locator('.shop-detail-page__fav')
@@ -166,7 +168,7 @@ test.describe('price-plan choice (goods 1005)', () => {
 
     await page.goBack()
     await page.mouse.click(187, 640)
-    await page.waitForTimeout(300)
+    await nextFrames(page)
     await expect(dialog(page)).toBeVisible()
     expect(await topName(page)).toBe(DETAIL)
 
@@ -192,9 +194,12 @@ test.describe('price-plan choice (goods 1005)', () => {
     // Settled: the next opening asks nothing.
     await page.goBack()
     await expect.poll(() => topName(page)).toBe('/framePage')
+    const checked = page.waitForResponse((r) => r.url().endsWith('/product/checkPriceForBargain'))
     const again = await openDetail(page, 1005)
     await expect(again.locator('.shop-detail-page__bar')).toBeVisible()
-    await page.waitForTimeout(300)
+    // The plan check has been answered and handled: no dialog came of it.
+    await (await checked).finished()
+    await nextFrames(page)
     await expect(dialog(page)).toBeHidden()
   })
 

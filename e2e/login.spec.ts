@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { STANDIN, resetStandin, seedPrefs, shotPath } from './support'
+import { STANDIN, resetStandin, seedPrefs, shotPath, atRest } from './support'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 const routes = (page: Page) => page.evaluate(() => window.__appNavigator?.stack.map((e) => e.name))
@@ -42,7 +42,7 @@ test.beforeEach(async ({ page }) => resetStandin(page))
 
 test('the rules toast in order, then the filled form turns the button blue', async ({ page }) => {
   await openLogin(page)
-  await page.waitForTimeout(400)
+  await atRest(page)
   await page.screenshot({ path: shotPath('login_empty') })
   await expect(loginButton(page)).toHaveClass(/is-disabled/)
 
@@ -59,7 +59,9 @@ test('the rules toast in order, then the filled form turns the button blue', asy
 
   await loginPage(page).locator('.round-check-box').click()
   await expect(loginPage(page).locator('.round-check-box')).toHaveAttribute('aria-checked', 'true')
-  await page.waitForTimeout(2600)
+  // The rule toasts have gone and the box has finished its tick.
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  await atRest(page)
   await page.screenshot({ path: shotPath('login_filled') })
   await loginPage(page).locator('.login-page__eye').click()
   await expect(passwordInput(page)).toHaveAttribute('type', 'text')
@@ -136,7 +138,7 @@ test('the forgotten-password road: the code count-down, then a reset that ends o
   const reset = page.locator('.route-layer[data-route="/forgetPsdPage"]')
   await expect(reset.locator('.forget-page')).toBeVisible()
   await expect(reset.getByText('重置登录密码')).toBeVisible()
-  await page.waitForTimeout(400)
+  await atRest(page)
   await page.screenshot({ path: shotPath('forget_psd_empty') })
 
   const codeButton = reset.locator('.count-down-button')

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { resetStandin, seedPrefs, shotPath, standinFault, standinSwitch } from './support'
+import { nextFrames, resetStandin, seedPrefs, shotPath, standinFault, standinSwitch } from './support'
 
 // The buyer's mine tab against the stand-in: heading and counters, order shortcuts, the tools,
 // the contact page and the points page.
@@ -172,14 +172,18 @@ test.describe('contact page', () => {
     // The hand-over to the dialler ("tel:" and the number) is covered by the controller's tests.
   })
 
-  test('the tool opens it too; an empty WeChat id copies nothing', async ({ page }) => {
+  test('the tool opens it too; an empty WeChat id copies nothing', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     const mine = await openMine(page, { ...BUYER, SP_TOKEN: 'token-multi01', SP_LOGIN_ACCOUNT: 'multi01' })
     await mine.locator('.user-page__tools .mine-entry', { hasText: '联系客服' }).click()
     await expectTop(page, '/chatCustomerPage')
     const chat = layer(page, '/chatCustomerPage')
     await expect(chat.locator('.chat-card__value')).toHaveText(['微信号:', '电话号: 13900000012'])
+    await page.evaluate(() => navigator.clipboard.writeText('之前的内容'))
     await chat.locator('.chat-card--wechat').click()
-    await page.waitForTimeout(300)
+    // Clipboard requests run in turn: this read comes after any write the tap started.
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('之前的内容')
+    await nextFrames(page)
     await expect(page.locator('.van-toast', { hasText: '复制成功' })).toHaveCount(0)
   })
 })

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { noUpdateOffer, resetStandin, seedPrefs, shotPath } from './support'
+import { noUpdateOffer, resetStandin, seedPrefs, shotPath, requestsSeen } from './support'
 
 const BUYER = { SP_IS_FIRST_ENTER_APP: true, IS_LOGIN: true, SP_SHOP_TYPE: 1, SP_TOKEN: 'token-buyer01' }
 
@@ -64,7 +64,7 @@ test('search: the typed number filters the list; "搜索" sends it unchanged', a
   })
   await page.locator('.order-page__clear').click()
   await expect(page.locator('.order-page__input')).toHaveValue('')
-  await page.waitForTimeout(300)
+  await requestsSeen(page)
   expect(after).toBe(0)
   await expect(visibleCards(page)).toHaveCount(1)
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { STANDIN, resetStandin, seedPrefs, shotPath, standinFault } from './support'
+import { STANDIN, resetStandin, seedPrefs, shotPath, standinFault, atRest, nextFrames } from './support'
 
 // The registration in three steps against the stand-in: step 1's rules and pre-check, step 2 with
 // the region picker and two licences taken on the photo page, the exact body the server gets,
@@ -135,7 +135,9 @@ test('a full registration: every rule in order, two licences (one long-term), th
   await expectToast(page, next, '请输入联系人姓名')
   await field(step1, 'contacter').fill('王五')
   await field(step1, 'email').fill('wang@example.cn')
-  await page.waitForTimeout(2500)
+  // The rule toasts have gone before the screen is taken.
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  await atRest(page)
   await page.screenshot({ path: shotPath('register_step1_filled') })
   await step1.locator('.reg-page__body').evaluate((el) => el.scrollTo(0, 0))
   await page.screenshot({ path: shotPath('register_step1') })
@@ -253,9 +255,10 @@ test('a full registration: every rule in order, two licences (one long-term), th
   // The end row is locked while long-term (marked so; a tap on it opens nothing).
   await expect(photo.locator('.upload-photo__end')).toHaveAttribute('aria-disabled', 'true')
   await photo.locator('.upload-photo__end').click({ force: true })
-  await page.waitForTimeout(300)
+  await nextFrames(page)
   await expect(page.locator('.van-popup:has(.base-picker)')).toHaveCount(0)
-  await page.waitForTimeout(2400)
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  await atRest(page)
   await page.screenshot({ path: shotPath('register_photo') })
   await confirm.click()
   await expect(photo).toHaveCount(0)
@@ -276,8 +279,8 @@ test('a full registration: every rule in order, two licences (one long-term), th
   await photo.locator('.upload-photo__confirm').click()
   await expect(photo).toHaveCount(0)
   await expect(rows.locator('.license-row__status')).toHaveText(['已上传', '已上传', '待上传'])
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   await settled(page)
-  await page.waitForTimeout(2400)
   await page.screenshot({ path: shotPath('register_step2') })
 
   // "立即注册", tapped twice while the slow registration runs: one registration.

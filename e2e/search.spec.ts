@@ -160,10 +160,11 @@ test.describe('search results', () => {
 
     await scrollToEnd(r)
     await expect(cells(r)).toHaveCount(32)
-    await page.waitForTimeout(400)
+    // The footer shows the finished load for a moment; it loads again once it is idle.
+    await expect(r.locator('.refresh-footer')).toContainText('上拉加载更多')
     await scrollToEnd(r)
     await expect(cells(r)).toHaveCount(48)
-    await page.waitForTimeout(400)
+    await expect(r.locator('.refresh-footer')).toContainText('上拉加载更多')
     await scrollToEnd(r)
     await expect(r.getByText('没有更多数据了哦')).toBeVisible()
     await page.screenshot({ path: shotPath('search_results_no_more') })

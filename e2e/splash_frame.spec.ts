@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
-import { noUpdateOffer, resetStandin, seedPrefs, shotPath, standinFault } from './support'
+import { noUpdateOffer, resetStandin, seedPrefs, shotPath, standinFault, nextFrames } from './support'
 
 // The splash with its privacy notice and the buyer's tab frame, in the built app against the
 // stand-in. The back key is the Android one: the navigator's handleBackKey, which the native
@@ -82,9 +82,9 @@ test.describe('splash and privacy notice', () => {
     // The next start: no notice, straight on to the login page.
     await page.reload()
     await expect(layer(page, '/splashPage')).toBeVisible()
-    await page.waitForTimeout(700)
-    await expect(notice(page)).toHaveCount(0)
+    // The notice would have held the splash page; it went on to the login page without one.
     await expect(layer(page, '/loginPage')).toBeVisible()
+    await expect(notice(page)).toHaveCount(0)
     expect(await nav(page)).toEqual(['/loginPage'])
   })
 
@@ -212,7 +212,7 @@ test.describe('buyer tab frame', () => {
     await page.screenshot({ path: shotPath('frame-cart-tab') })
     for (const code of [0, 555]) {
       await page.evaluate((c) => window.__frameEvents!.bottomSwitch(c), code)
-      await page.waitForTimeout(100)
+      await nextFrames(page)
       await expect(tabBody(page, 2)).toBeVisible()
       await expect(tabItem(page, '采购车')).toHaveClass(/van-tabbar-item--active/)
     }
@@ -239,8 +239,8 @@ test.describe('buyer tab frame', () => {
     })
     const counted = page.waitForResponse('**/talvorApi/v4Mobile/carNum')
     await openFrame(page)
-    await counted
-    await page.waitForTimeout(200)
+    await (await counted).finished()
+    await nextFrames(page)
     await expect(cartBadge(page)).toHaveCount(0)
 
     // The stand-in's own count for this buyer's cart (the reset drops the remaining faults).
@@ -255,15 +255,17 @@ test.describe('buyer tab frame', () => {
   })
 
   test('back once hints, back again within 2 s leaves; after 2.5 s it hints again', async ({ page }) => {
+    // The page's clock is moved on instead of waiting out the 2 s window.
+    await page.clock.install()
     await openFrame(page)
     expect(await pressBack(page)).toBe(true)
     await expect(toast(page, '再按一次退出应用')).toHaveCount(1)
-    await page.waitForTimeout(2500)
+    await page.clock.fastForward(2500)
     await expect(toast(page, '再按一次退出应用')).toHaveCount(0)
     expect(await pressBack(page)).toBe(true)
     await expect(toast(page, '再按一次退出应用')).toHaveCount(1)
     expect(await nav(page)).toEqual(['/framePage'])
-    await page.waitForTimeout(1000)
+    await page.clock.fastForward(1000)
     await pressBack(page)
     await expect(exited(page)).toBeVisible()
     await expect(page.locator('.frame-page')).toHaveCount(0)

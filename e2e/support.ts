@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 export const STANDIN = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 3210}`
 
@@ -69,4 +69,73 @@ export async function noUpdateOffer(page: Page, times = 3): Promise<void> {
     },
     times,
   })
+}
+
+/**
+ * Lets the page draw `frames` times: whatever a handled tap, event or reply changes is on screen
+ * after this. For checks that something did not happen in answer to an action.
+ */
+export async function nextFrames(page: Page, frames = 2): Promise<void> {
+  await page.evaluate(
+    (count) =>
+      new Promise<void>((resolve) => {
+        const step = (left: number): void => {
+          if (left === 0) resolve()
+          else requestAnimationFrame(() => step(left - 1))
+        }
+        step(count)
+      }),
+    frames,
+  )
+}
+
+/**
+ * Waits until the test has seen every request the page sent so far: a request of the test's own
+ * goes out after them and its answer comes back. Use it before checking that an action sent
+ * nothing (the app sends its requests as it handles the action, before the next task).
+ */
+export async function requestsSeen(page: Page): Promise<void> {
+  const url = `${STANDIN}/home/agreement?requests-seen=${Date.now()}`
+  const answered = page.waitForResponse((r) => r.url() === url)
+  await page.evaluate(
+    (u) =>
+      fetch(u, { mode: 'no-cors' }).then(
+        () => undefined,
+        () => undefined,
+      ),
+    url,
+  )
+  await answered
+}
+
+/**
+ * Waits until the screen is at rest for a screenshot: no animation or transition running (a
+ * spinner that turns for ever aside) and every picture in view loaded or failed.
+ */
+export async function atRest(page: Page, { pictures = true }: { pictures?: boolean } = {}): Promise<void> {
+  await page.waitForFunction((withPictures) => {
+    const moving = document
+      .getAnimations()
+      .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
+    const inView = (el: Element) => {
+      const r = el.getBoundingClientRect()
+      return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth
+    }
+    const loading = withPictures && [...document.images].some((img) => !img.complete && inView(img))
+    return !moving && !loading
+  }, pictures)
+}
+
+/**
+ * Scrolls a paged list with the mouse wheel (the pointer over it) until its footer says there is
+ * no more. After each turn of the wheel the list has looked whether its end is in view; a page it
+ * asked for has arrived once the footer is ready again.
+ */
+export async function wheelToEnd(page: Page, footer: Locator, step: number, turns = 20): Promise<void> {
+  const noMore = footer.filter({ hasText: '没有更多数据了哦' })
+  for (let i = 0; i < turns && !(await noMore.isVisible()); i++) {
+    await page.mouse.wheel(0, step)
+    await nextFrames(page, 3)
+    await expect(footer).toContainText(/上拉加载更多|没有更多数据了哦/)
+  }
 }

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import type { ViteDevServer } from 'vite'
 import { startHarness } from './harness_server'
-import { shotPath } from './support'
+import { shotPath, wheelToEnd } from './support'
 
 // The bars, tokens, page-state overlays, tab keeping and the paged pull-to-refresh list in
 // Chromium. No page of the app shows them on their own yet, so a harness page served by a Vite
@@ -47,6 +47,7 @@ async function touch(page: Page, points: Array<[number, number]>): Promise<void>
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: first[0], y: first[1] }] })
   for (const [x, y] of rest) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+    // A finger moves at the screen's pace, one step a frame: the gesture's speed is what it tests.
     await page.waitForTimeout(16)
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
@@ -81,10 +82,7 @@ test('a paged list loads more as it scrolls, ends on an empty page, and a pull-d
   await page.screenshot({ path: shotPath('ui_kit_list_loading') })
   await expect(rows).toHaveCount(20)
 
-  for (let i = 0; i < 6 && !(await footer.filter({ hasText: '没有更多数据了哦' }).isVisible()); i++) {
-    await page.mouse.wheel(0, 1500)
-    await page.waitForTimeout(700)
-  }
+  await wheelToEnd(page, footer, 1500)
   await expect(footer.filter({ hasText: '没有更多数据了哦' })).toBeVisible()
   await expect(rows).toHaveCount(25)
   expect(await asked(page)).toEqual(['first:1', 'up:2', 'up:3', 'up:4'])

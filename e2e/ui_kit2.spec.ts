@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import type { ViteDevServer } from 'vite'
 import { startHarness } from './harness_server'
-import { STANDIN, resetStandin, seedPrefs, shotPath } from './support'
+import { STANDIN, resetStandin, seedPrefs, shotPath, atRest, nextFrames } from './support'
 
 // The document pages and the gallery run in the built app; the pickers, the check box, the grid
 // and the network pictures, which no page of this issue opens, run in a harness page that a Vite
@@ -21,19 +21,17 @@ async function openRoute(page: Page, name: string, args: Record<string, unknown>
   await seedPrefs(page, { SP_IS_FIRST_ENTER_APP: true })
   await page.goto('/')
   await page.waitForFunction(() => (window as unknown as AppWindow).__appNavigator !== undefined)
-  // Let the splash page route on by itself first, so that it does not replace what we open.
-  await page
-    .waitForFunction(() => (window as unknown as AppWindow).__appNavigator?.top?.name !== '/splashPage', undefined, {
-      timeout: 3000,
-    })
-    .catch(() => {})
+  // Let the splash page route on by itself first (no one logged in: to the login page), so that it
+  // does not replace what we open, however long the start takes.
+  await page.waitForFunction(() => (window as unknown as AppWindow).__appNavigator?.top?.name === '/loginPage')
   await page.evaluate(
     ([n, a]) => void (window as unknown as AppWindow).__appNavigator?.push(n as string, a as Record<string, unknown>),
     [name, args] as const,
   )
   await expect(page.locator(`.route-layer[data-route="${name}"]`)).toBeVisible()
-  // Pages take no touches until they have slid in.
+  // Pages take no touches until they have slid in; then a touch lands on it, not on the page below.
   await expect(page.locator('[data-test="navigator-shield"]')).toHaveCount(0)
+  await atRest(page)
 }
 
 const topRoute = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__appNavigator?.top?.name)
@@ -43,9 +41,11 @@ async function touch(page: Page, points: Array<[number, number]>, holdMs = 0): P
   const cdp = await page.context().newCDPSession(page)
   const [first, ...rest] = points
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: first[0], y: first[1] }] })
+  // A long press is a finger held still for a time: that time is what the gesture is.
   if (holdMs) await page.waitForTimeout(holdMs)
   for (const [x, y] of rest) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+    // A finger moves at the screen's pace, one step a frame: the gesture's speed is what it tests.
     await page.waitForTimeout(16)
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
@@ -81,13 +81,13 @@ test.describe('gallery and preview', () => {
 
     await swipeLeft(page)
     await expect(counter).toHaveText('4/5')
-    await page.waitForTimeout(400)
+    await atRest(page)
     await page.screenshot({ path: shotPath('kit2_gallery_4_of_5') })
 
     await page.locator('.gallery-page__more').click()
     const save = page.locator('.image-save-sheet button', { hasText: '保存到相册' })
     await expect(save).toBeVisible()
-    await page.waitForTimeout(350)
+    await atRest(page)
     await page.screenshot({ path: shotPath('kit2_gallery_save_sheet') })
     const [download] = await Promise.all([page.waitForEvent('download'), save.click()])
     expect(download.suggestedFilename()).toMatch(/^ovra_\d{13}\.png$/)
@@ -95,7 +95,7 @@ test.describe('gallery and preview', () => {
     await expect(page.locator('.image-save-sheet')).toHaveCount(0)
     expect(await topRoute(page)).toBe('/imageGalleryPreviewPage')
 
-    await page.waitForTimeout(300)
+    await atRest(page)
     await touch(page, [[187, 400]])
     await expect.poll(() => topRoute(page)).not.toBe('/imageGalleryPreviewPage')
   })
@@ -108,10 +108,15 @@ test.describe('gallery and preview', () => {
       ARGS_IMAGE_CAN_SAVE: true,
     })
     await expect(page.locator('.gallery-page__counter')).toHaveText('1/1')
+    // The picture has failed to load and shows its error: the gallery is done changing under the finger.
+    await expect(page.locator('.van-image-preview .van-image__error-icon')).toBeVisible()
     await touch(page, [[187, 400]], 700)
     const save = page.locator('.image-save-sheet button', { hasText: '保存到相册' })
     await expect(save).toBeVisible()
+    await atRest(page)
+    const download = page.waitForResponse((r) => r.url().endsWith('/files/missing.png'))
     await save.click()
+    expect((await download).status()).toBe(404)
     await expect(toast(page, '保存失败')).toBeVisible()
     await expect(page.locator('.image-save-sheet')).toBeVisible()
   })
@@ -125,7 +130,7 @@ test.describe('gallery and preview', () => {
     await expect(page.locator('.gallery-page__counter')).toHaveText('1/2')
     await expect(page.locator('.gallery-page__more')).toHaveCount(0)
     await touch(page, [[187, 400]], 700)
-    await page.waitForTimeout(400)
+    await nextFrames(page)
     await expect(page.locator('.image-save-sheet')).toHaveCount(0)
   })
 
@@ -134,7 +139,7 @@ test.describe('gallery and preview', () => {
     const img = page.locator('.image-preview-page img')
     await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBe(600)
     await page.screenshot({ path: shotPath('kit2_image_preview') })
-    await page.waitForTimeout(300)
+    await atRest(page)
     await touch(page, [[187, 333]])
     await expect.poll(() => topRoute(page)).not.toBe('/imagePreviewPage')
   })
@@ -174,11 +179,11 @@ test.describe('document pages', () => {
     const content = page.locator('.html-page__content')
     await expect(content.locator('h3')).toHaveText('活动说明')
     await expect(page.locator('.html-page .app-bar__title')).toHaveText('活动规则')
-    await page.waitForTimeout(300)
+    await atRest(page)
     await content.locator('a.evil').click()
     await content.locator('a.plain').click()
     await content.getByText('区域').click()
-    await page.waitForTimeout(300)
+    await nextFrames(page)
     expect(await page.evaluate(() => (window as unknown as AppWindow).__pwned)).toBeUndefined()
     expect(await content.locator('script, style, [onerror], [onclick]').count()).toBe(0)
     expect(await content.locator('a.evil').getAttribute('href')).toBeNull()
@@ -234,20 +239,27 @@ test.describe('pickers, check box, option grid and network pictures (harness)', 
       .locator('.base-picker .van-picker-column')
       .nth(column)
       .locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) })
+  /** Waits until a wheel shows the row in its band and has stopped turning. */
+  async function turnedTo(page: Page, column: number, text: string) {
+    await expect(
+      page.locator('.base-picker .van-picker-column').nth(column).locator('.van-picker-column__item--selected'),
+    ).toHaveText(text)
+    await atRest(page, { pictures: false })
+  }
 
   test('the text picker opens with the first item, and 确定 hands back the item turned to', async ({ page }) => {
     await openHarness(page)
     await page.locator('.open-string').click()
     await expect(page.locator('.base-picker .van-picker__title')).toHaveText('发票类型')
     await expect(page.locator('.base-picker .van-picker-column__item--selected')).toHaveText('增值税普通发票')
-    await page.waitForTimeout(400)
+    await atRest(page, { pictures: false })
     await page.screenshot({ path: shotPath('kit2_string_picker') })
     const sheetRadius = await page
       .locator('.van-popup:has(> .base-picker)')
       .evaluate((el) => getComputedStyle(el).borderTopLeftRadius)
     expect(sheetRadius).toBe('10px')
     await option(page, 0, '增值税专用发票').dispatchEvent('click')
-    await page.waitForTimeout(1200)
+    await turnedTo(page, 0, '增值税专用发票')
     await page.locator('.base-picker .van-picker__confirm').click()
     await expect(page.locator('.result')).toHaveText('增值税专用发票|1')
     await expect(page.locator('.base-picker')).toHaveCount(0)
@@ -263,21 +275,22 @@ test.describe('pickers, check box, option grid and network pictures (harness)', 
     const now = new Date()
     const selected = page.locator('.base-picker .van-picker-column__item--selected')
     await expect(selected).toHaveText([`${now.getFullYear()}年`, `${now.getMonth() + 1}月`, `${now.getDate()}日`])
-    await page.waitForTimeout(400)
+    await atRest(page, { pictures: false })
     await page.screenshot({ path: shotPath('kit2_date_picker') })
     await page.locator('.base-picker .van-picker__cancel').click()
     await expect(page.locator('.base-picker')).toHaveCount(0)
     await expect(page.locator('.result')).toHaveText('')
 
     await page.locator('.open-date').click()
+    await atRest(page, { pictures: false })
     await option(page, 0, '2024年').dispatchEvent('click')
-    await page.waitForTimeout(1200)
+    await turnedTo(page, 0, '2024年')
     await option(page, 1, '2月').dispatchEvent('click')
-    await page.waitForTimeout(1200)
+    await turnedTo(page, 1, '2月')
     await option(page, 2, '29日').dispatchEvent('click')
-    await page.waitForTimeout(1200)
+    await turnedTo(page, 2, '29日')
     await option(page, 0, '2023年').dispatchEvent('click')
-    await page.waitForTimeout(1200)
+    await turnedTo(page, 0, '2023年')
     await expect(selected).toHaveText(['2023年', '2月', '28日'])
     await page.locator('.base-picker .van-picker__confirm').click()
     await expect(page.locator('.result')).toHaveText(/^2023-02-28 \d\d:\d\d:00\|3,1,27$/)

@@ -16,9 +16,9 @@ const dialog = () => document.querySelector('.app-update-dialog')
 const buttonNamed = (text: string) =>
   [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
 
+/** Lets the dialog render and a tap's handlers run. */
 async function wait(): Promise<void> {
   await flushPromises()
-  await new Promise((r) => setTimeout(r, 400))
 }
 
 afterEach(async () => {

@@ -39,22 +39,34 @@ describe('Styles', () => {
     expect(Styles.style_333333_14.fontFamily).toBeUndefined()
   })
 
-  it('builds every member and hands out the same object on every read', () => {
+  // The rows above hold the members whose values differ from their names; every other member
+  // draws exactly what its name spells.
+  it('every other member draws the colour, size and weight its name spells', () => {
+    const unlike = new Set(['style_b5b5b5_13', 'style_red_15', 'style_red_16_bold'])
+    const words: Record<string, string> = { app_blue: '#337CFF', white: '#FFFFFF', black: '#000000', red: '#FF0000' }
+    const spelled = /^style_([0-9a-f]{6}|app_blue|white|black|red)_(\d+)(_bold)?(_w500)?$/
+    const checked: string[] = []
     for (const [name, style] of Object.entries(Styles)) {
-      expect(style.color, name).toBeTruthy()
-      expect(Styles[name as keyof typeof Styles]).toBe(style)
+      const m = spelled.exec(name)
+      if (!m || unlike.has(name)) continue
+      const color = words[m[1]] ?? `#${m[1].toUpperCase()}`
+      const weight = m[4] ? 500 : m[3] ? 700 : 400
+      expect([style.color, style.fontSize, style.fontWeight], name).toEqual([color, w(Number(m[2])), weight])
+      checked.push(name)
     }
+    expect(checked).toEqual(expect.arrayContaining(['style_666666_12', 'style_white_22', 'style_app_blue_16']))
+    // Shared by every page: no page can change another's text style.
     expect(Object.isFrozen(Styles.style_333333_14)).toBe(true)
   })
 })
 
 describe('Box, DecorationStyle, DividerStyle, ButtonStyles', () => {
-  it('vertical gaps are in height units, horizontal ones in width units, shared', () => {
+  it('vertical gaps are in height units, horizontal ones in width units', () => {
     expect(Box.vBox10.height).toBe(h(10))
     expect(Box.vBox10.width).toBeUndefined()
     expect(Box.hBox10.width).toBe(w(10))
     expect(Box.hBox10.height).toBeUndefined()
-    expect(Box.vBox80).toBe(Box.vBox80)
+    expect(Box.vBox80.height).toBe(h(80))
   })
 
   it('each decoration call makes a new object with the same values', () => {
@@ -67,11 +79,10 @@ describe('Box, DecorationStyle, DividerStyle, ButtonStyles', () => {
     expect(a.boxShadow).toBeUndefined()
   })
 
-  it('the divider is 2 width units high with a quarter-opacity grey line, read once', () => {
+  it('the divider is 2 width units high with a quarter-opacity grey line', () => {
     const d = DividerStyle.divider2Padding0
     expect(d.height).toBe(w(2))
     expect(String(d.background)).toContain('rgba(116, 117, 117, 0.255)')
-    expect(DividerStyle.divider2Padding0).toBe(d)
   })
 
   it('button styles are new on every call; only the pill style highlights', () => {

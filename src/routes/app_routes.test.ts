@@ -8,9 +8,7 @@ import { AppNavigator } from '@/routes/navigator'
 import { PopupStack } from '@/routes/popup_stack'
 import { AppRoutes, goBack } from '@/routes/app_routes'
 import { LinkOpener } from '@/platform/link_opener'
-
-const toast = vi.hoisted(() => vi.fn())
-vi.mock('vant', () => ({ showToast: toast }))
+import { toastCalls, toasts } from '@/test_kit/toasts'
 
 const names = () => AppNavigator.stack.map((e) => e.name)
 
@@ -18,7 +16,6 @@ beforeEach(async () => {
   Services.reset()
   Services.put(StorageService, await new StorageService(memoryBackend(), memoryBackend()).init())
   AppNavigator.reset(AppPages.pages, '/framePage')
-  toast.mockClear()
 })
 afterEach(() => {
   vi.restoreAllMocks()
@@ -191,7 +188,7 @@ describe('AppRoutes.toImagePreviewPage', () => {
     (url) => {
       AppRoutes.toImagePreviewPage(url)
       expect(AppNavigator.top).toMatchObject({ name: '/imagePreviewPage', args: { IMAGE_URL: url } })
-      expect(toast).not.toHaveBeenCalled()
+      expect(toasts).toEqual([])
     },
   )
 
@@ -200,14 +197,14 @@ describe('AppRoutes.toImagePreviewPage', () => {
     (url) => {
       AppRoutes.toImagePreviewPage(url)
       expect(names()).toEqual(['/framePage'])
-      expect(toast).toHaveBeenCalledWith('文件格式暂不支持预览')
+      expect(toasts).toContain('文件格式暂不支持预览')
     },
   )
 
   it('does nothing for an empty address', () => {
     AppRoutes.toImagePreviewPage('')
     expect(names()).toEqual(['/framePage'])
-    expect(toast).not.toHaveBeenCalled()
+    expect(toasts).toEqual([])
   })
 })
 
@@ -234,14 +231,14 @@ describe('AppRoutes.toUrl and the link opener', () => {
     const open = vi.spyOn(LinkOpener, 'open').mockReturnValue(true)
     await AppRoutes.toUrl('https://a.cn/')
     expect(open).toHaveBeenCalledWith('https://a.cn/')
-    expect(toast).not.toHaveBeenCalled()
+    expect(toasts).toEqual([])
   })
 
   it('refuses any other link with the failure notice for 2 seconds', async () => {
     const open = vi.spyOn(LinkOpener, 'open')
     await AppRoutes.toUrl('javascript:alert(1)')
     expect(open).not.toHaveBeenCalled()
-    expect(toast).toHaveBeenCalledWith({ type: 'fail', message: '链接跳转失败', duration: 2000 })
+    expect(toastCalls).toContainEqual({ type: 'fail', message: '链接跳转失败', duration: 2000 })
   })
 })
 

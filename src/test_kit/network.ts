@@ -2,7 +2,7 @@
 // level, with the app's singletons reset before each test and every request recorded in order.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
-import { setupServer } from 'msw/node'
+import { setupServer, type SetupServer } from 'msw/node'
 import { Services } from '@/app/base/service_locator'
 import { Registry } from '@/app/base/registry'
 import { StorageService } from '@/app/storage_service'
@@ -18,13 +18,20 @@ export const API = `${BASE_URL}/talvorApi/v4Mobile/`
 export interface SentRequest {
   /** The path under the API prefix, e.g. "order/detail". */
   path: string
-  /** The JSON body as sent (null when none was sent). */
+  /** The JSON body as sent (null when none was sent, or for a multipart form). */
   body: unknown
   headers: Headers
+  /** The body exactly as sent (key order included); empty for none or a multipart form. */
+  text: string
+  /** The fields of a multipart upload; null for any other body. */
+  form: FormData | null
 }
 
-/** A reply: an envelope body (HTTP 200), or an HTTP status with an optional raw body. */
-export type Reply = Record<string, unknown> | { status: number; raw?: string }
+/**
+ * A reply: an envelope body (HTTP 200), an HTTP status with an optional raw body, or a whole
+ * Response (sent as a copy, so one Response can answer many requests).
+ */
+export type Reply = Record<string, unknown> | { status: number; raw?: string } | Response
 export type Responder = (body: unknown, n: number) => Reply | Promise<Reply>
 
 export const ok = (data: unknown = null, msg = '操作成功') => ({ code: 200, msg, data })
@@ -42,9 +49,12 @@ export interface MockNetwork {
   answerUpload(path: string, reply: Reply | Responder): void
   /** A store with memory back-ends, as start-up builds it. */
   readonly storage: () => StorageService
+  /** The msw server itself, for the rare handler the helpers above cannot express. */
+  readonly server: SetupServer
 }
 
 function toResponse(reply: Reply): Response {
+  if (reply instanceof Response) return reply.clone()
   if ('status' in reply && typeof reply.status === 'number' && !('code' in reply)) {
     const raw = (reply as { raw?: string }).raw
     return new HttpResponse(raw ?? '', { status: reply.status })
@@ -79,9 +89,11 @@ export function useMockNetwork(options: { timeoutMs?: number } = {}): MockNetwor
     let n = 0
     server.use(
       http.post(API + path, async ({ request }) => {
-        const text = await request.text()
+        const multipart = (request.headers.get('content-type') ?? '').includes('multipart/form-data')
+        const form = multipart ? await request.formData() : null
+        const text = multipart ? '' : await request.text()
         const body: unknown = text ? JSON.parse(text) : null
-        sent.push({ path, body, headers: request.headers })
+        sent.push({ path, body, headers: request.headers, text, form })
         return respond(body, n++)
       }),
     )
@@ -107,13 +119,15 @@ export function useMockNetwork(options: { timeoutMs?: number } = {}): MockNetwor
       let n = 0
       server.use(
         http.post(API + path, async ({ request }) => {
-          const fields = [...(await request.formData()).keys()]
-          sent.push({ path, body: fields, headers: request.headers })
+          const form = await request.formData()
+          const fields = [...form.keys()]
+          sent.push({ path, body: fields, headers: request.headers, text: '', form })
           const i = n++
           return toResponse(typeof reply === 'function' ? await reply(fields, i) : reply)
         }),
       )
     },
+    server,
     storage: () => {
       if (!storage) throw new Error('useMockNetwork: storage is ready only inside a test')
       return storage

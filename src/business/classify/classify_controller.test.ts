@@ -4,16 +4,7 @@ import { LoginHelper } from '@/app/login_helper'
 import { SERVER_ERROR_TEXT } from '@/net/ext/app_net_ext'
 import { ClassifyController } from './classify_controller'
 import { CATEGORIES, OPTIONS, card, ok, pagedGoods, useClassifyNetwork, type Body } from './classify_test_kit'
-
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('vant', async (importOriginal) => {
-  const vant = await importOriginal<typeof import('vant')>()
-  return {
-    ...vant,
-    showToast: (o: unknown) =>
-      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
-  }
-})
+import { toasts } from '@/test_kit/toasts'
 
 const net = useClassifyNetwork()
 
@@ -60,13 +51,13 @@ async function pullDown(c: ClassifyController): Promise<void> {
 
 describe('start-up', () => {
   it('asks for categories and filter options side by side, then lists the first category without the loading pop-up', async () => {
-    net.answer('cate/list', ok(CATEGORIES), 80)
-    net.answer('search/option', ok(OPTIONS), 80)
+    const releases = [net.hold('cate/list', ok(CATEGORIES)), net.hold('search/option', ok(OPTIONS))]
     net.answer('goods/search', pagedGoods(3, 500))
     const c = controller()
     c.onReady()
     // Both requests are out before either has been answered.
     await vi.waitFor(() => expect(net.sent.map((s) => s.path).sort()).toEqual(['cate/list', 'search/option']))
+    releases.forEach((release) => release())
     await vi.waitFor(() => expect(ids(c)).toEqual([500, 501, 502]))
     await vi.waitFor(() => expect(c.searchOptionList.value.map((g) => g.title)).toEqual(OPTIONS.map((g) => g.title)))
 
@@ -175,11 +166,16 @@ describe('the first page', () => {
 
   it('a reply to an older choice that arrives after a newer one is dropped', async () => {
     const c = await started()
-    net.answer('goods/search', (b) =>
-      b.category_id === 2 ? new Promise((r) => setTimeout(() => r(pagedGoods(1, 200)(b)), 80)) : pagedGoods(1, 300)(b),
-    )
+    let release: () => void = () => {}
+    const gate = new Promise<void>((r) => (release = r))
+    net.answer('goods/search', async (b) => {
+      if (b.category_id === 2) await gate
+      return b.category_id === 2 ? pagedGoods(1, 200)(b) : pagedGoods(1, 300)(b)
+    })
     const slow = c.onLevel1Tap(1)
     await c.onLevel1Tap(2)
+    // The older reply comes only now, after the newer one was shown.
+    release()
     await slow
     expect(c.categoryId.value).toBe(3)
     expect(ids(c)).toEqual([300])

@@ -1,19 +1,9 @@
-// Test support of the categories tab: the real client, interceptors and request runner over msw,
-// every request body recorded, and the app's singletons reset around each test.
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
-import { delay, http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
-import { Services } from '@/app/base/service_locator'
-import { Registry } from '@/app/base/registry'
-import { StorageService } from '@/app/storage_service'
-import { BASE_URL } from '@/app/config/settings'
+// Test support of the categories tab on the shared kit: categories, filter options and a paged
+// goods search, replies given per path or as a function of the request body.
+import { afterEach, beforeEach, vi } from 'vitest'
+import { delay } from 'msw'
 import { LoginHelper } from '@/app/login_helper'
-import { ApiConfig } from '@/net/api/api_config'
-import { ApiClient } from '@/net/api/api_client'
-import { NetworkRepository } from '@/net/repositories/network_repository'
-import { memoryBackend } from '@/platform/key_value_store'
-
-export const P = `${BASE_URL}/talvorApi/v4Mobile/`
+import { ok as envelope, useMockNetwork } from '@/test_kit/network'
 
 export type Body = Record<string, unknown>
 /** A reply envelope, or a function of the request body; `null` answers with HTTP 500. */
@@ -60,7 +50,7 @@ export const OPTIONS = [
   { title: '其他', option: [{ id: 601, title: '医保' }] },
 ]
 
-export const ok = (data: unknown): Body => ({ code: 200, msg: '操作成功', data })
+export const ok = (data: unknown): Body => envelope(data)
 
 export const card = (goodsId: number) => ({ goodsId, productName: `商品${goodsId}`, jiage: 1, price: 1, stock: '10' })
 
@@ -74,45 +64,27 @@ export function pagedGoods(total: number, first = 1): (body: Body) => Body {
   }
 }
 
-/** Starts msw for the file and resets the app's services before each test. */
+/** The shared kit for the file, with the shop type set and the console quiet. */
 export function useClassifyNetwork() {
-  const server = setupServer()
-  const sent: Array<{ path: string; body: Body }> = []
+  const net = useMockNetwork()
 
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-  afterEach(() => {
-    server.resetHandlers()
-    vi.restoreAllMocks()
-  })
-  afterAll(() => server.close())
-  beforeEach(async () => {
-    sent.length = 0
-    Registry.reset()
-    Services.reset()
-    Services.put(StorageService, await new StorageService(memoryBackend(), memoryBackend()).init())
-    const client = new ApiClient(new ApiConfig(BASE_URL, 2000, 2000, 2000))
-    client.initDio()
-    Services.put(NetworkRepository, new NetworkRepository(client))
+  afterEach(() => vi.restoreAllMocks())
+  beforeEach(() => {
     LoginHelper.setShopType(1)
     vi.spyOn(console, 'log').mockImplementation(() => {})
   })
 
   /** Sets the reply of one path; `waitMs` holds the reply back. */
   function answer(path: string, reply: Answer, waitMs = 0): void {
-    server.use(
-      http.post(P + path, async ({ request }) => {
-        const text = await request.text()
-        const body = (text ? JSON.parse(text) : {}) as Body
-        sent.push({ path, body })
-        if (waitMs) await delay(waitMs)
-        const out = typeof reply === 'function' ? await reply(body) : reply
-        return out === null ? new HttpResponse(null, { status: 500 }) : HttpResponse.json(out)
-      }),
-    )
+    net.answer(path, async (body) => {
+      if (waitMs) await delay(waitMs)
+      const out = typeof reply === 'function' ? await reply((body ?? {}) as Body) : reply
+      return out === null ? { status: 500 } : out
+    })
   }
 
-  /** The bodies sent to one path, oldest first. */
-  const bodies = (path: string) => sent.filter((s) => s.path === path).map((s) => s.body)
+  /** The bodies sent to one path, oldest first ({} for none). */
+  const bodies = (path: string) => net.bodies(path).map((b) => (b ?? {}) as Body)
 
   /** The three start-up replies: categories, filter options and a goods search. */
   function answerDefaults(goods: Answer = pagedGoods(40)): void {
@@ -121,5 +93,5 @@ export function useClassifyNetwork() {
     answer('goods/search', goods)
   }
 
-  return { answer, bodies, answerDefaults, sent }
+  return { answer, bodies, answerDefaults, sent: net.sent, hold: net.hold }
 }

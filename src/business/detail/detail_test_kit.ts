@@ -1,29 +1,14 @@
-// Test support of the goods detail page: the real client, interceptors and request runner against
-// msw, every request recorded, and the app's singletons reset around each test.
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
-import { Services } from '@/app/base/service_locator'
+// Test support of the goods detail page on the shared kit: a detail record, its price plans and
+// the calm replies of a page that needs no price-plan check.
+import { afterEach, beforeEach, vi } from 'vitest'
 import { Registry } from '@/app/base/registry'
-import { StorageService } from '@/app/storage_service'
-import { BASE_URL } from '@/app/config/settings'
-import { ApiConfig } from '@/net/api/api_config'
-import { ApiClient } from '@/net/api/api_client'
-import { NetworkRepository } from '@/net/repositories/network_repository'
-import { memoryBackend } from '@/platform/key_value_store'
 import { PopupStack } from '@/routes/popup_stack'
-
-export const P = `${BASE_URL}/talvorApi/v4Mobile/`
-
-export interface Sent {
-  path: string
-  body: unknown
-}
+import { fail, ok, useMockNetwork } from '@/test_kit/network'
 
 export type Reply = Record<string, unknown> | (() => Record<string, unknown>)
 
-export const okReply = (data: unknown = { message: '操作成功' }) => ({ code: 200, msg: '操作成功', data })
-export const failReply = (msg: string, code = 500) => ({ code, msg, data: null })
+export const okReply = (data: unknown = { message: '操作成功' }) => ok(data)
+export const failReply = fail
 
 /** A detail reply's "data"; `over` replaces keys. */
 export function detailData(over: Record<string, unknown> = {}): Record<string, unknown> {
@@ -85,38 +70,21 @@ export function plans(negotiated: Record<string, unknown> = {}, current: Record<
   ]
 }
 
-/** Starts msw for the file; `answer` sets the reply of one path, `answerDefaults` a calm page. */
+/** The shared kit for the file; `answer` sets the reply of one path, `answerDefaults` a calm page. */
 export function useDetailNetwork() {
-  const server = setupServer()
-  const sent: Sent[] = []
+  const net = useMockNetwork()
 
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
   afterEach(() => {
-    server.resetHandlers()
     vi.restoreAllMocks()
     Registry.reset()
     PopupStack.clear()
   })
-  afterAll(() => server.close())
-  beforeEach(async () => {
-    sent.length = 0
-    Registry.reset()
-    Services.reset()
-    Services.put(StorageService, await new StorageService(memoryBackend(), memoryBackend()).init())
-    const client = new ApiClient(new ApiConfig(BASE_URL, 2000, 2000, 2000))
-    client.initDio()
-    Services.put(NetworkRepository, new NetworkRepository(client))
+  beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
   })
 
   function answer(path: string, reply: Reply): void {
-    server.use(
-      http.post(P + path, async ({ request }) => {
-        const text = await request.text()
-        sent.push({ path, body: text ? (JSON.parse(text) as unknown) : null })
-        return HttpResponse.json(typeof reply === 'function' ? reply() : reply)
-      }),
-    )
+    net.answer(path, () => (typeof reply === 'function' ? reply() : reply))
   }
 
   /** A goods without a price-plan check due and an empty cart. */
@@ -126,9 +94,7 @@ export function useDetailNetwork() {
     answer('product/checkPriceForBargain', okReply({ goodsId: detail.goodsId, needCheck: false, lists: [] }))
   }
 
-  const bodiesTo = (path: string) => sent.filter((s) => s.path === path).map((s) => s.body)
-
-  return { server, sent, answer, answerDefaults, bodiesTo }
+  return { server: net.server, sent: net.sent, answer, answerDefaults, bodiesTo: net.bodies }
 }
 
 /** Lets pending requests and their callbacks finish. */

@@ -15,16 +15,7 @@ import { AppPages } from '@/routes/app_pages'
 import { AppNavigator } from '@/routes/navigator'
 import { detailData, failReply, okReply, plans, settle, useDetailNetwork } from './detail_test_kit'
 import { NO_OPTION, ShopDetailController } from './shop_detail_controller'
-
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('vant', async (importOriginal) => {
-  const vant = await importOriginal<typeof import('vant')>()
-  return {
-    ...vant,
-    showToast: (o: unknown) =>
-      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
-  }
-})
+import { toasts } from '@/test_kit/toasts'
 
 const sheets = vi.hoisted(() => [] as Array<{ goods: unknown; options: unknown }>)
 vi.mock('@/business/home/widget/shop_introduce_sheet', () => ({
@@ -36,7 +27,6 @@ const net = useDetailNetwork()
 /** Counts of the events the page fires. */
 const fired = { collect: 0, mine: 0, carList: 0, switches: [] as number[] }
 beforeEach(() => {
-  toasts.length = 0
   sheets.length = 0
   Object.assign(fired, { collect: 0, mine: 0, carList: 0, switches: [] })
   const offs = [

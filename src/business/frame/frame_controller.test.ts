@@ -1,10 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { http as mock, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
-import { Services } from '@/app/base/service_locator'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { HttpResponse } from 'msw'
 import { Registry } from '@/app/base/registry'
-import { StorageService } from '@/app/storage_service'
-import { BASE_URL } from '@/app/config/settings'
 import {
   AppUpdateWarningEvent,
   BottomSwitchEvent,
@@ -13,40 +9,22 @@ import {
   MineNumberEvent,
   eventBus,
 } from '@/app/event/event'
-import { memoryBackend } from '@/platform/key_value_store'
 import { AppExit } from '@/platform/app_exit'
-import { ApiConfig } from '@/net/api/api_config'
-import { ApiClient } from '@/net/api/api_client'
-import { NetworkRepository } from '@/net/repositories/network_repository'
+import { useMockNetwork } from '@/test_kit/network'
 import { FrameController } from './frame_controller'
+import { toasts } from '@/test_kit/toasts'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('vant', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('vant')>()),
-  showToast: (o: string | { message?: unknown }) => void toasts.push(typeof o === 'string' ? o : String(o.message)),
-}))
-
-const CAR_NUM = `${BASE_URL}/talvorApi/v4Mobile/carNum`
-const server = setupServer()
+const net = useMockNetwork()
 /** Count requests wait here until a test answers them. */
 let pending: Array<(r: Response) => void> = []
 const count = (num: unknown) => HttpResponse.json({ code: 200, msg: '', data: { num } })
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
-
 let exits = 0
 const fired: string[] = []
 
-beforeEach(async () => {
-  Services.reset()
-  Services.put(StorageService, await new StorageService(memoryBackend(), memoryBackend()).init())
-  const client = new ApiClient(new ApiConfig(BASE_URL, 2000, 2000, 2000))
-  client.initDio()
-  Services.put(NetworkRepository, new NetworkRepository(client))
+beforeEach(() => {
   pending = []
-  server.use(mock.post(CAR_NUM, () => new Promise<Response>((resolve) => pending.push(resolve))))
-  toasts.length = 0
+  net.answer('carNum', () => new Promise<Response>((resolve) => pending.push(resolve)))
   exits = 0
   AppExit.use({ exit: async () => void exits++ })
   fired.length = 0
@@ -64,7 +42,6 @@ afterEach(async () => {
   for (const answer of pending.splice(0)) answer(count(0))
   await new Promise((r) => setTimeout(r, 20))
   Registry.reset()
-  server.resetHandlers()
   for (const off of offs.splice(0)) off()
   vi.restoreAllMocks()
   vi.useRealTimers()

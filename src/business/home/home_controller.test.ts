@@ -14,12 +14,7 @@ import {
   type HomeEntry,
 } from './home_controller'
 import { banner, CONTENT, failReply, HOME_PATHS, okReply, settle, useHomeNetwork, versionReply } from './home_test_kit'
-
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('vant', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('vant')>()),
-  showToast: (o: string | { message?: unknown }) => void toasts.push(typeof o === 'string' ? o : String(o.message)),
-}))
+import { toasts } from '@/test_kit/toasts'
 
 const net = useHomeNetwork()
 
@@ -27,7 +22,6 @@ const warnings: boolean[] = []
 const switches: number[] = []
 const offs: Array<() => void> = []
 beforeEach(() => {
-  toasts.length = 0
   warnings.length = 0
   switches.length = 0
   offs.push(eventBus.on(AppUpdateWarningEvent, (e) => warnings.push(e.hasUpdate)))
@@ -52,7 +46,7 @@ describe('loading the tab', () => {
     net.answerAll()
     const c = await readyHome()
     expect(net.sent.map((s) => s.path)).toEqual([...HOME_PATHS])
-    expect(net.sent.every((s) => s.body === '' || s.body === '{}')).toBe(true)
+    expect(net.sent.every((s) => s.text === '' || s.text === '{}')).toBe(true)
     expect(c.bannerList.value.map((b) => b.id)).toEqual([1, 2])
     expect(c.adList.value.map((b) => b.id)).toEqual([11])
     expect(c.menuList.value.map((m) => m.title)).toEqual(['横幅21', '横幅22'])

@@ -1,16 +1,9 @@
-// Test support of the home tab: the real client, interceptors and request runner against msw,
-// every request recorded in order, replies held back on demand, and the app's singletons reset.
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
-import { Services } from '@/app/base/service_locator'
+// Test support of the home tab on the shared kit: its content replies, replies held back per path
+// until released, the navigator at the frame and an updater that only records what it is offered.
+import { afterEach, beforeEach, vi } from 'vitest'
+import { HttpResponse } from 'msw'
 import { Registry } from '@/app/base/registry'
-import { StorageService } from '@/app/storage_service'
-import { BASE_URL } from '@/app/config/settings'
-import { ApiConfig } from '@/net/api/api_config'
-import { ApiClient } from '@/net/api/api_client'
-import { NetworkRepository } from '@/net/repositories/network_repository'
-import { memoryBackend } from '@/platform/key_value_store'
+import { fail, ok, useMockNetwork } from '@/test_kit/network'
 import {
   AppUpdater,
   type CheckedUpdate,
@@ -21,22 +14,15 @@ import {
 import { AppPages } from '@/routes/app_pages'
 import { AppNavigator } from '@/routes/navigator'
 
-export const P = `${BASE_URL}/talvorApi/v4Mobile/`
-
 /** The paths of the home tab's requests, as the repository names them. */
 export const HOME_PATHS = ['banner', 'interlayer/ad', 'menu', 'index/floor', 'getVersionInfo'] as const
 export type HomePath = (typeof HOME_PATHS)[number]
 
-export interface Sent {
-  path: string
-  body: string
-}
-
 /** How a path answers: a JSON body (code 200 HTTP), or an HTTP status with a body. */
 export type Answer = Record<string, unknown> | { status: number; body?: unknown }
 
-export const okReply = (data: unknown) => ({ code: 200, msg: '操作成功', data })
-export const failReply = (msg: string, code = 500) => ({ code, msg, data: null })
+export const okReply = (data: unknown) => ok(data)
+export const failReply = fail
 
 export const banner = (id: number, target: string | null, param: string | null) => ({
   id,
@@ -83,23 +69,13 @@ export class FakeUpdater implements UpdaterBridge {
 }
 
 export function useHomeNetwork() {
-  const server = setupServer()
-  const sent: Sent[] = []
+  const net = useMockNetwork()
   const held = new Map<string, Array<() => void>>()
   let updater = new FakeUpdater()
 
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-  afterAll(() => server.close())
-  beforeEach(async () => {
-    sent.length = 0
+  beforeEach(() => {
     held.clear()
-    Registry.reset()
     AppNavigator.reset(AppPages.pages, '/framePage')
-    Services.reset()
-    Services.put(StorageService, await new StorageService(memoryBackend(), memoryBackend()).init())
-    const client = new ApiClient(new ApiConfig(BASE_URL, 2000, 2000, 2000))
-    client.initDio()
-    Services.put(NetworkRepository, new NetworkRepository(client))
     updater = new FakeUpdater()
     AppUpdater.use(updater)
     AppUpdater.resetErrorHandler()
@@ -109,21 +85,17 @@ export function useHomeNetwork() {
     for (const release of [...held.values()].flat()) release()
     await settle()
     Registry.reset()
-    server.resetHandlers()
     vi.restoreAllMocks()
   })
 
   /** Sets how one path answers; with `hold` the reply waits until `release(path)`. */
   function answer(path: HomePath, reply: Answer, { hold = false }: { hold?: boolean } = {}): void {
-    server.use(
-      http.post(P + path, async ({ request }) => {
-        sent.push({ path, body: await request.text() })
-        if (hold) await new Promise<void>((resolve) => held.set(path, [...(held.get(path) ?? []), resolve]))
-        if ('status' in reply && typeof reply.status === 'number')
-          return HttpResponse.json((reply.body ?? {}) as Record<string, unknown>, { status: reply.status })
-        return HttpResponse.json(reply)
-      }),
-    )
+    net.answer(path, async () => {
+      if (hold) await new Promise<void>((resolve) => held.set(path, [...(held.get(path) ?? []), resolve]))
+      if ('status' in reply && typeof reply.status === 'number')
+        return HttpResponse.json((reply.body ?? {}) as Record<string, unknown>, { status: reply.status })
+      return reply
+    })
   }
 
   /** Answers every path: the content replies and the given version record. */
@@ -145,7 +117,7 @@ export function useHomeNetwork() {
   }
 
   return {
-    sent,
+    sent: net.sent,
     answer,
     answerAll,
     release,

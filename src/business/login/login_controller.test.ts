@@ -1,43 +1,25 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
-import { Services } from '@/app/base/service_locator'
-import { StorageService } from '@/app/storage_service'
 import { LoginHelper } from '@/app/login_helper'
-import { BASE_URL } from '@/app/config/settings'
-import { memoryBackend } from '@/platform/key_value_store'
-import { ApiConfig } from '@/net/api/api_config'
-import { ApiClient } from '@/net/api/api_client'
-import { NetworkRepository } from '@/net/repositories/network_repository'
+import { BASE_URL, CONNECT_TIMEOUT } from '@/app/config/settings'
+import { API as P, useMockNetwork } from '@/test_kit/network'
 import { SERVER_ERROR_TEXT } from '@/net/ext/app_net_ext'
 import { AppNavigator } from '@/routes/navigator'
 import { LoginController } from './login_controller'
+import { toasts } from '@/test_kit/toasts'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('vant', async (importOriginal) => {
-  const vant = await importOriginal<typeof import('vant')>()
-  return {
-    ...vant,
-    showToast: (o: unknown) =>
-      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
-  }
-})
-
-const P = `${BASE_URL}/talvorApi/v4Mobile/`
 interface Seen {
   path: string
   body: unknown
   authorization: string | null
 }
 let seen: Seen[] = []
-const server = setupServer()
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
+// The app's own time-outs; each handler below also records the header or body it checks.
+const net = useMockNetwork({ timeoutMs: CONNECT_TIMEOUT })
 
 type Resolver = () => Response | Promise<Response>
 function answer(path: 'login' | 'userInfo', resolver: Resolver) {
-  server.use(
+  net.server.use(
     mock.post(P + path, async ({ request }) => {
       const text = await request.text()
       seen.push({ path, body: text ? JSON.parse(text) : null, authorization: request.headers.get('authorization') })
@@ -53,14 +35,8 @@ let replace: ReturnType<typeof vi.spyOn>
 let push: ReturnType<typeof vi.spyOn>
 let c: LoginController
 
-beforeEach(async () => {
+beforeEach(() => {
   seen = []
-  toasts.length = 0
-  Services.reset()
-  Services.put(StorageService, await new StorageService(memoryBackend(), memoryBackend()).init())
-  const client = new ApiClient(new ApiConfig())
-  client.initDio()
-  Services.put(NetworkRepository, new NetworkRepository(client))
   replace = vi.spyOn(AppNavigator, 'replace').mockResolvedValue(undefined)
   push = vi.spyOn(AppNavigator, 'push').mockResolvedValue(undefined)
   vi.spyOn(console, 'log').mockImplementation(() => {})
@@ -174,7 +150,7 @@ describe('failures keep the page and its input', () => {
     expect(stored()).toMatchObject({ isLogin: false, facts: [2, false, 0] })
     expect(replace).not.toHaveBeenCalled()
 
-    server.resetHandlers()
+    net.server.resetHandlers()
     answer('login', loginOk)
     answer('userInfo', json({ code: 200, msg: 'ok', data: { role: 1 } }))
     await c.goLogin()

@@ -1,22 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { ROUTE_SCOPE } from '@/app/base/use_put'
 import { Registry } from '@/app/base/registry'
 import LoginPage from './login_page.vue'
-
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('vant', async (importOriginal) => {
-  const vant = await importOriginal<typeof import('vant')>()
-  return {
-    ...vant,
-    showToast: (o: unknown) =>
-      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
-  }
-})
+import { toasts } from '@/test_kit/toasts'
 
 let w: VueWrapper
 beforeEach(() => {
-  toasts.length = 0
   w = mount(LoginPage, { global: { provide: { [ROUTE_SCOPE as symbol]: { key: 1, name: '/loginPage', args: {} } } } })
 })
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { Registry } from '@/app/base/registry'
 import { eventBus, MineNumberEvent } from '@/app/event/event'
@@ -15,16 +15,7 @@ import {
 } from '@/business/mine/setting/setting_test_kit'
 import { AppNavigator } from '@/routes/navigator'
 import { MineController, QUIT_PLACING_TEXT, showNumberWithList } from './mine_controller'
-
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('vant', async (importOriginal) => {
-  const vant = await importOriginal<typeof import('vant')>()
-  return {
-    ...vant,
-    showToast: (o: unknown) =>
-      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
-  }
-})
+import { toasts } from '@/test_kit/toasts'
 
 const net = useSettingNetwork()
 
@@ -52,10 +43,6 @@ async function ready(): Promise<MineController> {
 }
 
 const count = (path: string) => net.bodiesTo(path).length
-
-beforeEach(() => {
-  toasts.length = 0
-})
 
 describe('loading the tab', () => {
   it('fills counters, order tabs, company and the expired count, and stores the account facts', async () => {

@@ -1,27 +1,19 @@
 import http from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, http as mock, HttpResponse, passthrough } from 'msw'
-import { setupServer } from 'msw/node'
-import { Services } from '@/app/base/service_locator'
-import { StorageService } from '@/app/storage_service'
+import { useMockNetwork } from '@/test_kit/network'
 import { LoginHelper } from '@/app/login_helper'
 import { BASE_URL } from '@/app/config/settings'
-import { memoryBackend } from '@/platform/key_value_store'
 import { fractionSource } from '@/utils/core/json'
 import { ApiConfig } from './api_config'
 import { ApiClient, FileReadError, PhaseWatch, RequestMethod, TransportError, TransportErrorType } from './api_client'
 
 const P = '/talvorApi/v4Mobile/'
-const server = setupServer()
+// The app's client is built below as each test needs it; the kit runs msw and the store.
+const { server } = useMockNetwork()
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
-
-beforeEach(async () => {
-  Services.reset()
-  Services.put(StorageService, await new StorageService(memoryBackend(), memoryBackend()).init())
+beforeEach(() => {
   // The logger's output is tested on its own.
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })

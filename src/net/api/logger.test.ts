@@ -1,28 +1,20 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
-import { Services } from '@/app/base/service_locator'
-import { StorageService } from '@/app/storage_service'
+import { useMockNetwork } from '@/test_kit/network'
 import { LoginHelper } from '@/app/login_helper'
 import { BASE_URL } from '@/app/config/settings'
-import { memoryBackend } from '@/platform/key_value_store'
 import { asyncRequest } from '@/net/ext/app_net_ext'
 import { ApiConfig } from './api_config'
 import { ApiClient, RequestMethod } from './api_client'
 import { LINE_WIDTH, MASK, maskSecrets } from './logger'
 
 const P = '/talvorApi/v4Mobile/'
-const server = setupServer()
+// The app's client is built below as each test needs it; the kit runs msw and the store.
+const { server } = useMockNetwork()
 let out: MockInstance<typeof console.log>
 let client: ApiClient
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
-
-beforeEach(async () => {
-  Services.reset()
-  Services.put(StorageService, await new StorageService(memoryBackend(), memoryBackend()).init())
+beforeEach(() => {
   client = new ApiClient(new ApiConfig())
   client.initDio()
   out = vi.spyOn(console, 'log').mockImplementation(() => {})

@@ -1,44 +1,27 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { delay, http as mock, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { delay, HttpResponse } from 'msw'
 import { nextTick } from 'vue'
-import { Services } from '@/app/base/service_locator'
-import { StorageService } from '@/app/storage_service'
 import { BASE_URL } from '@/app/config/settings'
-import { memoryBackend } from '@/platform/key_value_store'
 import { PopupStack } from '@/routes/popup_stack'
 import { RecordReadError } from '@/business/data/record'
 import { LoadingDialog } from '@/utils/ui/dialog/loading_dialog'
 import { ApiConfig } from '@/net/api/api_config'
 import { ApiClient, RequestMethod } from '@/net/api/api_client'
 import { TransportError, TransportErrorType } from '@/net/api/transport_error'
+import { useMockNetwork } from '@/test_kit/network'
+import { onToast } from '@/test_kit/toasts'
 import { asyncRequest, ControllerExt, type AsyncRequestOptions, type ResponseEnvelope } from './app_net_ext'
 
 // Every toast goes into the event log (and still shows for real).
-const log = vi.hoisted(() => [] as string[])
-vi.mock('vant', async (importOriginal) => {
-  const vant = await importOriginal<typeof import('vant')>()
-  return {
-    ...vant,
-    showToast: (o: Parameters<typeof vant.showToast>[0]) => {
-      log.push(`toast ${typeof o === 'string' ? o : String(o?.message)}`)
-      return vant.showToast(o)
-    },
-  }
-})
+const log: string[] = []
+onToast((text) => log.push(`toast ${text}`))
 
 const P = '/talvorApi/v4Mobile/'
-const server = setupServer()
+const net = useMockNetwork()
 let client: ApiClient
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
-
-beforeEach(async () => {
+beforeEach(() => {
   log.length = 0
-  Services.reset()
-  Services.put(StorageService, await new StorageService(memoryBackend(), memoryBackend()).init())
   client = new ApiClient(new ApiConfig(BASE_URL, 150, 150, 150))
   client.initDio()
   vi.spyOn(console, 'log').mockImplementation(() => {})
@@ -47,7 +30,7 @@ beforeEach(async () => {
 const post = (path: string) => () => client.fetch(RequestMethod.POST, P + path, { params: { a: 1 } })
 
 function answer(path: string, resolver: () => Response | Promise<Response>) {
-  server.use(mock.post(BASE_URL + P + path, resolver))
+  net.answer(path, () => resolver())
 }
 
 /** Runs a request and records what the screen and the user saw. */
@@ -282,10 +265,8 @@ describe('failures inside onSuccess', () => {
 describe('the loading pop-up', () => {
   it('a call closes only the pop-up it opened', async () => {
     const g = gate()
-    server.use(
-      mock.post(`${BASE_URL}${P}submit`, g.resolver),
-      mock.post(`${BASE_URL}${P}background`, () => HttpResponse.json({ code: 500, msg: '' }, { status: 500 })),
-    )
+    answer('submit', g.resolver)
+    answer('background', () => HttpResponse.json({ code: 500, msg: '' }, { status: 500 }))
     const submit = asyncRequest(post('submit'), () => log.push('submitted'), { showLoading: true })
     await g.reached
     await asyncRequest(post('background'), () => {}, { showLoading: true })

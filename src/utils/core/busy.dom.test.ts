@@ -1,27 +1,19 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { Button } from 'vant'
 import { http as mock, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
-import { Services } from '@/app/base/service_locator'
-import { StorageService } from '@/app/storage_service'
+import { useMockNetwork } from '@/test_kit/network'
 import { BASE_URL } from '@/app/config/settings'
-import { memoryBackend } from '@/platform/key_value_store'
 import { ApiConfig } from '@/net/api/api_config'
 import { ApiClient, RequestMethod } from '@/net/api/api_client'
 import { asyncRequest } from '@/net/ext/app_net_ext'
 import { BusyAction } from './busy'
 
-const server = setupServer()
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
-
+// The app's client is built below as each test needs it; the kit runs msw and the store.
+const { server } = useMockNetwork()
 let client: ApiClient
-beforeEach(async () => {
-  Services.reset()
-  Services.put(StorageService, await new StorageService(memoryBackend(), memoryBackend()).init())
+beforeEach(() => {
   client = new ApiClient(new ApiConfig())
   client.initDio()
   vi.spyOn(console, 'log').mockImplementation(() => {})

@@ -1,24 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
-import { Services } from '@/app/base/service_locator'
 import { Registry } from '@/app/base/registry'
-import { BASE_URL } from '@/app/config/settings'
-import { StorageService } from '@/app/storage_service'
-import { memoryBackend } from '@/platform/key_value_store'
 import { CarGoodsListEvent, CarNumberEvent, eventBus } from '@/app/event/event'
-import { ApiConfig } from '@/net/api/api_config'
-import { ApiClient } from '@/net/api/api_client'
-import { NetworkRepository } from '@/net/repositories/network_repository'
 import { AppNavigator } from '@/routes/navigator'
 import { packStep } from '@/business/data/cart_act_mo'
+import { API as P, useMockNetwork } from '@/test_kit/network'
+import { toasts } from '@/test_kit/toasts'
 import { MultipleCarController } from './multiple_car_controller'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('vant', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('vant')>()),
-  showToast: (o: string | { message?: unknown }) => void toasts.push(typeof o === 'string' ? o : String(o.message)),
-}))
 vi.mock('@/utils/ui/dialog/loading_dialog', () => ({ LoadingDialog: { show: () => ({ close() {} }) } }))
 // The confirm dialog answers as the test says and records what it asked.
 const dialog = vi.hoisted(() => ({ answer: true, asked: [] as string[] }))
@@ -31,10 +20,7 @@ vi.mock('@/utils/ui/dialog/dialog_util', () => ({
   },
 }))
 
-const P = `${BASE_URL}/talvorApi/v4Mobile/`
-const server = setupServer()
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
+const net = useMockNetwork()
 
 type Json = Record<string, unknown>
 const sent: Array<{ path: string; body: Json }> = []
@@ -70,20 +56,14 @@ function cart(data: Json): void {
   cartReply = { code: 200, msg: '', data }
 }
 
-beforeEach(async () => {
-  Services.reset()
-  Registry.reset()
-  Services.put(StorageService, await new StorageService(memoryBackend(), memoryBackend()).init())
-  const client = new ApiClient(new ApiConfig(BASE_URL, 2000, 2000, 2000))
-  client.initDio()
-  Services.put(NetworkRepository, new NetworkRepository(client))
+beforeEach(() => {
   sent.length = 0
-  toasts.length = 0
   answers.clear()
   dialog.answer = true
   dialog.asked.length = 0
   cart({ cartInfo: [], realPrice: 0, preferPrice: 0 })
-  server.use(
+  // Every path answers (the cart with its reply, others as set in `answers`), recorded in order.
+  net.server.use(
     mock.post(`${P}:path`, async ({ request, params }) => {
       const path = String(params.path)
       const text = await request.text()

@@ -1,42 +1,30 @@
-// Test set-up for the activity, floor and topic pages: a real client and repository over msw,
-// with the toasts collected by the caller's mock of vant.
-import { vi } from 'vitest'
-import { http as mock, HttpResponse } from 'msw'
-import type { SetupServer } from 'msw/node'
-import { Services } from '@/app/base/service_locator'
-import { StorageService } from '@/app/storage_service'
-import { BASE_URL } from '@/app/config/settings'
-import { memoryBackend } from '@/platform/key_value_store'
-import { ApiConfig } from '@/net/api/api_config'
-import { ApiClient } from '@/net/api/api_client'
-import { NetworkRepository } from '@/net/repositories/network_repository'
+// Test set-up for the activity, floor and topic pages (and the mine lists built the same way): the
+// shared kit, endpoints answered by a function of the body, header and card fixtures.
+import { beforeEach, vi } from 'vitest'
+import { HttpResponse } from 'msw'
+import { CONNECT_TIMEOUT } from '@/app/config/settings'
+import { useMockNetwork, type MockNetwork } from '@/test_kit/network'
 
-export const P = `${BASE_URL}/talvorApi/v4Mobile/`
-
-/** Fresh services for one test. */
-export async function setUpServices(): Promise<void> {
-  Services.reset()
-  Services.put(StorageService, await new StorageService(memoryBackend(), memoryBackend()).init())
-  const client = new ApiClient(new ApiConfig())
-  client.initDio()
-  Services.put(NetworkRepository, new NetworkRepository(client))
-  vi.spyOn(console, 'log').mockImplementation(() => {})
+/** The shared kit for the file, with the app's own time-outs and the console quiet. */
+export function useActivityNetwork(): MockNetwork {
+  const net = useMockNetwork({ timeoutMs: CONNECT_TIMEOUT })
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+  })
+  return net
 }
 
 export type Body = Record<string, unknown>
 export type Answer = (body: Body) => object
 
 /** Answers one endpoint with JSON and records the bodies it was sent. */
-export function answer(server: SetupServer, path: string, reply: Answer): Body[] {
+export function answer(net: MockNetwork, path: string, reply: Answer): Body[] {
   const seen: Body[] = []
-  server.use(
-    mock.post(P + path, async ({ request }) => {
-      const text = await request.text()
-      const body = (text ? JSON.parse(text) : {}) as Body
-      seen.push(body)
-      return HttpResponse.json(reply(body))
-    }),
-  )
+  net.answer(path, (sent) => {
+    const body = (sent ?? {}) as Body
+    seen.push(body)
+    return HttpResponse.json(reply(body))
+  })
   return seen
 }
 

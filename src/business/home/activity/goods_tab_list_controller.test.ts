@@ -1,32 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setupServer } from 'msw/node'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { PageState } from '@/app/base/base_empty_controller'
 import { SERVER_ERROR_TEXT } from '@/net/ext/app_net_ext'
 import { ShopFloorListController } from '@/business/home/floor/shop_floor_list_controller'
-import { answer, card, ok, setUpServices, type Body } from './activity_test_kit'
+import { answer, card, ok, useActivityNetwork, type Body } from './activity_test_kit'
 import { ShopActivityListController } from './shop_activity_list_controller'
 import type { GoodsTabListController } from './goods_tab_list_controller'
+import { toasts } from '@/test_kit/toasts'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('vant', async (importOriginal) => {
-  const vant = await importOriginal<typeof import('vant')>()
-  return {
-    ...vant,
-    showToast: (o: unknown) =>
-      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
-  }
-})
-
-const server = setupServer()
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
+const net = useActivityNetwork()
 
 let c: GoodsTabListController | undefined
-beforeEach(async () => {
-  toasts.length = 0
-  await setUpServices()
-})
 afterEach(() => {
   c?.close()
   vi.restoreAllMocks()
@@ -35,7 +18,7 @@ afterEach(() => {
 type Family = 'activity' | 'floor'
 
 async function load(family: Family, reply: () => object): Promise<{ ctl: GoodsTabListController; seen: Body[] }> {
-  const seen = answer(server, family === 'activity' ? 'activity/list' : 'floor', reply)
+  const seen = answer(net, family === 'activity' ? 'activity/list' : 'floor', reply)
   const ctl = family === 'activity' ? new ShopActivityListController(4) : new ShopFloorListController(7, 31)
   c = ctl
   await ctl.fetchActivityListInfo()
@@ -74,7 +57,7 @@ describe('the goods of one tab', () => {
   })
 
   it('onReady asks once; the lists have no paging of their own', async () => {
-    const seen = answer(server, 'activity/list', () => ok({ total: 1, list: [card(9)] }))
+    const seen = answer(net, 'activity/list', () => ok({ total: 1, list: [card(9)] }))
     const ctl = (c = new ShopActivityListController(2))
     ctl.onReady()
     await vi.waitFor(() => expect(ids(ctl)).toEqual([9]))

@@ -1,30 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setupServer } from 'msw/node'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ShopFloorController } from '@/business/home/floor/shop_floor_controller'
-import { answer, header, setUpServices, type Body } from './activity_test_kit'
+import { answer, header, useActivityNetwork, type Body } from './activity_test_kit'
 import { ShopActivityController } from './shop_activity_controller'
 import type { GoodsTabsController } from './goods_tabs_controller'
+import { toasts } from '@/test_kit/toasts'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('vant', async (importOriginal) => {
-  const vant = await importOriginal<typeof import('vant')>()
-  return {
-    ...vant,
-    showToast: (o: unknown) =>
-      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
-  }
-})
-
-const server = setupServer()
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
+const net = useActivityNetwork()
 
 let c: GoodsTabsController | undefined
-beforeEach(async () => {
-  toasts.length = 0
-  await setUpServices()
-})
 afterEach(() => {
   c?.close()
   vi.restoreAllMocks()
@@ -35,7 +18,7 @@ const PATH: Record<Family, string> = { activity: 'activity/list', floor: 'floor'
 
 /** Opens a page's controller (the floor with id 7) and waits for its header reply. */
 async function open(family: Family, reply: () => object): Promise<{ ctl: GoodsTabsController; seen: Body[] }> {
-  const seen = answer(server, PATH[family], reply)
+  const seen = answer(net, PATH[family], reply)
   const ctl = family === 'activity' ? new ShopActivityController() : new ShopFloorController()
   c = ctl
   ctl.onInit(family === 'floor' ? { SPECIAL_CODE: 7 } : {})

@@ -1,13 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { setupServer } from 'msw/node'
 import { ROUTE_SCOPE } from '@/app/base/use_put'
 import { Registry } from '@/app/base/registry'
 import ShopFloorPage from '@/business/home/floor/shop_floor_page.vue'
 import { ShopFloorController } from '@/business/home/floor/shop_floor_controller'
 import { ShopFloorListController } from '@/business/home/floor/shop_floor_list_controller'
-import { answer, card, header, ok, setUpServices, type Body } from './activity_test_kit'
+import { answer, card, header, ok, useActivityNetwork, type Body } from './activity_test_kit'
 import ShopActivityPage from './shop_activity_page.vue'
 import { ShopActivityController } from './shop_activity_controller'
 import { ShopActivityListController } from './shop_activity_list_controller'
@@ -20,15 +19,9 @@ vi.mock('@/business/home/subject/subject_list_item_widget.vue', () => ({
   }),
 }))
 
-const server = setupServer()
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
+const net = useActivityNetwork()
 
 const mounted: VueWrapper[] = []
-beforeEach(async () => {
-  await setUpServices()
-})
 afterEach(() => {
   for (const w of mounted.splice(0)) w.unmount()
   Registry.reset()
@@ -43,7 +36,7 @@ function mountRoute<T>(component: T, name: string, args: Record<string, unknown>
 
 /** The activity page's stand-in: the header (page size 1) and each type's goods (its id × 10 + n). */
 function activityServer(tabs: Array<[number, string]>): Body[] {
-  return answer(server, 'activity/list', (b) =>
+  return answer(net, 'activity/list', (b) =>
     b.type === undefined
       ? header(tabs, { background: '' })
       : ok({ total: 2, list: [card(Number(b.type) * 10 + 1), card(Number(b.type) * 10 + 2)] }),
@@ -102,7 +95,7 @@ describe('ShopActivityPage', () => {
   })
 
   it('a tab whose goods fail shows its error view; the other tabs are not affected', async () => {
-    answer(server, 'activity/list', (b) =>
+    answer(net, 'activity/list', (b) =>
       b.type === undefined
         ? header([
             [1, '特价'],
@@ -124,7 +117,7 @@ describe('ShopActivityPage', () => {
 
 describe('ShopFloorPage', () => {
   it("asks for the floor of SPECIAL_CODE; a tab chosen without a tap keeps the floor's title", async () => {
-    const seen = answer(server, 'floor', (b) =>
+    const seen = answer(net, 'floor', (b) =>
       b.category === 0
         ? header(
             [
@@ -158,7 +151,7 @@ describe('ShopFloorPage', () => {
   })
 
   it('without tabs the page shows no tab bar and no list', async () => {
-    answer(server, 'floor', () => header([], { title: '新品上架' }))
+    answer(net, 'floor', () => header([], { title: '新品上架' }))
     const w = mountRoute(ShopFloorPage, '/shopFloorPage', { SPECIAL_CODE: 2 })
     await vi.waitFor(() => expect(w.find('.collapsing-header__title').text()).toBe('新品上架'))
     expect(w.find('.van-tabs').exists()).toBe(false)

@@ -1,37 +1,22 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { setupServer } from 'msw/node'
 import { ROUTE_SCOPE } from '@/app/base/use_put'
 import { Registry } from '@/app/base/registry'
 import { LoginHelper } from '@/app/login_helper'
 import { AppNavigator } from '@/routes/navigator'
 import { DialogUtil } from '@/utils/ui/dialog/dialog_util'
-import { answer, json, setUpServices } from './search_test_kit'
+import { answer, json, useSearchNetwork } from './search_test_kit'
 import { EMPTY_SEARCH_TOAST } from './search_words_controller'
 import SearchPage from './search_page.vue'
+import { toasts } from '@/test_kit/toasts'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('vant', async (importOriginal) => {
-  const vant = await importOriginal<typeof import('vant')>()
-  return {
-    ...vant,
-    showToast: (o: unknown) =>
-      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
-  }
-})
-
-const server = setupServer()
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
+const net = useSearchNetwork()
 
 let w: VueWrapper
 let push: ReturnType<typeof vi.spyOn>
 beforeEach(async () => {
-  toasts.length = 0
-  await setUpServices()
   push = vi.spyOn(AppNavigator, 'push').mockResolvedValue(undefined)
-  answer(server, 'search/keywords', () =>
+  answer(net, 'search/keywords', () =>
     json({ code: 200, message: 'ok', data: [{ keyword: '口罩' }, { keyword: '体温计' }] }),
   )
 })

@@ -1,41 +1,29 @@
-// Test set-up shared by the search tests: a real client and repository over msw, an in-memory
-// preferences store, toasts collected, and the goods search answered page by page.
-import { vi } from 'vitest'
-import { http as mock, HttpResponse } from 'msw'
-import type { SetupServer } from 'msw/node'
-import { Services } from '@/app/base/service_locator'
-import { StorageService } from '@/app/storage_service'
-import { BASE_URL } from '@/app/config/settings'
-import { memoryBackend } from '@/platform/key_value_store'
-import { ApiConfig } from '@/net/api/api_config'
-import { ApiClient } from '@/net/api/api_client'
-import { NetworkRepository } from '@/net/repositories/network_repository'
+// Test set-up shared by the search tests: the shared kit, endpoints answered by a function of the
+// body, and the goods search answered page by page.
+import { beforeEach, vi } from 'vitest'
+import { HttpResponse } from 'msw'
+import { CONNECT_TIMEOUT } from '@/app/config/settings'
+import { useMockNetwork, type MockNetwork } from '@/test_kit/network'
 
-export const P = `${BASE_URL}/talvorApi/v4Mobile/`
-
-/** Fresh services for one test. */
-export async function setUpServices(): Promise<void> {
-  Services.reset()
-  Services.put(StorageService, await new StorageService(memoryBackend(), memoryBackend()).init())
-  const client = new ApiClient(new ApiConfig())
-  client.initDio()
-  Services.put(NetworkRepository, new NetworkRepository(client))
-  vi.spyOn(console, 'log').mockImplementation(() => {})
+/** The shared kit for the file, with the app's own time-outs and the console quiet. */
+export function useSearchNetwork(): MockNetwork {
+  const net = useMockNetwork({ timeoutMs: CONNECT_TIMEOUT })
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+  })
+  return net
 }
 
 export type Answer = (body: Record<string, unknown>) => Response | Promise<Response>
 
 /** Answers one endpoint and records the bodies it was sent. */
-export function answer(server: SetupServer, path: string, reply: Answer): Array<Record<string, unknown>> {
+export function answer(net: MockNetwork, path: string, reply: Answer): Array<Record<string, unknown>> {
   const seen: Array<Record<string, unknown>> = []
-  server.use(
-    mock.post(P + path, async ({ request }) => {
-      const text = await request.text()
-      const body = (text ? JSON.parse(text) : {}) as Record<string, unknown>
-      seen.push(body)
-      return reply(body)
-    }),
-  )
+  net.answer(path, (sent) => {
+    const body = (sent ?? {}) as Record<string, unknown>
+    seen.push(body)
+    return reply(body)
+  })
   return seen
 }
 

@@ -1,30 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { setupServer } from 'msw/node'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { LoginHelper } from '@/app/login_helper'
 import { AppNavigator } from '@/routes/navigator'
 import { DialogUtil } from '@/utils/ui/dialog/dialog_util'
-import { answer, json, setUpServices } from './search_test_kit'
+import { answer, json, useSearchNetwork } from './search_test_kit'
 import { CLEAR_HISTORY_QUESTION, EMPTY_SEARCH_TOAST, SearchWordsController } from './search_words_controller'
+import { toasts } from '@/test_kit/toasts'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('vant', async (importOriginal) => {
-  const vant = await importOriginal<typeof import('vant')>()
-  return {
-    ...vant,
-    showToast: (o: unknown) =>
-      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
-  }
-})
-
-const server = setupServer()
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
+const net = useSearchNetwork()
 
 let push: MockInstance<typeof AppNavigator.push>
 beforeEach(async () => {
-  toasts.length = 0
-  await setUpServices()
   push = vi.spyOn(AppNavigator, 'push').mockResolvedValue(undefined)
 })
 afterEach(() => vi.restoreAllMocks())
@@ -160,7 +145,7 @@ describe('clearing the history', () => {
 
 describe('hot words', () => {
   it('asks once with no body and shows the words in server order', async () => {
-    const seen = answer(server, 'search/keywords', () =>
+    const seen = answer(net, 'search/keywords', () =>
       json({ code: 200, message: '获取成功', data: [{ keyword: '布洛芬' }, {}, { keyword: '阿莫西林' }] }),
     )
     const c = controller()
@@ -174,9 +159,9 @@ describe('hot words', () => {
     ['a failure', () => json({ code: 500, msg: '服务繁忙' }), ['服务繁忙']],
   ])('%s leaves the words as they were', async (_, reply, toastTexts) => {
     const c = controller()
-    answer(server, 'search/keywords', () => json({ code: 200, message: 'ok', data: [{ keyword: '口罩' }] }))
+    answer(net, 'search/keywords', () => json({ code: 200, message: 'ok', data: [{ keyword: '口罩' }] }))
     await c.fetchHotWordsInfo()
-    answer(server, 'search/keywords', reply)
+    answer(net, 'search/keywords', reply)
     await c.fetchHotWordsInfo()
     expect(c.hotWordList.value.map((h) => h.keyword)).toEqual(['口罩'])
     expect(toasts).toEqual(toastTexts)

@@ -1,30 +1,20 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setupServer } from 'msw/node'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { PageState } from '@/app/base/base_empty_controller'
 import { Refresh } from '@/app/base/base_page_controller'
-import { answer, card, ok, setUpServices, type Answer, type Body } from '@/business/home/activity/activity_test_kit'
+import {
+  answer,
+  card,
+  ok,
+  useActivityNetwork,
+  type Answer,
+  type Body,
+} from '@/business/home/activity/activity_test_kit'
 import { ShopSubjectController, scrolledThreshold } from './shop_subject_controller'
+import { toasts } from '@/test_kit/toasts'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('vant', async (importOriginal) => {
-  const vant = await importOriginal<typeof import('vant')>()
-  return {
-    ...vant,
-    showToast: (o: unknown) =>
-      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
-  }
-})
-
-const server = setupServer()
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
+const net = useActivityNetwork()
 
 let c: ShopSubjectController
-beforeEach(async () => {
-  toasts.length = 0
-  await setUpServices()
-})
 afterEach(() => {
   c?.close()
   vi.restoreAllMocks()
@@ -42,7 +32,7 @@ function topic(total: number): Answer {
 }
 
 async function open(reply: Answer): Promise<Body[]> {
-  const seen = answer(server, 'topic', reply)
+  const seen = answer(net, 'topic', reply)
   c = new ShopSubjectController()
   c.onInit({ SPECIAL_CODE: 12 })
   await c.loadSpecialShopData()

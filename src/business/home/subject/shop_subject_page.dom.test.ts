@@ -1,10 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { setupServer } from 'msw/node'
 import { ROUTE_SCOPE } from '@/app/base/use_put'
 import { Registry } from '@/app/base/registry'
-import { answer, card, ok, setUpServices } from '@/business/home/activity/activity_test_kit'
+import { answer, card, ok, useActivityNetwork } from '@/business/home/activity/activity_test_kit'
 import ShopSubjectPage from './shop_subject_page.vue'
 import { ShopSubjectController } from './shop_subject_controller'
 
@@ -15,15 +14,9 @@ vi.mock('./subject_list_item_widget1.vue', () => ({
   }),
 }))
 
-const server = setupServer()
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
+const net = useActivityNetwork()
 
 let w: VueWrapper | undefined
-beforeEach(async () => {
-  await setUpServices()
-})
 afterEach(() => {
   w?.unmount()
   Registry.reset()
@@ -34,7 +27,7 @@ const HEAD = { title: '春季专题', background: '#E8F4FF', image: 'https://img
 
 async function open(data: object | null): Promise<VueWrapper> {
   // The list may ask for page 2 at once when its end is in view: there is none.
-  answer(server, 'topic', (b) =>
+  answer(net, 'topic', (b) =>
     !data ? { code: 500, msg: '专题不存在或已下线' } : b.page === 1 ? ok(data) : ok({ ...data, list: [] }),
   )
   w = mount(ShopSubjectPage, {

@@ -11,16 +11,7 @@ import ShopListItemGridWidget from './shop_list_item_grid_widget.vue'
 import { goods, okReply, settle, useCardNetwork } from './goods_cards_test_kit'
 // Loaded up front: the cards open it lazily, and its first transform here is slow.
 import './shop_introduce_bottom_sheet.vue'
-
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('vant', async (importOriginal) => {
-  const vant = await importOriginal<typeof import('vant')>()
-  return {
-    ...vant,
-    showToast: (o: unknown) =>
-      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
-  }
-})
+import { toasts } from '@/test_kit/toasts'
 
 const net = useCardNetwork()
 
@@ -34,7 +25,6 @@ const CARDS: Array<[string, Component, 'label-style' | 'shop-activity-type']> = 
 let wrapper: VueWrapper | null = null
 let detail: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
-  toasts.length = 0
   detail = vi.spyOn(AppRoutes, 'toShopDetailPage').mockImplementation(() => {})
 })
 afterEach(() => {

@@ -1,23 +1,13 @@
-// Test support of the goods cards and the quick-buy sheets: a goods fixture, and the real client,
-// interceptors and request runner against msw with every request recorded.
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
-import { Services } from '@/app/base/service_locator'
+// Test support of the goods cards and the quick-buy sheets on the shared kit: a goods fixture, and
+// sheets and dialogs left open dismissed after each test.
+import { afterEach, beforeEach, vi } from 'vitest'
 import { Registry } from '@/app/base/registry'
-import { StorageService } from '@/app/storage_service'
-import { BASE_URL } from '@/app/config/settings'
 import { GoodsMo } from '@/business/data/goods_mo'
-import { ApiConfig } from '@/net/api/api_config'
-import { ApiClient } from '@/net/api/api_client'
-import { NetworkRepository } from '@/net/repositories/network_repository'
-import { memoryBackend } from '@/platform/key_value_store'
 import { PopupStack } from '@/routes/popup_stack'
+import { fail, ok, useMockNetwork } from '@/test_kit/network'
 
-const P = `${BASE_URL}/talvorApi/v4Mobile/`
-
-export const okReply = (data: unknown) => ({ code: 200, msg: '操作成功', data })
-export const failReply = (msg: string, code = 500) => ({ code, msg, data: null })
+export const okReply = (data: unknown) => ok(data)
+export const failReply = fail
 
 /** A goods as a list reply carries it; `over` replaces keys. */
 export function goodsJson(over: Record<string, unknown> = {}): Record<string, unknown> {
@@ -48,59 +38,28 @@ export function goodsJson(over: Record<string, unknown> = {}): Record<string, un
 
 export const goods = (over: Record<string, unknown> = {}) => GoodsMo.fromJson(goodsJson(over))
 
-/** Starts msw for the file; `answer` sets the reply of one path. */
+/** The shared kit for the file; `answer` sets the reply of one path. */
 export function useCardNetwork() {
-  const server = setupServer()
-  const sent: Array<{ path: string; body: unknown }> = []
+  const net = useMockNetwork()
 
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
   afterEach(() => {
-    server.resetHandlers()
     // Sheets and dialogs still open are dismissed, so none carries over into the next test.
     for (let i = 0; i < 20 && PopupStack.handleBack(); i++);
     Registry.reset()
     PopupStack.clear()
   })
-  afterAll(() => server.close())
-  beforeEach(async () => {
-    sent.length = 0
-    Registry.reset()
-    Services.reset()
-    Services.put(StorageService, await new StorageService(memoryBackend(), memoryBackend()).init())
-    const client = new ApiClient(new ApiConfig(BASE_URL, 2000, 2000, 2000))
-    client.initDio()
-    Services.put(NetworkRepository, new NetworkRepository(client))
+  beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
   })
 
   function answer(path: string, reply: Record<string, unknown> | (() => Record<string, unknown>)): void {
-    server.use(
-      http.post(P + path, async ({ request }) => {
-        const text = await request.text()
-        sent.push({ path, body: text ? (JSON.parse(text) as unknown) : null })
-        return HttpResponse.json(typeof reply === 'function' ? reply() : reply)
-      }),
-    )
+    net.answer(path, () => (typeof reply === 'function' ? reply() : reply))
   }
 
   /** A reply that never comes back within the test (to hold a request open). */
-  function hold(path: string): () => void {
-    let release: () => void = () => {}
-    const gate = new Promise<void>((r) => (release = r))
-    server.use(
-      http.post(P + path, async ({ request }) => {
-        const text = await request.text()
-        sent.push({ path, body: text ? (JSON.parse(text) as unknown) : null })
-        await gate
-        return HttpResponse.json(okReply({ state: 200, message: '加入采购车成功' }))
-      }),
-    )
-    return () => release()
-  }
+  const hold = (path: string) => net.hold(path, okReply({ state: 200, message: '加入采购车成功' }))
 
-  const bodiesTo = (path: string) => sent.filter((s) => s.path === path).map((s) => s.body)
-
-  return { server, sent, answer, hold, bodiesTo }
+  return { server: net.server, sent: net.sent, answer, hold, bodiesTo: net.bodies }
 }
 
 /** Lets pending requests and their callbacks finish. */

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { CarNumberEvent, eventBus } from '@/app/event/event'
@@ -11,23 +11,11 @@ import { openShopIntroduceSheet } from './shop_introduce_sheet'
 // Loaded up front: opened lazily, and their first transform here is slow.
 import './shop_introduce_bottom_sheet.vue'
 import './multiple/multiple_store_shop_introduce_sheet.vue'
-
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('vant', async (importOriginal) => {
-  const vant = await importOriginal<typeof import('vant')>()
-  return {
-    ...vant,
-    showToast: (o: unknown) =>
-      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
-  }
-})
+import { toasts } from '@/test_kit/toasts'
 
 const net = useCardNetwork()
 
 let wrapper: VueWrapper | null = null
-beforeEach(() => {
-  toasts.length = 0
-})
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null

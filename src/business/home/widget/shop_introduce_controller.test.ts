@@ -11,16 +11,7 @@ import {
   packSetUp,
   type ShopIntroduceOutcome,
 } from './shop_introduce_controller'
-
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('vant', async (importOriginal) => {
-  const vant = await importOriginal<typeof import('vant')>()
-  return {
-    ...vant,
-    showToast: (o: unknown) =>
-      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
-  }
-})
+import { toasts } from '@/test_kit/toasts'
 
 interface Alert {
   message: string
@@ -40,7 +31,6 @@ const net = useCardNetwork()
 let closed: Array<ShopIntroduceOutcome | undefined>
 let counts: number
 beforeEach(() => {
-  toasts.length = 0
   alerts.length = 0
   closed = []
   counts = 0

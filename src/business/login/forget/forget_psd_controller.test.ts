@@ -1,35 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
-import { Services } from '@/app/base/service_locator'
-import { StorageService } from '@/app/storage_service'
-import { BASE_URL } from '@/app/config/settings'
-import { memoryBackend } from '@/platform/key_value_store'
-import { ApiConfig } from '@/net/api/api_config'
-import { ApiClient } from '@/net/api/api_client'
-import { NetworkRepository } from '@/net/repositories/network_repository'
+import { CONNECT_TIMEOUT } from '@/app/config/settings'
+import { API as P, useMockNetwork } from '@/test_kit/network'
 import { AppNavigator } from '@/routes/navigator'
 import { ForgetPsdController } from './forget_psd_controller'
+import { toasts } from '@/test_kit/toasts'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('vant', async (importOriginal) => {
-  const vant = await importOriginal<typeof import('vant')>()
-  return {
-    ...vant,
-    showToast: (o: unknown) =>
-      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
-  }
-})
-
-const P = `${BASE_URL}/talvorApi/v4Mobile/`
 let seen: Array<{ path: string; body: unknown }> = []
-const server = setupServer()
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
+// The app's own time-outs; each handler below also records the header or body it checks.
+const net = useMockNetwork({ timeoutMs: CONNECT_TIMEOUT })
 
 function answer(path: 'getCode' | 'resetPassword', resolver: () => Response | Promise<Response>) {
-  server.use(
+  net.server.use(
     mock.post(P + path, async ({ request }) => {
       seen.push({ path, body: await request.json() })
       return resolver()
@@ -39,14 +21,8 @@ function answer(path: 'getCode' | 'resetPassword', resolver: () => Response | Pr
 
 let back: ReturnType<typeof vi.spyOn>
 let c: ForgetPsdController
-beforeEach(async () => {
+beforeEach(() => {
   seen = []
-  toasts.length = 0
-  Services.reset()
-  Services.put(StorageService, await new StorageService(memoryBackend(), memoryBackend()).init())
-  const client = new ApiClient(new ApiConfig())
-  client.initDio()
-  Services.put(NetworkRepository, new NetworkRepository(client))
   back = vi.spyOn(AppNavigator, 'back').mockImplementation(() => {})
   vi.spyOn(console, 'log').mockImplementation(() => {})
   c = new ForgetPsdController()

@@ -2,16 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import CountDownButton from './count_down_button.vue'
-
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('vant', async (importOriginal) => {
-  const vant = await importOriginal<typeof import('vant')>()
-  return {
-    ...vant,
-    showToast: (o: unknown) =>
-      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
-  }
-})
+import { toasts } from '@/test_kit/toasts'
 
 let phone = ''
 let sendResult: Promise<boolean>
@@ -33,7 +24,6 @@ async function seconds(n: number) {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  toasts.length = 0
   send.mockClear()
   phone = '13800000001'
   sendResult = Promise.resolve(true)
@@ -84,6 +74,9 @@ describe('CountDownButton', () => {
     await tap()
     expect(text()).toBe('60秒后重发')
     expect(send).toHaveBeenCalledTimes(2)
+    // The success toast is really shown and runs timers of its own: count once it is gone.
+    await seconds(3)
+    expect(text()).toBe('57秒后重发')
     expect(vi.getTimerCount()).toBe(1)
   })
 

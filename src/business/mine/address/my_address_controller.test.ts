@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { EditAddressInfoEvent, eventBus } from '@/app/event/event'
 import { LoginHelper } from '@/app/login_helper'
 import { PageState } from '@/app/base/base_empty_controller'
@@ -14,21 +14,9 @@ import { AppNavigator } from '@/routes/navigator'
 import { DialogUtil } from '@/utils/ui/dialog/dialog_util'
 import { showColorByStatus } from './address_status'
 import { editArgsOf, MyAddressController } from './my_address_controller'
-
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('vant', async (importOriginal) => {
-  const vant = await importOriginal<typeof import('vant')>()
-  return {
-    ...vant,
-    showToast: (o: unknown) =>
-      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
-  }
-})
+import { toasts } from '@/test_kit/toasts'
 
 const net = useSettingNetwork()
-beforeEach(() => {
-  toasts.length = 0
-})
 
 const A = {
   id: 501,

@@ -1,33 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { setupServer } from 'msw/node'
 import { ROUTE_SCOPE } from '@/app/base/use_put'
 import { Registry } from '@/app/base/registry'
-import { answer, ok, setUpServices, type Body } from '@/business/home/activity/activity_test_kit'
+import { answer, ok, useActivityNetwork, type Body } from '@/business/home/activity/activity_test_kit'
 import { Clipboard } from '@/platform/clipboard'
 import { AppRoutes } from '@/routes/app_routes'
 import AfterSaleDetailPage from './after_sale_detail_page.vue'
+import { toasts } from '@/test_kit/toasts'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('vant', async (importOriginal) => {
-  const vant = await importOriginal<typeof import('vant')>()
-  return {
-    ...vant,
-    showToast: (o: unknown) =>
-      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
-  }
-})
-
-const server = setupServer()
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
+const net = useActivityNetwork()
 
 let w: VueWrapper | undefined
-beforeEach(async () => {
-  toasts.length = 0
-  await setUpServices()
-})
 afterEach(() => {
   w?.unmount()
   Registry.reset()
@@ -62,7 +45,7 @@ async function open(
   reply: () => object,
   args: Body = { ORDER_NUMBER: 'TH1', IS_MANAGER_LOGIN: false },
 ): Promise<{ v: VueWrapper; sent: Body[] }> {
-  const sent = answer(server, 'user/returnDetail', reply)
+  const sent = answer(net, 'user/returnDetail', reply)
   w = mount(AfterSaleDetailPage, {
     global: { provide: { [ROUTE_SCOPE as symbol]: { key: 1, name: '/afterSaleDetailPage', args } } },
   })

@@ -1,35 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { setupServer } from 'msw/node'
 import { ROUTE_SCOPE } from '@/app/base/use_put'
 import { Registry } from '@/app/base/registry'
 import { PageState } from '@/app/base/base_empty_controller'
-import { answer, ok, setUpServices, type Body } from '@/business/home/activity/activity_test_kit'
+import { answer, ok, useActivityNetwork, type Body } from '@/business/home/activity/activity_test_kit'
 import { Clipboard } from '@/platform/clipboard'
 import { AppNavigator } from '@/routes/navigator'
 import AfterSaleListView from './after_sale_list_view.vue'
 import { AfterSaleListController } from './after_sale_list_controller'
+import { toasts } from '@/test_kit/toasts'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('vant', async (importOriginal) => {
-  const vant = await importOriginal<typeof import('vant')>()
-  return {
-    ...vant,
-    showToast: (o: unknown) =>
-      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
-  }
-})
-
-const server = setupServer()
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
+const net = useActivityNetwork()
 
 let w: VueWrapper | undefined
-beforeEach(async () => {
-  toasts.length = 0
-  await setUpServices()
-})
 afterEach(() => {
   w?.unmount()
   Registry.reset()
@@ -48,7 +31,7 @@ const ret = (n: number, more: Body = {}) => ({
 })
 
 async function open(reply: (b: Body) => object): Promise<{ v: VueWrapper; sent: Body[] }> {
-  const sent = answer(server, 'user/returnList', reply)
+  const sent = answer(net, 'user/returnList', reply)
   w = mount(AfterSaleListView, {
     global: { provide: { [ROUTE_SCOPE as symbol]: { key: 1, name: '/orderPage', args: {} } } },
   })

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { AddAuthPaymentInfoEvent, eventBus } from '@/app/event/event'
 import { PageState } from '@/app/base/base_empty_controller'
@@ -15,21 +15,9 @@ import { DialogUtil } from '@/utils/ui/dialog/dialog_util'
 import { AuthPaymentController } from './auth_payment_controller'
 import { createFileOfPdfUrl, DOWNLOAD_FAILED_TEXT, pdfFileNameOf } from './auth_payment_file'
 import { remarkText, showColorByStatus } from './auth_payment_status'
-
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('vant', async (importOriginal) => {
-  const vant = await importOriginal<typeof import('vant')>()
-  return {
-    ...vant,
-    showToast: (o: unknown) =>
-      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
-  }
-})
+import { toasts } from '@/test_kit/toasts'
 
 const net = useSettingNetwork()
-beforeEach(() => {
-  toasts.length = 0
-})
 
 const LIST = 'distributor/paymentEntrustList'
 const OP = 'distributor/paymentEntrustDosome'

@@ -3,23 +3,13 @@ import { Clipboard } from '@/platform/clipboard'
 import { LinkOpener } from '@/platform/link_opener'
 import { failReply, okReply, readyController, useSettingNetwork } from '@/business/mine/setting/setting_test_kit'
 import { ChatCustomerController, COPY_DONE_TEXT, COPY_FAILED_TEXT } from './chat_customer_controller'
-
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('vant', async (importOriginal) => {
-  const vant = await importOriginal<typeof import('vant')>()
-  return {
-    ...vant,
-    showToast: (o: unknown) =>
-      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
-  }
-})
+import { toasts } from '@/test_kit/toasts'
 
 const net = useSettingNetwork()
 let copied: string[]
 let opened: string[]
 
 beforeEach(() => {
-  toasts.length = 0
   copied = []
   opened = []
   Clipboard.use({ setText: async (t) => (copied.push(t), true) })

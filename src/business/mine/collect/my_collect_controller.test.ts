@@ -1,32 +1,23 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setupServer } from 'msw/node'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { PageState } from '@/app/base/base_empty_controller'
 import { Refresh } from '@/app/base/base_page_controller'
 import { CollectInfoEvent, eventBus } from '@/app/event/event'
-import { answer, card, ok, setUpServices, type Answer, type Body } from '@/business/home/activity/activity_test_kit'
+import {
+  answer,
+  card,
+  ok,
+  useActivityNetwork,
+  type Answer,
+  type Body,
+} from '@/business/home/activity/activity_test_kit'
 import { MyCollectController } from './my_collect_controller'
+import { toasts } from '@/test_kit/toasts'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('vant', async (importOriginal) => {
-  const vant = await importOriginal<typeof import('vant')>()
-  return {
-    ...vant,
-    showToast: (o: unknown) =>
-      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
-  }
-})
 vi.mock('@/utils/ui/dialog/loading_dialog', () => ({ LoadingDialog: { show: () => ({ close() {} }) } }))
 
-const server = setupServer()
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
+const net = useActivityNetwork()
 
 let c: MyCollectController
-beforeEach(async () => {
-  toasts.length = 0
-  await setUpServices()
-})
 afterEach(() => {
   c?.close()
   vi.restoreAllMocks()
@@ -42,7 +33,7 @@ function favourites(total: number): Answer {
 }
 
 async function open(reply: Answer): Promise<Body[]> {
-  const seen = answer(server, 'user/fav', reply)
+  const seen = answer(net, 'user/fav', reply)
   c = new MyCollectController()
   c.onReady()
   await vi.waitFor(() => expect(seen.length).toBe(1))
@@ -108,7 +99,7 @@ describe('favourites', () => {
 
   it('a failed pull-up keeps the list and page, shows the text and the failed footer', async () => {
     await open(favourites(15))
-    answer(server, 'user/fav', () => ({ code: 500, msg: '网络繁忙' }))
+    answer(net, 'user/fav', () => ({ code: 500, msg: '网络繁忙' }))
     await pull(Refresh.UP)
     expect([ids().length, c.page, c.myRefreshController.footer, toasts]).toEqual([10, 1, 'failed', ['网络繁忙']])
   })

@@ -1,35 +1,21 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setupServer } from 'msw/node'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PageState } from '@/app/base/base_empty_controller'
 import { BottomSwitchEvent, eventBus, MineNumberEvent } from '@/app/event/event'
-import { answer, ok, setUpServices, type Answer, type Body } from '@/business/home/activity/activity_test_kit'
+import { answer, ok, useActivityNetwork, type Answer, type Body } from '@/business/home/activity/activity_test_kit'
 import { AppNavigator } from '@/routes/navigator'
 import { CouponListController } from './list/coupon_list_controller'
 import { GainCouponController } from './gain/gain_coupon_controller'
+import { toasts } from '@/test_kit/toasts'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('vant', async (importOriginal) => {
-  const vant = await importOriginal<typeof import('vant')>()
-  return {
-    ...vant,
-    showToast: (o: unknown) =>
-      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
-  }
-})
 vi.mock('@/utils/ui/dialog/loading_dialog', () => ({ LoadingDialog: { show: () => ({ close() {} }) } }))
 
-const server = setupServer()
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
+const net = useActivityNetwork()
 
 const closers: Array<{ close(): void }> = []
 let back: ReturnType<typeof vi.spyOn>
 let switches: number[]
 let mineNumbers: number
 beforeEach(async () => {
-  toasts.length = 0
-  await setUpServices()
   back = vi.spyOn(AppNavigator, 'back').mockImplementation(() => {})
   switches = []
   mineNumbers = 0
@@ -53,7 +39,7 @@ const coupon = (id: number, extra: Body = {}) => ({
 
 describe('my coupons, one tab', () => {
   async function open(state: number, reply: Answer): Promise<[CouponListController, Body[]]> {
-    const seen = answer(server, 'user/coupon', reply)
+    const seen = answer(net, 'user/coupon', reply)
     const c = new CouponListController(state)
     closers.push(c)
     await c.fetchCouponListInfo(true)
@@ -68,7 +54,7 @@ describe('my coupons, one tab', () => {
 
   it('an empty pull-down shows the empty view over the coupons it had', async () => {
     const [c] = await open(0, () => ok([coupon(1)]))
-    answer(server, 'user/coupon', () => ok([]))
+    answer(net, 'user/coupon', () => ok([]))
     await c.fetchCouponListInfo(false)
     expect([c.coupons.value.map((x) => x.id), c.pageState.value]).toEqual([[1], PageState.EMPTY])
   })
@@ -81,7 +67,7 @@ describe('my coupons, one tab', () => {
   it('the pull-down indicator ends without waiting for the reply', async () => {
     let release!: () => void
     const gate = new Promise<void>((r) => (release = r))
-    server.use(
+    net.server.use(
       (await import('msw')).http.post(/user\/coupon$/, async () => {
         await gate
         return (await import('msw')).HttpResponse.json(ok([coupon(1)]))
@@ -114,7 +100,7 @@ describe('my coupons, one tab', () => {
 
 describe('coupon centre', () => {
   async function open(reply: Answer): Promise<GainCouponController> {
-    answer(server, 'user/couponList', reply)
+    answer(net, 'user/couponList', reply)
     const c = new GainCouponController()
     closers.push(c)
     await c.fetchCouponInfo()
@@ -133,7 +119,7 @@ describe('coupon centre', () => {
 
   it("a take shows the server's text, stamps that coupon only and tells the mine tab", async () => {
     const c = await open(() => ok([coupon(1), coupon(2)]))
-    const takes = answer(server, 'user/receiveCoupon', () => ok({ message: '领取成功' }))
+    const takes = answer(net, 'user/receiveCoupon', () => ok({ message: '领取成功' }))
     await c.gainCouponInfo(1, 2)
     expect(takes).toEqual([{ id: 2 }])
     expect([toasts, c.coupons.value.map((x) => x.isGained), mineNumbers]).toEqual([['领取成功'], [false, true], 1])
@@ -141,10 +127,10 @@ describe('coupon centre', () => {
 
   it('a refused take shows "msg" and changes nothing; the card can be tapped again', async () => {
     const c = await open(() => ok([coupon(1)]))
-    answer(server, 'user/receiveCoupon', () => ({ code: 500, msg: '优惠券已领完' }))
+    answer(net, 'user/receiveCoupon', () => ({ code: 500, msg: '优惠券已领完' }))
     await c.gainCouponInfo(0, 1)
     expect([toasts, c.coupons.value[0].isGained, mineNumbers]).toEqual([['优惠券已领完'], false, 0])
-    const takes = answer(server, 'user/receiveCoupon', () => ok({}))
+    const takes = answer(net, 'user/receiveCoupon', () => ok({}))
     c.onButtonTap(0)
     await vi.waitFor(() => expect(c.coupons.value[0].isGained).toBe(true))
     expect([takes, toasts]).toEqual([[{ id: 1 }], ['优惠券已领完']])
@@ -152,7 +138,7 @@ describe('coupon centre', () => {
 
   it('taps while a take runs send nothing more', async () => {
     const c = await open(() => ok([coupon(1)]))
-    const takes = answer(server, 'user/receiveCoupon', () => ok({ message: '领取成功' }))
+    const takes = answer(net, 'user/receiveCoupon', () => ok({ message: '领取成功' }))
     c.onButtonTap(0)
     c.onButtonTap(0)
     expect(c.takeOf(0).isBusy).toBe(true)
@@ -162,7 +148,7 @@ describe('coupon centre', () => {
 
   it("a taken coupon's button closes the page and switches to the categories tab", async () => {
     const c = await open(() => ok([coupon(1)]))
-    answer(server, 'user/receiveCoupon', () => ok({}))
+    answer(net, 'user/receiveCoupon', () => ok({}))
     await c.gainCouponInfo(0, 1)
     vi.useFakeTimers()
     c.onButtonTap(0)

@@ -1,36 +1,19 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { http as mock, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
 import type { Component } from 'vue'
 import { ROUTE_SCOPE } from '@/app/base/use_put'
 import { Registry } from '@/app/base/registry'
 import { BASE_URL } from '@/app/config/settings'
-import { answer, ok, setUpServices, type Body } from '@/business/home/activity/activity_test_kit'
+import { answer, ok, useActivityNetwork, type Body } from '@/business/home/activity/activity_test_kit'
 import { AppNavigator } from '@/routes/navigator'
 import LookExpressPage from './look_express_page.vue'
 import ExpressDetailPage from './express_detail_page.vue'
+import { toasts } from '@/test_kit/toasts'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('vant', async (importOriginal) => {
-  const vant = await importOriginal<typeof import('vant')>()
-  return {
-    ...vant,
-    showToast: (o: unknown) =>
-      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
-  }
-})
-
-const server = setupServer()
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
+const net = useActivityNetwork()
 
 let w: VueWrapper | undefined
-beforeEach(async () => {
-  toasts.length = 0
-  await setUpServices()
-})
 afterEach(() => {
   w?.unmount()
   Registry.reset()
@@ -46,7 +29,7 @@ const notice = (v: VueWrapper) => v.find('.state-wrapper__notice')
 
 describe('LookExpressPage', () => {
   async function open(reply: () => object): Promise<{ v: VueWrapper; sent: Body[] }> {
-    const sent = answer(server, 'order/wayBill', reply)
+    const sent = answer(net, 'order/wayBill', reply)
     const v = mountPage(LookExpressPage, '/lookExpressPage', { ORDER_NUMBER: 'DD5' })
     await vi.waitFor(() => expect(sent.length).toBe(1))
     await flushPromises()
@@ -91,7 +74,7 @@ describe('ExpressDetailPage', () => {
     args: Body = { ARGS_ID: 3101 },
   ): Promise<{ v: VueWrapper; forms: Array<Record<string, string>> }> {
     const forms: Array<Record<string, string>> = []
-    server.use(
+    net.server.use(
       mock.post(`${BASE_URL}/api/login/way-bill`, async ({ request }) => {
         const form = await request.formData()
         forms.push(Object.fromEntries([...form.entries()].map(([k, val]) => [k, String(val)])))

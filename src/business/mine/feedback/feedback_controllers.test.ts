@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { Refresh } from '@/app/base/base_page_controller'
 import { PageState } from '@/app/base/base_empty_controller'
 import {
@@ -11,22 +11,9 @@ import {
 import { AppNavigator } from '@/routes/navigator'
 import { AddFeedbackController, isPhoneNumber, SENT_TEXT } from './add/add_feedback_controller'
 import { MyFeedBackController } from './my_feed_back_controller'
-
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('vant', async (importOriginal) => {
-  const vant = await importOriginal<typeof import('vant')>()
-  return {
-    ...vant,
-    showToast: (o: unknown) =>
-      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
-  }
-})
+import { toasts } from '@/test_kit/toasts'
 
 const net = useSettingNetwork()
-
-beforeEach(() => {
-  toasts.length = 0
-})
 
 const message = (n: number) => ({
   msgType: '订单问题',

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { CarNumberEvent, eventBus } from '@/app/event/event'
 import { Refresh } from '@/app/base/base_page_controller'
 import { PageState } from '@/app/base/base_empty_controller'
@@ -10,16 +10,7 @@ import {
   useSettingNetwork,
 } from '@/business/mine/setting/setting_test_kit'
 import { MyHistoryController, NOTHING_MARKED_TEXT } from './my_history_controller'
-
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('vant', async (importOriginal) => {
-  const vant = await importOriginal<typeof import('vant')>()
-  return {
-    ...vant,
-    showToast: (o: unknown) =>
-      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
-  }
-})
+import { toasts } from '@/test_kit/toasts'
 
 const net = useSettingNetwork()
 
@@ -38,10 +29,6 @@ function history(pages: Record<number, ReturnType<typeof okReply>>): void {
 
 const ids = (c: MyHistoryController) => c.goods.value.map((g) => g.goodsId)
 const marks = (c: MyHistoryController) => c.goods.value.map((g) => g.isSelected)
-
-beforeEach(() => {
-  toasts.length = 0
-})
 
 describe('loading and searching', () => {
   it('asks page 1 with an empty search at start and shows the rows', async () => {

@@ -4,23 +4,13 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { AppRoutes } from '@/routes/app_routes'
 import { goods, useCardNetwork } from '@/business/home/widget/goods_cards_test_kit'
 import MyHistoryListItemWidget from './my_history_list_item_widget.vue'
-
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('vant', async (importOriginal) => {
-  const vant = await importOriginal<typeof import('vant')>()
-  return {
-    ...vant,
-    showToast: (o: unknown) =>
-      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
-  }
-})
+import { toasts } from '@/test_kit/toasts'
 
 useCardNetwork()
 
 let wrapper: VueWrapper | null = null
 let detail: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
-  toasts.length = 0
   detail = vi.spyOn(AppRoutes, 'toShopDetailPage').mockImplementation(() => {})
 })
 afterEach(() => {

@@ -1,23 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setupServer } from 'msw/node'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PageState } from '@/app/base/base_empty_controller'
 import { CarNumberEvent, eventBus, MineNumberEvent, OrderListInputEvent } from '@/app/event/event'
-import { answer, ok, setUpServices, type Body } from '@/business/home/activity/activity_test_kit'
+import { answer, ok, useActivityNetwork, type Body } from '@/business/home/activity/activity_test_kit'
 import { borderByTypeName, colorByTypeName } from '@/widget/order_btn_type'
 import { orderCardActions } from './order_card_buttons'
-import { listTileItems, OrderListController } from './order_list_controller'
+import { listTileItems, OrderListController, RELOAD_DELAY_MS } from './order_list_controller'
 import { orderTabs } from './order_parent_controller'
+import { toasts } from '@/test_kit/toasts'
 
-const toasts = vi.hoisted(() => [] as string[])
 const dialog = vi.hoisted(() => ({ ok: true, seen: [] as Array<{ message: string; title?: string }> }))
-vi.mock('vant', async (importOriginal) => {
-  const vant = await importOriginal<typeof import('vant')>()
-  return {
-    ...vant,
-    showToast: (o: unknown) =>
-      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
-  }
-})
 vi.mock('@/utils/ui/dialog/loading_dialog', () => ({ LoadingDialog: { show: () => ({ close() {} }) } }))
 vi.mock('@/utils/ui/dialog/dialog_util', () => ({
   DialogUtil: {
@@ -28,24 +19,19 @@ vi.mock('@/utils/ui/dialog/dialog_util', () => ({
   },
 }))
 
-const server = setupServer()
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
+const net = useActivityNetwork()
 
 let c: OrderListController
 beforeEach(async () => {
-  toasts.length = 0
   dialog.seen.length = 0
   dialog.ok = true
-  await setUpServices()
 })
 afterEach(() => c?.close())
 
 const order = (n: number, status = '待付款') => ({ orderNumber: `DD${n}`, status, kindNum: 1, paid: 1, imgs: [] })
 
 async function open(state: number, total = 2): Promise<Body[]> {
-  const seen = answer(server, 'user/orders', () => ok({ page: 1, pageSize: 12, total, list: [order(1), order(2)] }))
+  const seen = answer(net, 'user/orders', () => ok({ page: 1, pageSize: 12, total, list: [order(1), order(2)] }))
   c = new OrderListController(state)
   c.onReady()
   await vi.waitFor(() => expect(c.myRefreshController.held).toBe(false))
@@ -109,7 +95,7 @@ describe('OrderListController', () => {
 
   it('cancel: 取消 sends nothing; 确定 cancels, clears every search and refreshes counters', async () => {
     const lists = await open(1)
-    const cancels = answer(server, 'order/cancleOrder', () => ok({ message: '订单已取消' }))
+    const cancels = answer(net, 'order/cancleOrder', () => ok({ message: '订单已取消' }))
     const fired: string[] = []
     const offs = [
       eventBus.on(MineNumberEvent, () => fired.push('mine')),
@@ -132,11 +118,14 @@ describe('OrderListController', () => {
 
   it('a refused cancel shows the msg and fires nothing', async () => {
     const lists = await open(1)
-    answer(server, 'order/cancleOrder', () => ({ code: 500, msg: '当前订单状态不可取消' }))
+    answer(net, 'order/cancleOrder', () => ({ code: 500, msg: '当前订单状态不可取消' }))
     let fired = 0
     const off = eventBus.on(MineNumberEvent, () => fired++)
+    vi.useFakeTimers()
     await c.cancelOrder('DD1')
-    await new Promise((r) => setTimeout(r, 150))
+    // Well past the moment a success would have reloaded the list.
+    await vi.advanceTimersByTimeAsync(RELOAD_DELAY_MS * 5)
+    vi.useRealTimers()
     expect(toasts).toContain('当前订单状态不可取消')
     expect(fired).toBe(0)
     expect(lists).toHaveLength(1)
@@ -149,7 +138,7 @@ describe('OrderListController', () => {
     [{ message: 'x', needCheck: true, needSureGoods: [{ goodsId: 7, productName: '阿莫西林' }] }, [7]],
   ])('order again %j refreshes the cart count; price notice %j', async (data, goods) => {
     await open(0)
-    answer(server, 'order/copyOrder', () => ok(data))
+    answer(net, 'order/copyOrder', () => ok(data))
     let cart = 0
     const off = eventBus.on(CarNumberEvent, () => cart++)
     await c.orderAgain('DD1')
@@ -161,11 +150,11 @@ describe('OrderListController', () => {
 
   it('no invoice shows the notice; several open the choice', async () => {
     await open(0)
-    answer(server, 'order/invoice', () => ok([]))
+    answer(net, 'order/invoice', () => ok([]))
     await c.orderInvoice('DD1')
     expect(toasts).toContain('亲,暂无电子发票~')
-    server.resetHandlers()
-    answer(server, 'order/invoice', () => ok([{ invoiceUrl: 'https://a' }, { invoiceUrl: 'https://b' }]))
+    net.server.resetHandlers()
+    answer(net, 'order/invoice', () => ok([{ invoiceUrl: 'https://a' }, { invoiceUrl: 'https://b' }]))
     await c.orderInvoice('DD1')
     expect(c.invoiceChoice.value).toBe(true)
     expect(c.invoiceList.value).toHaveLength(2)

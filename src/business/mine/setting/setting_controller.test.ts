@@ -8,16 +8,7 @@ import { AppNavigator } from '@/routes/navigator'
 import { DialogUtil } from '@/utils/ui/dialog/dialog_util'
 import { failReply, okReply, readyController, settle, useSettingNetwork } from './setting_test_kit'
 import { LATEST_VERSION_TEXT, SETTING_UPDATE_OPTIONS, SettingController } from './setting_controller'
-
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('vant', async (importOriginal) => {
-  const vant = await importOriginal<typeof import('vant')>()
-  return {
-    ...vant,
-    showToast: (o: unknown) =>
-      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
-  }
-})
+import { toasts } from '@/test_kit/toasts'
 
 const net = useSettingNetwork()
 const licences = (data: Record<string, unknown>) => okReply({ list: [], ...data })
@@ -33,7 +24,6 @@ const version = (over: Record<string, unknown> = {}) =>
 
 let offers: Array<{ update: CheckedUpdate; options: unknown }>
 beforeEach(() => {
-  toasts.length = 0
   offers = []
   AppUpdater.use({ init: async () => {}, offer: (update, options) => void offers.push({ update, options }) })
 })

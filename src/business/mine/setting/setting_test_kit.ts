@@ -1,70 +1,35 @@
-// Test support of the settings and account screens: the real client, interceptors and request
-// runner against msw, every request recorded, and the app's singletons reset around each test.
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
-import { Services } from '@/app/base/service_locator'
+// Test support of the settings and account screens on the shared kit: the navigator at the frame,
+// replies per path, and a controller made ready as its route would.
+import { afterEach, beforeEach, vi } from 'vitest'
 import { Registry } from '@/app/base/registry'
 import type { BaseController, RouteArgs } from '@/app/base/base_controller'
-import { StorageService } from '@/app/storage_service'
-import { BASE_URL } from '@/app/config/settings'
-import { ApiConfig } from '@/net/api/api_config'
-import { ApiClient } from '@/net/api/api_client'
-import { NetworkRepository } from '@/net/repositories/network_repository'
-import { memoryBackend } from '@/platform/key_value_store'
 import { AppPages } from '@/routes/app_pages'
 import { AppNavigator } from '@/routes/navigator'
+import { API, fail, ok, useMockNetwork } from '@/test_kit/network'
 
-export const P = `${BASE_URL}/talvorApi/v4Mobile/`
-
-export interface Sent {
-  path: string
-  /** The decoded JSON body; null for a request without one. */
-  body: unknown
-}
+export const P = API
 
 export type Reply = Record<string, unknown> | (() => Record<string, unknown>)
 
-/** Starts msw for the file; `answer` sets the reply of one path. */
+/** The shared kit for the file, with the navigator at the frame; `answer` sets the reply of one path. */
 export function useSettingNetwork() {
-  const server = setupServer()
-  const sent: Sent[] = []
+  const net = useMockNetwork()
 
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-  afterEach(() => {
-    server.resetHandlers()
-    vi.restoreAllMocks()
-  })
-  afterAll(() => server.close())
-  beforeEach(async () => {
-    sent.length = 0
-    Registry.reset()
+  afterEach(() => vi.restoreAllMocks())
+  beforeEach(() => {
     AppNavigator.reset(AppPages.pages, '/framePage')
-    Services.reset()
-    Services.put(StorageService, await new StorageService(memoryBackend(), memoryBackend()).init())
-    const client = new ApiClient(new ApiConfig(BASE_URL, 2000, 2000, 2000))
-    client.initDio()
-    Services.put(NetworkRepository, new NetworkRepository(client))
     vi.spyOn(console, 'log').mockImplementation(() => {})
   })
 
   function answer(path: string, reply: Reply): void {
-    server.use(
-      http.post(P + path, async ({ request }) => {
-        const text = await request.text()
-        sent.push({ path, body: text ? (JSON.parse(text) as unknown) : null })
-        return HttpResponse.json(typeof reply === 'function' ? reply() : reply)
-      }),
-    )
+    net.answer(path, () => (typeof reply === 'function' ? reply() : reply))
   }
 
-  const bodiesTo = (path: string) => sent.filter((s) => s.path === path).map((s) => s.body)
-
-  return { server, sent, answer, bodiesTo }
+  return { server: net.server, sent: net.sent, answer, bodiesTo: net.bodies }
 }
 
-export const okReply = (data: unknown = { message: '操作成功' }) => ({ code: 200, msg: '操作成功', data })
-export const failReply = (msg: string, code = 500) => ({ code, msg, data: null })
+export const okReply = (data: unknown = { message: '操作成功' }) => ok(data)
+export const failReply = fail
 
 /** Lets pending requests and their callbacks finish. */
 export async function settle(ms = 30): Promise<void> {

@@ -1,10 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
-
-const toasts: string[] = []
-vi.mock('vant', () => ({ showToast: (text: string) => void toasts.push(text) }))
-
+import { toasts } from '@/test_kit/toasts'
 import { Album, type AlbumBridge, type AlbumSaveOptions } from '@/platform/album'
 import {
   Permissions,
@@ -66,7 +63,6 @@ let album: FakeAlbum
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterAll(() => server.close())
 beforeEach(() => {
-  toasts.length = 0
   seen.length = 0
   downloadDelayMs = 0
   album = new FakeAlbum()

@@ -1,34 +1,19 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setupServer } from 'msw/node'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { LoginHelper } from '@/app/login_helper'
 import { PageState } from '@/app/base/base_empty_controller'
 import { SERVER_ERROR_TEXT } from '@/net/ext/app_net_ext'
 import { LoadingDialog } from '@/utils/ui/dialog/loading_dialog'
-import { answer, card, json, pagedGoods, setUpServices, type Answer } from '@/business/home/search/search_test_kit'
+import { answer, card, json, pagedGoods, useSearchNetwork, type Answer } from '@/business/home/search/search_test_kit'
 import { EMPTY_SEARCH_TOAST } from '@/business/home/search/search_words_controller'
 import { SearchResultController } from './search_result_controller'
+import { toasts } from '@/test_kit/toasts'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('vant', async (importOriginal) => {
-  const vant = await importOriginal<typeof import('vant')>()
-  return {
-    ...vant,
-    showToast: (o: unknown) =>
-      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
-  }
-})
-
-const server = setupServer()
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
+const net = useSearchNetwork()
 
 let loading: ReturnType<typeof vi.spyOn>
 let c: SearchResultController
 beforeEach(async () => {
-  toasts.length = 0
-  await setUpServices()
   loading = vi.spyOn(LoadingDialog, 'show')
 })
 afterEach(() => {
@@ -39,7 +24,7 @@ afterEach(() => {
 
 /** Opens the page for a word: onInit, then onReady's first load, awaited. */
 async function open(words: string, reply: Answer) {
-  const seen = answer(server, 'goods/search', reply)
+  const seen = answer(net, 'goods/search', reply)
   c = new SearchResultController()
   c.onInit({ ARGS_WORDS: words })
   await c.searchWord()
@@ -118,7 +103,7 @@ describe('opening the page', () => {
 
   it('a success without "data" leaves the page as it was, and loading more still works', async () => {
     await open('x', pagedGoods(20))
-    answer(server, 'goods/search', () => json({ code: 200, msg: 'ok' }))
+    answer(net, 'goods/search', () => json({ code: 200, msg: 'ok' }))
     await c.searchWord()
     expect(ids()).toHaveLength(16)
     expect(c.pageState.value).toBe(PageState.CONTENT)
@@ -142,7 +127,7 @@ describe('searching again from the bar', () => {
     await pull('up')
     expect(c.myRefreshController.footer).toBe('noMore')
     c.onTextChanged('B')
-    answer(server, 'goods/search', () => json({ code: 200, msg: 'ok', data: { total: 1, list: [card(99)] } }))
+    answer(net, 'goods/search', () => json({ code: 200, msg: 'ok', data: { total: 1, list: [card(99)] } }))
     await c.submit()
     expect(ids()).toEqual([99])
     expect(c.page).toBe(1)
@@ -187,13 +172,13 @@ describe('paging', () => {
     ['a reply without "data"', () => json({ code: 200, msg: 'ok' }), []],
   ])('a pull-up failing with %s keeps the grid and asks the same page next time', async (_, reply, toastTexts) => {
     await open('x', pagedGoods(40))
-    const failed = answer(server, 'goods/search', reply)
+    const failed = answer(net, 'goods/search', reply)
     await pull('up')
     expect(c.myRefreshController.footer).toBe('failed')
     expect(ids()).toHaveLength(16)
     expect(c.pageState.value).toBe(PageState.CONTENT)
     expect(toasts).toEqual(toastTexts)
-    const retried = answer(server, 'goods/search', pagedGoods(40))
+    const retried = answer(net, 'goods/search', pagedGoods(40))
     // The footer's "点击重试".
     c.myRefreshController.resetFooter()
     await pull('up')
@@ -203,7 +188,7 @@ describe('paging', () => {
 
   it('a failed pull-down keeps the grid and the page state', async () => {
     await open('x', pagedGoods(20))
-    answer(server, 'goods/search', () => json({ code: 500, msg: '刷新失败了' }))
+    answer(net, 'goods/search', () => json({ code: 500, msg: '刷新失败了' }))
     await pull('down')
     expect(c.myRefreshController.header).toBe('failed')
     expect(ids()).toHaveLength(16)

@@ -1,12 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { setupServer } from 'msw/node'
 import { ROUTE_SCOPE } from '@/app/base/use_put'
 import { Registry } from '@/app/base/registry'
 import { LoginHelper } from '@/app/login_helper'
 import { AppNavigator } from '@/routes/navigator'
-import { answer, json, pagedGoods, setUpServices } from '@/business/home/search/search_test_kit'
+import { answer, json, pagedGoods, useSearchNetwork } from '@/business/home/search/search_test_kit'
 import { SearchWordsController } from '@/business/home/search/search_words_controller'
 import SearchPage from '@/business/home/search/search_page.vue'
 import SearchResultPage from './search_result_page.vue'
@@ -20,18 +19,14 @@ vi.mock('@/business/home/widget/shop_list_item_grid_widget.vue', () => ({
   }),
 }))
 
-const server = setupServer()
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
+const net = useSearchNetwork()
 
 const mounted: VueWrapper[] = []
 let back: ReturnType<typeof vi.spyOn>
 beforeEach(async () => {
-  await setUpServices()
   vi.spyOn(AppNavigator, 'push').mockResolvedValue(undefined)
   back = vi.spyOn(AppNavigator, 'back').mockImplementation(() => {})
-  answer(server, 'search/keywords', () => json({ code: 200, message: 'ok', data: [] }))
+  answer(net, 'search/keywords', () => json({ code: 200, message: 'ok', data: [] }))
 })
 afterEach(() => {
   for (const w of mounted.splice(0)) w.unmount()
@@ -49,7 +44,7 @@ describe('SearchResultPage', () => {
   it("shares the search page's controller; its arrow lists the words searched here before leaving", async () => {
     const search = mountRoute(SearchPage, 1, '/searchPage')
     const words = Registry.find(SearchWordsController)
-    answer(server, 'goods/search', pagedGoods(3))
+    answer(net, 'goods/search', pagedGoods(3))
     const result = mountRoute(SearchResultPage, 2, '/searchResultPage', { ARGS_WORDS: '阿莫西林' })
     await flushPromises()
     await vi.waitFor(() => expect(result.findAll('.card').map((c) => c.text())).toEqual(['1', '2', '3']))
@@ -65,7 +60,7 @@ describe('SearchResultPage', () => {
   })
 
   it('opened alone it registers its own search-words controller and shows the empty view for no goods', async () => {
-    answer(server, 'goods/search', () => json({ code: 200, msg: 'ok', data: { total: 0, list: [] } }))
+    answer(net, 'goods/search', () => json({ code: 200, msg: 'ok', data: { total: 0, list: [] } }))
     const result = mountRoute(SearchResultPage, 5, '/searchResultPage', { ARGS_WORDS: '无此药' })
     await flushPromises()
     await vi.waitFor(() => expect(result.find('.state-wrapper__notice').text()).toContain('无数据'))

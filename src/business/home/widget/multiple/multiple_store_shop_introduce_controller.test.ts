@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { Registry } from '@/app/base/registry'
 import { CarNumberEvent, eventBus } from '@/app/event/event'
 import { AddCarResponseMo } from '@/business/data/multiple_add_car_response_mo'
@@ -8,16 +8,7 @@ import {
   REFUSED_TOAST,
   addOutcomeToast,
 } from './multiple_store_shop_introduce_controller'
-
-const toasts = vi.hoisted(() => [] as Array<{ message: string; duration?: number }>)
-vi.mock('vant', async (importOriginal) => {
-  const vant = await importOriginal<typeof import('vant')>()
-  return {
-    ...vant,
-    showToast: (o: unknown) =>
-      void toasts.push(typeof o === 'string' ? { message: o } : (o as { message: string; duration?: number })),
-  }
-})
+import { toastCalls, toasts } from '@/test_kit/toasts'
 
 const net = useCardNetwork()
 
@@ -30,7 +21,6 @@ const stores = [
 let closes: number
 let counts: number
 beforeEach(() => {
-  toasts.length = 0
   closes = 0
   counts = 0
   return eventBus.on(CarNumberEvent, () => counts++)
@@ -68,9 +58,9 @@ describe('the store list', () => {
     c.onReady()
     await settle()
     expect(c.storeList.value).toEqual([])
-    expect(toasts.map((t) => t.message)).toEqual(['商品不存在或已下架'])
+    expect(toasts).toEqual(['商品不存在或已下架'])
     await c.multipleAdd2Car()
-    expect(toasts.map((t) => t.message)).toEqual(['商品不存在或已下架', '亲，请先选择门店'])
+    expect(toasts).toEqual(['商品不存在或已下架', '亲，请先选择门店'])
   })
 })
 
@@ -99,7 +89,7 @@ describe('ticks and quantities', () => {
     c.setQuantity(store, start)
     c[action](store)
     expect(store.quantity).toBe(end)
-    expect(toasts.map((t) => t.message)).toEqual(shown)
+    expect(toasts).toEqual(shown)
   })
 })
 
@@ -118,7 +108,7 @@ describe('adding to the ticked stores', () => {
     })
     await c.multipleAdd2Car()
     expect(net.bodiesTo('joinCarV406')).toEqual([])
-    expect(toasts.map((t) => t.message)).toEqual([toast])
+    expect(toasts).toEqual([toast])
     expect(closes).toBe(0)
   })
 
@@ -140,7 +130,8 @@ describe('adding to the ticked stores', () => {
         ],
       },
     ])
-    expect(toasts).toEqual([{ message: '加入采购车成功' }])
+    // Shown as plain text: no duration of its own.
+    expect(toastCalls).toEqual(['加入采购车成功'])
     await settle(0)
     expect(counts).toBe(1)
     expect(closes).toBe(1)
@@ -151,7 +142,7 @@ describe('adding to the ticked stores', () => {
     const c = await open()
     c.storeList.value[0].isSelected = false
     await c.multipleAdd2Car()
-    expect(toasts.map((t) => t.message)).toEqual(['请选择门店'])
+    expect(toasts).toEqual(['请选择门店'])
     expect(closes).toBe(0)
     expect(ticks(c)).toEqual([false, true, true])
     expect(quantities(c)).toEqual(['6', '6', '6'])

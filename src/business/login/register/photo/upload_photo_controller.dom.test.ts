@@ -13,16 +13,7 @@ import {
   type BaseUploadPhotoController,
 } from './base_upload_photo_controller'
 import { UploadPhotoController } from './upload_photo_controller'
-
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('vant', async (importOriginal) => {
-  const vant = await importOriginal<typeof import('vant')>()
-  return {
-    ...vant,
-    showToast: (o: unknown) =>
-      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
-  }
-})
+import { toasts } from '@/test_kit/toasts'
 
 const net = useRegisterNetwork()
 
@@ -39,7 +30,6 @@ let picked: File | null = null
 const fakePicker: ImagePickerBridge = { pickImage: vi.fn(async () => picked) }
 
 beforeEach(() => {
-  toasts.length = 0
   picked = null
   vi.mocked(fakePicker.pickImage).mockClear()
   ImagePicker.use(fakePicker)

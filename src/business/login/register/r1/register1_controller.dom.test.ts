@@ -5,16 +5,7 @@ import { TqPickerTool } from '@/utils/core/picker_tool'
 import { DialogUtil } from '@/utils/ui/dialog/dialog_util'
 import { failReply, okReply, settle, useRegisterNetwork } from '../register_test_kit'
 import { LEAVE_TEXT, Register1Controller } from './register1_controller'
-
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('vant', async (importOriginal) => {
-  const vant = await importOriginal<typeof import('vant')>()
-  return {
-    ...vant,
-    showToast: (o: unknown) =>
-      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
-  }
-})
+import { toasts } from '@/test_kit/toasts'
 
 const net = useRegisterNetwork()
 

@@ -1,41 +1,22 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { http, HttpResponse, delay } from 'msw'
-import { setupServer } from 'msw/node'
-import { BASE_URL } from '@/app/config/settings'
-import { HttpUtils, REGION_PATH, pinyinInitial } from './http_util'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { HttpResponse, delay } from 'msw'
+import { useMockNetwork } from '@/test_kit/network'
+import { HttpUtils, pinyinInitial } from './http_util'
 
-const URL = BASE_URL + REGION_PATH
-
-interface Seen {
-  method: string
-  body: unknown
-  headers: Headers
-}
-let seen: Seen[] = []
-
-const server = setupServer()
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => {
-  server.resetHandlers()
-  seen = []
-})
-afterAll(() => server.close())
+const net = useMockNetwork()
+const seen = net.sent
+afterEach(() => vi.useRealTimers())
 
 function answer(reply: unknown) {
-  server.use(
-    http.post(URL, async ({ request }) => {
-      seen.push({ method: request.method, body: await request.json(), headers: request.headers })
-      return HttpResponse.json(reply as Record<string, unknown>)
-    }),
-  )
+  net.answer('region', reply as Record<string, unknown>)
 }
 
 describe('HttpUtils.getCityData', () => {
   it('posts {"parentId": 0} for the provinces, without any of the common headers', async () => {
     answer({ code: 200, msg: 'ok', data: [] })
     await HttpUtils.getCityData('0')
+    // The kit answers POSTs only: any other method would find no handler and fail the call.
     expect(seen).toHaveLength(1)
-    expect(seen[0].method).toBe('POST')
     expect(JSON.stringify(seen[0].body)).toBe('{"parentId":0}')
     expect(seen[0].headers.get('content-type')).toContain('application/json')
     for (const h of ['authorization', 'isandroid', 'isios', 'version', 'domain'])
@@ -95,34 +76,37 @@ describe('HttpUtils.getCityData', () => {
   })
 
   it('fails on a body that is not JSON, on an HTTP error and on a parent id that is no number', async () => {
-    server.use(
-      http.post(
-        URL,
-        () => new HttpResponse('<html>busy</html>', { status: 200, headers: { 'Content-Type': 'text/html' } }),
-      ),
+    net.answer(
+      'region',
+      new HttpResponse('<html>busy</html>', { status: 200, headers: { 'Content-Type': 'text/html' } }),
     )
     await expect(HttpUtils.getCityData('0')).rejects.toThrow(SyntaxError)
 
-    server.use(http.post(URL, () => HttpResponse.json([{ id: 1, name: '北京' }])))
+    net.answer('region', HttpResponse.json([{ id: 1, name: '北京' }]))
     await expect(HttpUtils.getCityData('0')).rejects.toThrow(TypeError)
 
-    server.use(http.post(URL, () => HttpResponse.json({ code: 500 }, { status: 502 })))
+    net.answer('region', HttpResponse.json({ code: 500 }, { status: 502 }))
     await expect(HttpUtils.getCityData('0')).rejects.toMatchObject({ response: { status: 502 } })
 
     await expect(HttpUtils.getCityData('abc')).rejects.toThrow(/not a number/)
   })
 
   it('gives up after 10 s instead of leaving the picker waiting', async () => {
-    server.use(
-      http.post(URL, async () => {
-        await delay(10_500)
-        return HttpResponse.json({ code: 200, data: [] })
-      }),
+    vi.useFakeTimers()
+    net.answer('region', async () => {
+      await delay(10_500)
+      return { code: 200, data: [] }
+    })
+    let outcome = 'waiting'
+    void HttpUtils.getCityData('0').then(
+      () => (outcome = 'answered'),
+      (e: { code?: string }) => (outcome = e.code ?? 'failed'),
     )
-    const started = Date.now()
-    await expect(HttpUtils.getCityData('0')).rejects.toMatchObject({ code: 'ECONNABORTED' })
-    expect(Date.now() - started).toBeGreaterThanOrEqual(9_900)
-  }, 15_000)
+    await vi.advanceTimersByTimeAsync(9_900)
+    expect(outcome).toBe('waiting')
+    await vi.advanceTimersByTimeAsync(200)
+    expect(outcome).toBe('ECONNABORTED')
+  })
 })
 
 describe('pinyinInitial', () => {

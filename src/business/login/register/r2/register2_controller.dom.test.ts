@@ -10,16 +10,7 @@ import {
   LOCATION_UNSET,
   Register2Controller,
 } from './register2_controller'
-
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('vant', async (importOriginal) => {
-  const vant = await importOriginal<typeof import('vant')>()
-  return {
-    ...vant,
-    showToast: (o: unknown) =>
-      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
-  }
-})
+import { toasts } from '@/test_kit/toasts'
 
 const net = useRegisterNetwork()
 
@@ -152,7 +143,7 @@ describe('Register2Controller validation', () => {
 
   it('cannot register while the kinds are on their way', async () => {
     toasts.length = 0
-    net.answer('getLicenseInfo', KINDS, 200)
+    const release = net.hold('getLicenseInfo', KINDS)
     net.answer('regis', okReply())
     void AppNavigator.push('/register2Page', { ARGS_REGISTER_MAP: STEP1 })
     const { instance: c } = Registry.put(new Register2Controller(), {
@@ -164,7 +155,8 @@ describe('Register2Controller validation', () => {
     await c.goNextDelegate()
     expect(toasts).toEqual([LICENSES_LOADING_TEXT])
     expect(net.bodiesTo('regis')).toHaveLength(0)
-    await settle(250)
+    release()
+    await vi.waitFor(() => expect(c.licenseKindsState.value).toBe('loaded'))
   })
 
   it('when the kinds failed, never sends an empty licence list: it asks for the kinds again', async () => {

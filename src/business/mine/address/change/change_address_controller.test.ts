@@ -14,16 +14,7 @@ import { ImagePicker } from '@/platform/image_picker'
 import * as sheets from '@/routes/bottom_sheet'
 import { AppNavigator } from '@/routes/navigator'
 import { ChangeAddressController, REGION_PLACEHOLDER, UPLOAD_FAILED_TEXT } from './change_address_controller'
-
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('vant', async (importOriginal) => {
-  const vant = await importOriginal<typeof import('vant')>()
-  return {
-    ...vant,
-    showToast: (o: unknown) =>
-      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
-  }
-})
+import { toasts } from '@/test_kit/toasts'
 
 const net = useSettingNetwork()
 let clock = 0
@@ -32,7 +23,6 @@ let saved: number
 let off: () => void
 
 beforeEach(() => {
-  toasts.length = 0
   clock += 10_000
   ChangeAddressController.now = () => clock
   back = vi.spyOn(AppNavigator, 'back').mockImplementation(() => {})

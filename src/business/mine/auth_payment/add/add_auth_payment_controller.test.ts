@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { AddAuthPaymentInfoEvent, eventBus } from '@/app/event/event'
 import {
@@ -19,21 +19,9 @@ import {
   isTimeEarlierNow,
   START_HINT,
 } from './add_auth_payment_controller'
-
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('vant', async (importOriginal) => {
-  const vant = await importOriginal<typeof import('vant')>()
-  return {
-    ...vant,
-    showToast: (o: unknown) =>
-      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
-  }
-})
+import { toasts } from '@/test_kit/toasts'
 
 const net = useSettingNetwork()
-beforeEach(() => {
-  toasts.length = 0
-})
 
 const ADD = 'distributor/paymentEntrustAdd'
 const UPLOAD = `${P}distributor/paymentEntrustUpload`

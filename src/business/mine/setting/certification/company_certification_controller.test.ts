@@ -1,23 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { eventBus, UpdateLicenseInfoEvent } from '@/app/event/event'
 import { failReply, okReply, readyController, settle, useSettingNetwork } from '../setting_test_kit'
 import { certificateStatusMark } from './certificate_status'
 import { CompanyCertificationController, informPieces, InformMo } from './company_certification_controller'
-
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('vant', async (importOriginal) => {
-  const vant = await importOriginal<typeof import('vant')>()
-  return {
-    ...vant,
-    showToast: (o: unknown) =>
-      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
-  }
-})
+import { toasts } from '@/test_kit/toasts'
 
 const net = useSettingNetwork()
-beforeEach(() => {
-  toasts.length = 0
-})
 
 const cert = (name: string, expireNotice: string) => ({
   typeId: 1,

@@ -1,24 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { eventBus, UpdateUserInfoEvent } from '@/app/event/event'
 import { AppNavigator } from '@/routes/navigator'
 import { DialogUtil } from '@/utils/ui/dialog/dialog_util'
 import { failReply, okReply, readyController, settle, useSettingNetwork } from '../setting_test_kit'
 import { AccountInfoController, FILL_IN_TEXT, maskMobile } from './account_info_controller'
-
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('vant', async (importOriginal) => {
-  const vant = await importOriginal<typeof import('vant')>()
-  return {
-    ...vant,
-    showToast: (o: unknown) =>
-      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
-  }
-})
+import { toasts } from '@/test_kit/toasts'
 
 const net = useSettingNetwork()
-beforeEach(() => {
-  toasts.length = 0
-})
 
 const BUYER = {
   loginName: 'buyer01',

@@ -3,20 +3,10 @@ import { LoginHelper } from '@/app/login_helper'
 import { AppNavigator } from '@/routes/navigator'
 import { failReply, okReply, readyController, useSettingNetwork } from '../setting_test_kit'
 import { LoginOutController } from './login_out_controller'
-
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('vant', async (importOriginal) => {
-  const vant = await importOriginal<typeof import('vant')>()
-  return {
-    ...vant,
-    showToast: (o: unknown) =>
-      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
-  }
-})
+import { toasts } from '@/test_kit/toasts'
 
 const net = useSettingNetwork()
 beforeEach(() => {
-  toasts.length = 0
   LoginHelper.setToken('tok-1')
   LoginHelper.setLogin()
 })

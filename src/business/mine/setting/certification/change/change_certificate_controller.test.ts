@@ -1,23 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { eventBus, UpdateLicenseInfoEvent } from '@/app/event/event'
 import { AppNavigator } from '@/routes/navigator'
 import { failReply, okReply, readyController, useSettingNetwork } from '../../setting_test_kit'
 import { ChangeCertificateController, NOT_LOADED_TEXT } from './change_certificate_controller'
-
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('vant', async (importOriginal) => {
-  const vant = await importOriginal<typeof import('vant')>()
-  return {
-    ...vant,
-    showToast: (o: unknown) =>
-      void toasts.push(typeof o === 'string' ? o : String((o as { message?: unknown }).message)),
-  }
-})
+import { toasts } from '@/test_kit/toasts'
 
 const net = useSettingNetwork()
-beforeEach(() => {
-  toasts.length = 0
-})
 
 const LICENCES = [
   {
