@@ -147,6 +147,7 @@ test('deleting asks first; an emptied cart offers "去看看", which shows the h
   await cartPage(page).getByRole('button', { name: '管理' }).click()
   await expect(cartPage(page).locator('.car-line__delete-mark')).toHaveCount(3)
   await expect(bar(page).getByText('去结算')).toHaveCount(0)
+  await expect(bar(page).locator('.car-bar__delete')).toHaveJSProperty('textContent', '删除 ')
   await settled(page)
   await page.screenshot({ path: shotPath('cart-delete-mode') })
 

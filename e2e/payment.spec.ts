@@ -328,6 +328,11 @@ test('transfer: copy, a cancelled pick, upload, a failed upload keeps the vouche
   expect((await top(page)).args).toEqual({ IS_MANAGER_PAY: false, ...payArgs(n) })
   await expect(t.locator('.public-account__line').first()).toHaveText('开户行:  中国工商银行杭州西湖支行')
   await expect(t.locator('.public-account__account')).toHaveText('账    号:  1202021209900123456复制')
+  // toHaveText folds blanks; the label's four are part of the design.
+  await expect(t.locator('.public-account__account .public-account__label')).toHaveJSProperty(
+    'textContent',
+    '账    号:',
+  )
   await expect(submit(p)).toHaveAttribute('aria-busy', 'false')
 
   await t.locator('.public-account__account').click()
