@@ -194,6 +194,8 @@ test('form: customer and goods by search, rate, dates, the rules and one submiss
     '12.5',
   ])
   await expect(goods.locator('[data-test="rate"]')).toHaveText('自动带出')
+  // The label keeps two blanks at each gap (toHaveText would fold them).
+  await expect(goods.locator('.go-apply-row__label--pre').last()).toHaveJSProperty('textContent', '议  价  率')
   await goods.locator('[data-test="price-field"] input').fill('10')
   await expect(goods.locator('[data-test="rate"]')).toHaveText('20.00%')
   // Three decimals are not an amount: the field keeps the last one, and so does the rate.
