@@ -191,6 +191,14 @@ test.describe('credit-order review', () => {
     await expect(field).toHaveValue('额'.repeat(100))
     await field.fill('')
 
+    // Two electronic invoices: the choice; the back key closes it and stays on the page.
+    await d.locator('[data-test="info-invoice"] button', { hasText: '下载' }).click()
+    const invoices = page.locator('.order-invoices:visible')
+    await expect(invoices.locator('.van-action-sheet__name')).toHaveText(['发票1', '发票2'])
+    await page.evaluate(() => window.__appNavigator!.handleBackKey())
+    await expect(invoices).toHaveCount(0)
+    expect((await top(page)).name).toBe('/customerSdOrderDetailPage')
+
     // The coupons used.
     await d.locator('[data-test="coupon-row"] [role="button"]').click()
     const sheet = page.locator('.used-coupons')
@@ -247,8 +255,15 @@ test.describe('credit-order review', () => {
     await openHome(page)
     await expect(badge(page)).toHaveText('4')
     await openReview(page)
-    await openDetail(page, PLAIN)
+    // A hurried double tap opens one detail.
+    await card(page, PLAIN).dblclick()
+    await expect(detail(page).locator('[data-test="info-number"]')).toContainText(PLAIN)
+    expect(await stack(page)).toEqual(['/salesmanHomePage', '/qksdParentPage', '/customerSdOrderDetailPage'])
     const d = detail(page)
+    await d.locator('[data-test="goods-box"]').click()
+    expect(await top(page)).toMatchObject({ name: '/confirmOrderGoodsListPage', args: { ARGS_GOODS_NUMBER: 5 } })
+    await page.evaluate(() => window.__appNavigator!.back())
+    await expect.poll(() => top(page).then((t) => t.name)).toBe('/customerSdOrderDetailPage')
     await expect(d.locator('[data-test="info-invoice"]')).toHaveText(/暂不开票$/)
     await expect(d.locator('[data-test="info-invoice"]')).not.toContainText('下载')
     await expect(d.locator('[data-test="info-note"]')).toContainText('-')
