@@ -106,7 +106,7 @@ test.describe('start page', () => {
     await expect(h.locator('[data-test="month-total"]')).toHaveText('￥128650.5')
     await expect(h.locator('[data-test="day-avg"]')).toHaveText('￥5147.02')
     await expect(entry(page, '待审核订单').locator('[data-test="badge"]')).toHaveText('3')
-    await expect(entry(page, '欠款审单').locator('[data-test="badge"]')).toHaveText('2')
+    await expect(entry(page, '欠款审单').locator('[data-test="badge"]')).toHaveText('4')
     await expect(h.locator('[data-test="badge"]')).toHaveCount(2)
     await expect(tools(page).locator('.sale-entry__label')).toHaveText(['调账退款', '退货考核', '议价管理', '欠款审单'])
     await settled(page)

@@ -20,6 +20,7 @@ import {
   wallSeconds,
   wallTime,
 } from '../fixtures/orders'
+import { CREDIT_AGREED, CREDIT_SEEDS } from '../fixtures/credit_orders'
 import { addToCart, couponsFor, ordersOf, priceStore, type OrderRecord } from './cart_state'
 
 type Json = Record<string, unknown>
@@ -66,9 +67,25 @@ export interface OrderEntry {
   invoices: string[]
 }
 
+/** Where an order placed on credit stands in the salesman's review, and his decision. */
+export interface CreditReview {
+  /** 22 waiting, 23 agreed, 24 rejected. */
+  state: number
+  /** When the salesman decided; empty while waiting. */
+  datetime: string
+  note: string
+}
+
+export interface CreditOrder {
+  entry: OrderEntry
+  review: CreditReview
+}
+
 export interface AccountOrders {
   orders: OrderEntry[]
   prepared: OrderEntry[]
+  /** Orders placed on credit; they are not in the order lists until the salesman agrees. */
+  credit: CreditOrder[]
   mains: MainSeed[]
   preparedMains: MainSeed[]
   returns: ReturnSeed[]
@@ -190,6 +207,10 @@ export function historyOf(req: StandinRequest): Record<string, AccountOrders> {
         {
           orders: h.orders.map(entryFromSeed),
           prepared: h.prepared.map(entryFromSeed),
+          credit: (CREDIT_SEEDS[user] ?? []).map(({ review, ...seed }) => ({
+            entry: entryFromSeed(seed),
+            review: { state: review.state, datetime: review.datetime ?? '', note: review.note ?? '' },
+          })),
           mains: h.mains,
           preparedMains: h.preparedMains,
           returns: h.returns,
@@ -201,9 +222,16 @@ export function historyOf(req: StandinRequest): Record<string, AccountOrders> {
   return all
 }
 
-/** An account's orders: those placed at checkout first, then the history. */
+/** An account's orders: those placed at checkout first, then the history (with credit orders agreed to). */
 function ordersOfAccount(req: StandinRequest, account: Account): AccountOrders {
-  const h = historyOf(req)[account.userName] ?? { orders: [], prepared: [], mains: [], preparedMains: [], returns: [] }
+  const h = historyOf(req)[account.userName] ?? {
+    orders: [],
+    prepared: [],
+    credit: [],
+    mains: [],
+    preparedMains: [],
+    returns: [],
+  }
   const placed = ordersOf(req.state, account).map(entryFromRecord)
   const placedMains: MainSeed[] = []
   // The checkout keeps its newest order first; a main order lists its stores in placing order.
@@ -214,7 +242,8 @@ function ordersOfAccount(req: StandinRequest, account: Account): AccountOrders {
     else
       placedMains.push({ mainOrderNumber: e.mainOrderNumber, createdTime: e.postDate, orderNumbers: [e.orderNumber] })
   }
-  return { ...h, orders: [...placed, ...h.orders], mains: [...placedMains, ...h.mains] }
+  const agreed = h.credit.filter((c) => c.review.state === CREDIT_AGREED).map((c) => c.entry)
+  return { ...h, orders: [...placed, ...agreed, ...h.orders], mains: [...placedMains, ...h.mains] }
 }
 
 /** The accounts whose orders the account may see: its own; a salesman his customers'. */
@@ -223,8 +252,15 @@ function owners(req: StandinRequest, account: Account): Account[] {
 }
 
 /** Every customer's orders and returns, as the salesman follows them. */
-export function customersHistory(req: StandinRequest): Array<{ orders: OrderEntry[]; returns: ReturnSeed[] }> {
+export function customersHistory(
+  req: StandinRequest,
+): Array<{ orders: OrderEntry[]; credit: CreditOrder[]; returns: ReturnSeed[] }> {
   return req.state.accounts.filter((a) => a.role !== 2).map((a) => ordersOfAccount(req, a))
+}
+
+/** Every customer's orders placed on credit, for the salesman's review. */
+export function creditOrders(req: StandinRequest): CreditOrder[] {
+  return customersHistory(req).flatMap((a) => a.credit)
 }
 
 /** What the account may see: its own orders; a salesman sees his customers'. */
@@ -235,7 +271,9 @@ function visible(req: StandinRequest, account: Account): AccountOrders[] {
 /** An order the account may see (a salesman: any of his customers'), by its number. */
 export function findOrder(req: StandinRequest, account: Account, orderNumber: unknown): OrderEntry | undefined {
   for (const a of visible(req, account)) {
-    const found = [...a.orders, ...a.prepared].find((o) => o.orderNumber === orderNumber)
+    const found = [...a.orders, ...a.prepared, ...a.credit.map((c) => c.entry)].find(
+      (o) => o.orderNumber === orderNumber,
+    )
     if (found) return found
   }
   return undefined

@@ -2,7 +2,9 @@
 // pages, transfer-refund requests and statistics. Only a salesman's log-in may use them.
 import { fail, ok, paged, requireLogin, route, type Account, type Envelope, type StandinRequest } from '../router'
 import { GOODS, findGoods } from '../fixtures/catalogue'
-import { preparedReviewCount } from './orders'
+import { CREDIT_AGREED, CREDIT_REJECTED, CREDIT_WAITING } from '../fixtures/credit_orders'
+import { wallTime } from '../fixtures/orders'
+import { creditOrders, orderCard, preparedReviewCount } from './orders'
 import {
   AGREEMENT_DETAILS,
   BARGAINS,
@@ -95,20 +97,60 @@ function pagedAs<T>(key: string, list: T[], body: Record<string, unknown>): Enve
 
 // ---- workbench ----
 
-// The count of "待审核订单" is the review list's own row count.
+// The counts of "待审核订单" and "欠款审单" are their lists' own row counts.
 salesman('distributor/menu', (req) => {
-  const pending = preparedReviewCount(req)
+  const counts: Record<string, number> = {
+    待审核订单: preparedReviewCount(req),
+    欠款审单: creditOrders(req).filter((c) => c.review.state === CREDIT_WAITING).length,
+  }
   return ok(
     MENU.map((group) => ({
       ...group,
-      child: group.child.map((c) => (c.name === '待审核订单' ? { ...c, num: pending } : c)),
+      child: group.child.map((c) => (c.name in counts ? { ...c, num: counts[c.name] } : c)),
     })),
   )
 })
 salesman('distributor/statics', () => ok(STATICS))
+
+// ---- orders placed on credit ----
+
+const findCredit = (req: StandinRequest) => creditOrders(req).find((c) => c.entry.orderNumber === req.body.orderNumber)
+
+// One state's orders (22 waiting, 24 rejected), newest first, searched by order number or customer.
+salesman('distributor/reviewOrderList', (req) => {
+  const state = int(req.body.state)
+  const q = search(req)
+  const rows = creditOrders(req)
+    .filter((c) => c.review.state === state)
+    .map((c) => c.entry)
+    .filter((e) => matches(q, e.orderNumber, e.contact.customerName))
+    .sort((a, b) => b.postDate.localeCompare(a.postDate) || b.orderNumber.localeCompare(a.orderNumber))
+    .map((e) => orderCard(e, true))
+  return paged(rows, req.body)
+})
+
 salesman('order/reviewOrderStep', (req) => {
-  const orderNumber = text(req.body.orderNumber)
-  return orderNumber ? ok(reviewSteps(orderNumber)) : fail('订单号不能为空')
+  if (!text(req.body.orderNumber)) return fail('订单号不能为空')
+  const c = findCredit(req)
+  return c ? ok(reviewSteps(c.entry, c.review)) : fail('订单不存在')
+})
+
+// 1 agrees (the order goes on to delivery), 2 rejects with an opinion; each order is decided once.
+salesman('distributor/reviewOrder', (req) => {
+  const c = findCredit(req)
+  if (!c) return fail('订单不存在')
+  const status = req.body.status
+  if (status !== 1 && status !== 2) return fail('审核状态有误')
+  if (c.review.state !== CREDIT_WAITING) return fail('该订单已审核')
+  const note = text(req.body.note)
+  if (status === 2 && note === '') return fail('请输入驳回意见')
+  const now = wallTime(Date.now())
+  c.review = { state: status === 1 ? CREDIT_AGREED : CREDIT_REJECTED, datetime: now, note }
+  if (status === 1) {
+    c.entry.status = '待发货'
+    c.entry.paymentDate = now
+  } else c.entry.status = '已驳回'
+  return ok({ message: status === 1 ? '审核通过' : '已驳回' })
 })
 
 // ---- price applications ----
