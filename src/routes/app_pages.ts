@@ -1,8 +1,7 @@
 import type { Component } from 'vue'
 
 // The app's one table of named routes. Route names are also data (the server's menu and banner
-// entries carry them), so every name keeps its exact spelling. Each page is its own lazy chunk;
-// pages not built yet open the shared placeholder.
+// entries carry them), so every name keeps its exact spelling. Each page is its own lazy chunk.
 
 export type PageModule = { default: Component }
 export type PageLoader = () => Promise<PageModule>
