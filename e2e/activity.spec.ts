@@ -70,8 +70,14 @@ const headerTitle = (l: Locator) => l.locator('.collapsing-header__title')
 const colorOf = (el: Locator, prop: 'color' | 'backgroundColor') =>
   el.evaluate((e, p) => getComputedStyle(e)[p as 'color'], prop)
 
+/**
+ * Scrolls the page's outer scroller and waits until the page has drawn twice: the scroll event
+ * is dispatched in the next frame, so the page has handled it by then (a loaded machine may take
+ * its time over that frame; a poll would give up on it).
+ */
 async function scrollOuter(l: Locator, top: number): Promise<void> {
   await l.locator('.goods-tabs-view__scroll').evaluate((el, t) => el.scrollTo(0, t), top)
+  await nextFrames(l.page())
 }
 
 const steps = (from: [number, number], to: [number, number], n = 12): Array<[number, number]> =>
@@ -120,7 +126,6 @@ test.describe('activity page', () => {
       await wrap.evaluate((e) => [getComputedStyle(e).borderTopLeftRadius, getComputedStyle(e).marginLeft]),
     ).not.toEqual(['0px', '0px'])
     await scrollOuter(a, 39)
-    await nextFrames(page)
     expect(await colorOf(headerTitle(a), 'color')).toBe('rgba(0, 0, 0, 0)')
     await scrollOuter(a, 40)
     await expect.poll(() => colorOf(headerTitle(a), 'color')).toBe('rgb(40, 40, 40)')
