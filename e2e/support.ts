@@ -157,3 +157,12 @@ export async function touch(page: Page, points: Array<[number, number]>, holdMs 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+/**
+ * Waits until the page of `route` is shown and has slid in: its layer is visible and the
+ * navigator's shield, up while a page loads or slides, is gone. Measure it or tap it after this.
+ */
+export async function slidIn(page: Page, route: string): Promise<void> {
+  await expect(page.locator(`.route-layer[data-route="${route}"]`)).toBeVisible()
+  await expect(page.locator('[data-test="navigator-shield"]')).toHaveCount(0)
+}
