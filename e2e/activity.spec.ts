@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { resetStandin, seedPrefs, shotPath, standinFault, atRest, nextFrames, requestsSeen } from './support'
+import { resetStandin, seedPrefs, shotPath, standinFault, atRest, nextFrames, requestsSeen, touch } from './support'
 
 // The activity, floor and topic pages against the stand-in, as a logged-in buyer: the picture
 // header and its title, the tabs and their lists (a tab shown again asks nothing new), the page
@@ -70,21 +70,14 @@ const headerTitle = (l: Locator) => l.locator('.collapsing-header__title')
 const colorOf = (el: Locator, prop: 'color' | 'backgroundColor') =>
   el.evaluate((e, p) => getComputedStyle(e)[p as 'color'], prop)
 
+/**
+ * Scrolls the page's outer scroller and waits until the page has drawn twice: the scroll event
+ * is dispatched in the next frame, so the page has handled it by then (a loaded machine may take
+ * its time over that frame; a poll would give up on it).
+ */
 async function scrollOuter(l: Locator, top: number): Promise<void> {
   await l.locator('.goods-tabs-view__scroll').evaluate((el, t) => el.scrollTo(0, t), top)
-}
-
-async function touch(page: Page, points: Array<[number, number]>): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const [first, ...rest] = points
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: first[0], y: first[1] }] })
-  for (const [x, y] of rest) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-    // A finger moves at the screen's pace, one step a frame: the gesture's speed is what it tests.
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  await nextFrames(l.page())
 }
 
 const steps = (from: [number, number], to: [number, number], n = 12): Array<[number, number]> =>
@@ -133,7 +126,6 @@ test.describe('activity page', () => {
       await wrap.evaluate((e) => [getComputedStyle(e).borderTopLeftRadius, getComputedStyle(e).marginLeft]),
     ).not.toEqual(['0px', '0px'])
     await scrollOuter(a, 39)
-    await nextFrames(page)
     expect(await colorOf(headerTitle(a), 'color')).toBe('rgba(0, 0, 0, 0)')
     await scrollOuter(a, 40)
     await expect.poll(() => colorOf(headerTitle(a), 'color')).toBe('rgb(40, 40, 40)')

@@ -14,7 +14,8 @@ export async function startHarness(name: string): Promise<{ vite: ViteDevServer;
   })
   const vite = await createServer({
     configFile: 'vite.config.ts',
-    cacheDir: `node_modules/.vite-e2e-${name}`,
+    // npm test gives each shard its own, so a run beside another never shares a dependency cache.
+    cacheDir: process.env.E2E_VITE_CACHE ? `${process.env.E2E_VITE_CACHE}/${name}` : `node_modules/.vite-e2e-${name}`,
     logLevel: 'warn',
     server: { port, strictPort: true, host: '127.0.0.1', hmr: false },
   })

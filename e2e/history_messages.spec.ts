@@ -146,7 +146,8 @@ test.describe('purchase history', () => {
   })
 
   test('a multi-store account has no batch bar', async ({ page }) => {
-    await open(page, '/myHistoryPage', { ...BUYER, SP_MULTI_STORE_ACCOUNT: 1 })
+    // The multi-store account itself: the account facts the app loads on start agree with the flag.
+    await open(page, '/myHistoryPage', { ...BUYER, SP_TOKEN: 'token-multi01', SP_MULTI_STORE_ACCOUNT: 1 })
     const hist = layer(page, '/myHistoryPage')
     await expect(hist.locator('.history-item')).toHaveCount(5)
     await expect(hist.locator('.my-history-page__bar')).toHaveCount(0)

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { resetStandin, seedPrefs, shotPath, standinFault, standinSwitch } from './support'
+import { resetStandin, seedPrefs, shotPath, standinFault, standinSwitch, touch } from './support'
 
 // The buyer's home tab in the built app against the stand-in: a logged-in buyer seeded before the
 // start goes from the splash to the tab frame, whose first tab is the home page.
@@ -49,19 +49,6 @@ const versionEnvelope = (versionCode: number | null) => ({
   msg: '操作成功',
   data: { version: '1.0.2', versionCode, forceUpdate: 0, url: 'https://download.example.com/a.apk', description: '' },
 })
-
-async function touch(page: Page, points: Array<[number, number]>): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const [first, ...rest] = points
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: first[0], y: first[1] }] })
-  for (const [x, y] of rest) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-    // A finger moves at the screen's pace, one step a frame: the gesture's speed is what it tests.
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 test.beforeEach(async ({ page }) => {
   await resetStandin(page)

@@ -139,3 +139,30 @@ export async function wheelToEnd(page: Page, footer: Locator, step: number, turn
     await expect(footer).toContainText(/上拉加载更多|没有更多数据了哦/)
   }
 }
+
+/**
+ * A one-finger touch gesture through the DevTools protocol (Vant listens to touch events). The
+ * finger moves at the screen's pace, one step a frame: a gesture's speed is part of what it is.
+ * `holdMs` keeps the finger still first (a long press: that time is the gesture itself).
+ */
+export async function touch(page: Page, points: Array<[number, number]>, holdMs = 0): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const [first, ...rest] = points
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: first[0], y: first[1] }] })
+  if (holdMs) await page.waitForTimeout(holdMs)
+  for (const [x, y] of rest) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+    await nextFrames(page, 1)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/**
+ * Waits until the page of `route` is shown and has slid in: its layer is visible and the
+ * navigator's shield, up while a page loads or slides, is gone. Measure it or tap it after this.
+ */
+export async function slidIn(page: Page, route: string): Promise<void> {
+  await expect(page.locator(`.route-layer[data-route="${route}"]`)).toBeVisible()
+  await expect(page.locator('[data-test="navigator-shield"]')).toHaveCount(0)
+}

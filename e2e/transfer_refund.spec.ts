@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { STANDIN, noUpdateOffer, resetStandin, seedPrefs, shotPath, standinFault } from './support'
+import { STANDIN, noUpdateOffer, resetStandin, seedPrefs, shotPath, slidIn, standinFault } from './support'
 
 // The salesman's transfer refunds against the stand-in: the tab lists with search and withdrawal,
 // a new application with its rules, picker, upload and body, the detail with its audit, and the
@@ -42,6 +42,7 @@ async function open(page: Page, route: string, args?: Record<string, unknown>): 
     [route, args ?? {}],
   )
   await expect.poll(() => top(page)).toBe(route)
+  await slidIn(page, route)
 }
 
 test.beforeEach(async ({ page }) => {
@@ -460,6 +461,8 @@ test('at 320 px: long names, long numbers and eight-digit amounts stay inside th
   })
   await card.click()
   await expect.poll(() => top(page)).toBe('/tzktDetailPage')
+  // Measured once it has slid in: a sliding page moves between two measurements.
+  await slidIn(page, '/tzktDetailPage')
   const money = detail(page).locator('.tztk-info', { hasText: '申请金额' })
   await expect(money.locator('.tztk-info__value')).toHaveText('￥12345678.99')
   await inside('[data-block="one"] .tztk-info__value >> nth=1', '[data-block="one"]')

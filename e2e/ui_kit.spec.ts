@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import type { ViteDevServer } from 'vite'
 import { startHarness } from './harness_server'
-import { shotPath, wheelToEnd } from './support'
+import { shotPath, wheelToEnd, touch } from './support'
 
 // The bars, tokens, page-state overlays, tab keeping and the paged pull-to-refresh list in
 // Chromium. No page of the app shows them on their own yet, so a harness page served by a Vite
@@ -38,20 +38,6 @@ test.afterAll(async () => {
 async function open(page: Page, query: string, ready: string): Promise<void> {
   await page.goto(`${base}?${query}`)
   await expect(page.locator(ready).first()).toBeVisible({ timeout: 20000 })
-}
-
-/** A one-finger touch gesture through the DevTools protocol (Vant listens to touch events). */
-async function touch(page: Page, points: Array<[number, number]>): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const [first, ...rest] = points
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: first[0], y: first[1] }] })
-  for (const [x, y] of rest) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-    // A finger moves at the screen's pace, one step a frame: the gesture's speed is what it tests.
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 const asked = (page: Page) => page.evaluate(() => [...(window.__list?.asked.value ?? [])])

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import type { ViteDevServer } from 'vite'
 import { startHarness } from './harness_server'
-import { STANDIN, resetStandin, seedPrefs, shotPath, atRest, nextFrames } from './support'
+import { STANDIN, resetStandin, seedPrefs, shotPath, atRest, nextFrames, touch } from './support'
 
 // The document pages and the gallery run in the built app; the pickers, the check box, the grid
 // and the network pictures, which no page of this issue opens, run in a harness page that a Vite
@@ -35,22 +35,6 @@ async function openRoute(page: Page, name: string, args: Record<string, unknown>
 }
 
 const topRoute = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__appNavigator?.top?.name)
-
-/** A one-finger touch gesture through the DevTools protocol (Vant listens to touch events). */
-async function touch(page: Page, points: Array<[number, number]>, holdMs = 0): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const [first, ...rest] = points
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: first[0], y: first[1] }] })
-  // A long press is a finger held still for a time: that time is what the gesture is.
-  if (holdMs) await page.waitForTimeout(holdMs)
-  for (const [x, y] of rest) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-    // A finger moves at the screen's pace, one step a frame: the gesture's speed is what it tests.
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 const swipeLeft = (page: Page) =>
   touch(

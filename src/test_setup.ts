@@ -1,6 +1,6 @@
 // Shared test set-up: every toast is recorded (src/test_kit/toasts.ts) and still shown where a DOM
 // exists, so component tests see Vant's toast as before.
-import { beforeEach, vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { clearToasts, recordToast } from '@/test_kit/toasts'
 
 vi.mock('vant', async (importOriginal) => {
@@ -14,4 +14,9 @@ vi.mock('vant', async (importOriginal) => {
 
 beforeEach(() => {
   clearToasts()
+})
+
+// A test that fakes time never leaves it faked for the next one.
+afterEach(() => {
+  vi.useRealTimers()
 })

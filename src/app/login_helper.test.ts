@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { Services } from '@/app/base/service_locator'
 import { StorageService } from '@/app/storage_service'
 import { LoginHelper } from '@/app/login_helper'
@@ -35,7 +36,7 @@ describe('LoginHelper', () => {
     LoginHelper.setShopType(3)
     LoginHelper.setLogin()
     expect(LoginHelper.token).toBe('abc')
-    await new Promise((r) => setTimeout(r, 0))
+    await flushPromises()
     expect(plain.data.has('SP_TOKEN')).toBe(false)
     expect(secure.data.get('SP_TOKEN')).toBe('"abc"')
     Services.reset()
@@ -91,7 +92,7 @@ describe('LoginHelper', () => {
       true,
       ['感冒'],
     ])
-    await new Promise((r) => setTimeout(r, 0))
+    await flushPromises()
     expect(secure.data.has('SP_TOKEN')).toBe(false)
   })
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { BaseController } from '@/app/base/base_controller'
 import { Registry } from '@/app/base/registry'
 import { Navigator } from '@/routes/navigator'
@@ -159,10 +160,12 @@ describe('Navigator stack', () => {
   })
 })
 
-/** A browser history: entries with cloned states, and popstate after go(). */
+/** A browser history: entries with cloned states, and popstate after go() once the test lets it happen. */
 class FakeBrowser {
   entries: unknown[] = [null]
   index = 0
+  /** Traversals asked by go(): a browser runs them later, as a task of their own. */
+  private queued: number[] = []
   private listeners = new Set<(e: { state: unknown }) => void>()
   readonly history = {
     pushState: (state: unknown) => {
@@ -174,7 +177,7 @@ class FakeBrowser {
       this.entries[this.index] = structuredClone(state)
     },
     go: (delta: number) => {
-      setTimeout(() => this.traverse(delta), 0)
+      this.queued.push(delta)
     },
   }
   addEventListener(_type: 'popstate', l: (e: { state: unknown }) => void) {
@@ -189,13 +192,19 @@ class FakeBrowser {
     this.index = next
     for (const l of [...this.listeners]) l({ state: this.entries[next] })
   }
+  /** Runs the traversals go() asked for, and any they ask for in turn. */
+  async settle() {
+    await flushPromises()
+    while (this.queued.length > 0) {
+      this.traverse(this.queued.shift()!)
+      await flushPromises()
+    }
+  }
   /** The user presses the browser's back button. */
   pressBack() {
     this.traverse(-1)
   }
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 5))
 
 describe('Navigator and the browser history', () => {
   let browser: FakeBrowser
@@ -233,14 +242,14 @@ describe('Navigator and the browser history', () => {
     nav.push('/detail')
     nav.push('/pay')
     nav.back()
-    await settle()
+    await browser.settle()
     expect(browser.index).toBe(2)
     nav.replace('/login')
-    await settle()
+    await browser.settle()
     expect(browser.index).toBe(2)
     nav.offAllAndPush('/home')
     nav.push('/list')
-    await settle()
+    await browser.settle()
     expect(browser.index).toBe(1)
     browser.pressBack()
     expect(names()).toEqual(['/home'])
@@ -265,7 +274,7 @@ describe('Navigator and the browser history', () => {
     nav.push('/list')
     browser.pressBack()
     browser.traverse(1)
-    await settle()
+    await browser.settle()
     expect(names()).toEqual(['/home'])
     expect(browser.index).toBe(0)
   })

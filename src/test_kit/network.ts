@@ -1,7 +1,7 @@
 // The real HTTP client, interceptors, request runner and repository against msw at the network
 // level, with the app's singletons reset before each test and every request recorded in order.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { setupServer, type SetupServer } from 'msw/node'
 import { Services } from '@/app/base/service_locator'
 import { Registry } from '@/app/base/registry'
@@ -33,6 +33,63 @@ export interface SentRequest {
  */
 export type Reply = Record<string, unknown> | { status: number; raw?: string } | Response
 export type Responder = (body: unknown, n: number) => Reply | Promise<Reply>
+
+// What is on the way, for `settled()`: every request the app's client has sent and not yet seen
+// come back, and every reply a `hold` keeps back (those are not waited for).
+const open = new Set<{ path: string }>()
+const held = new Set<object>()
+// Captured before any test fakes the timers, so settling and held replies still run under fake time.
+const realSetImmediate = globalThis.setImmediate
+const nextTurn = (): Promise<void> => new Promise((r) => void realSetImmediate(r))
+const clientFetch = ApiClient.prototype.fetch
+ApiClient.prototype.fetch = function (this: ApiClient, ...args: Parameters<ApiClient['fetch']>) {
+  const entry = { path: args[1] }
+  open.add(entry)
+  const reply = clientFetch.apply(this, args)
+  reply.then(
+    () => open.delete(entry),
+    () => open.delete(entry),
+  )
+  return reply
+}
+
+/**
+ * Waits for `gate` inside a reply that a test keeps back on purpose (as `hold` does), so that
+ * `settled()` does not wait for that request. For an area kit's own held replies.
+ */
+export async function holding<T>(gate: Promise<T>): Promise<T> {
+  const entry = {}
+  held.add(entry)
+  try {
+    return await gate
+  } finally {
+    held.delete(entry)
+  }
+}
+
+/** Turns of the event loop with nothing on the way before `settled()` returns. */
+const QUIET_TURNS = 3
+const realNow = performance.now.bind(performance)
+
+/**
+ * Lets the network and the UI settle: returns once every request the app's client sent has come
+ * back (replies kept by `hold` or `holding` excepted) and the callbacks, renders and requests they
+ * started in turn have run. Waits on the requests themselves, never on a clock, so it works under
+ * fake timers. A request still open after `limitMs` of real time is one nobody will answer: the
+ * test is told which.
+ */
+export async function settled(options: { limitMs?: number } = {}): Promise<void> {
+  const giveUpAt = realNow() + (options.limitMs ?? 5000)
+  let quiet = 0
+  while (quiet < QUIET_TURNS) {
+    if (realNow() > giveUpAt) {
+      const paths = [...open].map((o) => o.path).join(', ')
+      throw new Error(`settled: requests still open (${paths}); keep replies back with hold() or holding()`)
+    }
+    await nextTurn()
+    quiet = open.size > held.size ? 0 : quiet + 1
+  }
+}
 
 export const ok = (data: unknown = null, msg = '操作成功') => ({ code: 200, msg, data })
 export const fail = (msg: string, code = 500) => ({ code, msg, data: null })
@@ -75,6 +132,8 @@ export function useMockNetwork(options: { timeoutMs?: number } = {}): MockNetwor
   afterAll(() => server.close())
   beforeEach(async () => {
     sent.length = 0
+    open.clear()
+    held.clear()
     Services.reset()
     Registry.reset()
     storage = await new StorageService(memoryBackend(), memoryBackend()).init()
@@ -109,8 +168,8 @@ export function useMockNetwork(options: { timeoutMs?: number } = {}): MockNetwor
       let release: () => void = () => {}
       const gate = new Promise<void>((r) => (release = r))
       handle(path, async () => {
-        await gate
-        await delay(0)
+        await holding(gate)
+        await nextTurn()
         return toResponse(reply)
       })
       return release

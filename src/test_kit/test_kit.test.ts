@@ -3,9 +3,9 @@ import { showToast } from 'vant'
 import { asyncRequest } from '@/net/ext/app_net_ext'
 import { NetworkRepository } from '@/net/repositories/network_repository'
 import { Services } from '@/app/base/service_locator'
-import { HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { onToast, toastCalls, toasts } from './toasts'
-import { fail, ok, useMockNetwork } from './network'
+import { API, fail, holding, ok, settled, useMockNetwork } from './network'
 
 const net = useMockNetwork()
 const repo = () => Services.find(NetworkRepository)
@@ -83,5 +83,74 @@ describe('test kit', () => {
         (b) => void got.push(b.msg ?? ''),
       )
     expect(got).toEqual(['好', '好'])
+  })
+
+  describe('settled()', () => {
+    it('returns once a reply and the request its callback sent have both been handled', async () => {
+      net.answer('userInfo', ok({}))
+      net.answer('carNum', ok({ num: 3 }))
+      const done: string[] = []
+      void asyncRequest(
+        () => repo().getUserInfo(),
+        () => {
+          done.push('userInfo')
+          void asyncRequest(
+            () => repo().shopCarNumber(),
+            () => void done.push('carNum'),
+          )
+        },
+      )
+      await settled()
+      expect(done).toEqual(['userInfo', 'carNum'])
+    })
+
+    it.each<[string, () => () => void]>([
+      ['hold()', () => net.hold('userInfo', ok({}))],
+      [
+        'holding()',
+        () => {
+          let letGo: () => void = () => {}
+          const gate = new Promise<void>((r) => (letGo = r))
+          net.answer('userInfo', async () => {
+            await holding(gate)
+            return ok({})
+          })
+          return () => letGo()
+        },
+      ],
+    ])('does not wait for a reply kept back by %s, and waits for it once let go', async (_, keep) => {
+      const release = keep()
+      let done = false
+      void asyncRequest(
+        () => repo().getUserInfo(),
+        () => void (done = true),
+      )
+      await settled()
+      expect([net.sent.length, done]).toEqual([1, false])
+      release()
+      await settled()
+      expect(done).toBe(true)
+    })
+
+    it('works with every timer faked', async () => {
+      vi.useFakeTimers()
+      net.answer('userInfo', ok({}))
+      let done = false
+      void asyncRequest(
+        () => repo().getUserInfo(),
+        () => void (done = true),
+      )
+      await settled()
+      expect(done).toBe(true)
+    })
+
+    it('names a request that nobody will answer instead of waiting for ever', async () => {
+      net.server.use(http.post(API + 'userInfo', () => new Promise<Response>(() => {})))
+      void asyncRequest(
+        () => repo().getUserInfo(),
+        () => {},
+      )
+      await expect(settled({ limitMs: 50 })).rejects.toThrow('userInfo')
+    })
   })
 })

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { BaseController } from '@/app/base/base_controller'
 import { BottomSwitchEvent, CarNumberEvent, MineNumberEvent, OrderListInputEvent, eventBus } from '@/app/event/event'
 
@@ -8,7 +9,6 @@ const on: typeof eventBus.on = (type, listener) => {
   offs.push(off)
   return off
 }
-const delivered = () => new Promise((r) => setTimeout(r, 0))
 
 afterEach(() => {
   for (const off of offs.splice(0)) off()
@@ -32,7 +32,7 @@ describe('eventBus', () => {
     eventBus.fire(new CarNumberEvent())
     eventBus.fire(new BottomSwitchEvent(555))
     expect(seen).toEqual([])
-    await delivered()
+    await flushPromises()
     expect(seen).toEqual(['a333', 'b333', 'car', 'car', 'a555', 'b555'])
   })
 
@@ -40,9 +40,9 @@ describe('eventBus', () => {
     const seen: unknown[] = []
     on(CarNumberEvent, (e) => seen.push(e))
     eventBus.fire(new MineNumberEvent())
-    await delivered()
+    await flushPromises()
     on(MineNumberEvent, (e) => seen.push(e))
-    await delivered()
+    await flushPromises()
     expect(seen).toEqual([])
   })
 
@@ -55,7 +55,7 @@ describe('eventBus', () => {
     on(MineNumberEvent, () => seen.push('second'))
     eventBus.fire(new MineNumberEvent())
     eventBus.fire(new MineNumberEvent())
-    await delivered()
+    await flushPromises()
     expect(seen).toEqual(['second', 'second'])
     expect(logged).toHaveBeenCalledTimes(2)
     logged.mockRestore()
@@ -71,11 +71,11 @@ describe('controller subscriptions', () => {
     eventBus.fire(new OrderListInputEvent(''))
     // The firing page leaves in the same step.
     leaving.close()
-    await delivered()
+    await flushPromises()
     expect(open.texts).toEqual([''])
     expect(leaving.texts).toEqual([])
     eventBus.fire(new OrderListInputEvent('阿莫西林'))
-    await delivered()
+    await flushPromises()
     expect(open.texts).toEqual(['', '阿莫西林'])
     expect(leaving.texts).toEqual([])
     open.close()

@@ -1,12 +1,18 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { PageState } from '@/app/base/base_empty_controller'
 import { LoginHelper } from '@/app/login_helper'
 import { SERVER_ERROR_TEXT } from '@/net/ext/app_net_ext'
 import { ClassifyController } from './classify_controller'
 import { CATEGORIES, OPTIONS, card, ok, pagedGoods, useClassifyNetwork, type Body } from './classify_test_kit'
 import { toasts } from '@/test_kit/toasts'
+import { settled } from '@/test_kit/network'
+import { FOOTER_COMPLETED_MS } from '@/utils/ui/refresh/refresh_controller'
 
 const net = useClassifyNetwork()
+// A finished page's footer turns ready after a delay: the list runs on fake time.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+})
 
 function controller(): ClassifyController {
   toasts.length = 0
@@ -30,15 +36,16 @@ const filterKeys = (b: Body) => ({ brand: b.brand, tag: b.tag, price: b.price, p
 
 /** Waits for the pull under way to end. */
 async function pulled(c: ClassifyController): Promise<void> {
-  await vi.waitFor(() => {
-    const rc = c.refreshController
-    if (rc.header === 'refreshing' || rc.footer === 'loading') throw new Error('still pulling')
-  })
+  await settled()
+  const rc = c.refreshController
+  expect(rc.header === 'refreshing' || rc.footer === 'loading').toBe(false)
 }
 
 /** Pull-up as the list makes it: the footer starts loading, then the controller asks. */
 async function pullUp(c: ClassifyController): Promise<void> {
-  await vi.waitFor(() => expect(c.refreshController.footer).toBe('idle'))
+  // A finished page shows for a moment before the next pull-up may start.
+  await vi.advanceTimersByTimeAsync(FOOTER_COMPLETED_MS)
+  expect(c.refreshController.footer).toBe('idle')
   expect(c.refreshController.startLoading()).toBe(true)
   c.onLoading()
   await pulled(c)

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { Registry } from '@/app/base/registry'
 import { LoginHelper } from '@/app/login_helper'
 import { SettingController } from '@/business/mine/setting/setting_controller'
@@ -9,6 +9,7 @@ import type { RouteTable } from '@/routes/app_pages'
 import NavigatorView from '@/routes/navigator_view.vue'
 import { ClassifyController } from './classify_controller'
 import { ok, pagedGoods, useClassifyNetwork } from './classify_test_kit'
+import { settled } from '@/test_kit/network'
 
 // The card is its own component with its own tests; here each row only shows which goods it is.
 vi.mock('./widget/classify_list_item_widget.vue', async () => {
@@ -57,10 +58,6 @@ afterEach(() => {
 const $ = <E extends Element = HTMLElement>(selector: string) => document.querySelector<E>(selector)
 const $$ = <E extends Element = HTMLElement>(selector: string) => [...document.querySelectorAll<E>(selector)]
 const texts = (selector: string) => $$(selector).map((e) => e.textContent?.trim() ?? '')
-const settle = async (ms = 30) => {
-  await new Promise((r) => setTimeout(r, ms))
-  await flushPromises()
-}
 // Without layout the list always sees its end, so pull-up loads follow each first page here:
 // the choices are read from the first-page requests.
 const searches = () => net.bodies('goods/search').filter((b) => b.page === 1)
@@ -74,7 +71,7 @@ async function openTab(): Promise<void> {
     },
     { timeout: 5000 },
   )
-  await settle()
+  await settled()
 }
 
 const head = (p: number) => $(`[data-entry="${p}"] .classify-category__head`)!
@@ -82,7 +79,7 @@ const entryOpen = (p: number) => $(`[data-entry="${p}"]`)!.querySelector('.van-c
 const openEntries = () => $$('.classify-category__entry').filter((_, p) => entryOpen(p)).length
 async function tap(el: HTMLElement | null): Promise<void> {
   el!.click()
-  await settle()
+  await settled()
 }
 
 describe('the tab', () => {
@@ -209,7 +206,7 @@ describe('the filter panel', () => {
     await tap(option(0, 0))
     const sent = searches().length
     expect(AppNavigator.handleBackKey()).toBe(true)
-    await settle()
+    await settled()
     expect(shown()).toBe(false)
     expect(AppNavigator.top?.name).toBe('/framePage')
     expect(searches().length).toBe(sent)

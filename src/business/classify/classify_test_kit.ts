@@ -1,7 +1,6 @@
 // Test support of the categories tab on the shared kit: categories, filter options and a paged
 // goods search, replies given per path or as a function of the request body.
 import { afterEach, beforeEach, vi } from 'vitest'
-import { delay } from 'msw'
 import { LoginHelper } from '@/app/login_helper'
 import { ok as envelope, useMockNetwork } from '@/test_kit/network'
 
@@ -74,10 +73,9 @@ export function useClassifyNetwork() {
     vi.spyOn(console, 'log').mockImplementation(() => {})
   })
 
-  /** Sets the reply of one path; `waitMs` holds the reply back. */
-  function answer(path: string, reply: Answer, waitMs = 0): void {
+  /** Sets the reply of one path (`hold` keeps one back). */
+  function answer(path: string, reply: Answer): void {
     net.answer(path, async (body) => {
-      if (waitMs) await delay(waitMs)
       const out = typeof reply === 'function' ? await reply((body ?? {}) as Body) : reply
       return out === null ? { status: 500 } : out
     })

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { parseJson, type JsonMap } from '@/utils/core/json'
 import { Services } from '@/app/base/service_locator'
 import { StorageService } from '@/app/storage_service'
@@ -53,13 +54,12 @@ describe('update red dot', () => {
     ]
   })
   afterEach(() => stops.forEach((stop) => stop()))
-  const delivered = () => new Promise((r) => setTimeout(r, 0))
 
   it('raises the shop dot once per new version', async () => {
     expect(refreshUpdateRedPoint('shop', update('"versionCode":101'))).toBe(true)
     expect(LoginHelper.userRedPointVersion).toBe(101)
     expect(refreshUpdateRedPoint('shop', update('"versionCode":101'))).toBe(false)
-    await delivered()
+    await flushPromises()
     expect(seen).toEqual(['shop:true', 'shop:false'])
     expect(LoginHelper.redPointVersion).toBe(0)
   })
@@ -67,7 +67,7 @@ describe('update red dot', () => {
   it('keeps the salesman dot under its own key and event', async () => {
     LoginHelper.setUserRedPointVersion(102)
     refreshUpdateRedPoint('salesman', update('"versionCode":102'))
-    await delivered()
+    await flushPromises()
     expect(seen).toEqual(['salesman:true'])
     expect(LoginHelper.redPointVersion).toBe(102)
   })
@@ -81,7 +81,7 @@ describe('update red dot', () => {
   ])('on a fresh install of code 5, %s raises the dot: %s', async (_name, fields, raised) => {
     expect(refreshUpdateRedPoint('shop', update(fields), 5)).toBe(raised)
     expect(refreshUpdateRedPoint('salesman', update(fields), 5)).toBe(raised)
-    await delivered()
+    await flushPromises()
     expect(seen).toEqual([`shop:${raised}`, `salesman:${raised}`])
     expect(LoginHelper.userRedPointVersion).toBe(raised ? 6 : 0)
   })

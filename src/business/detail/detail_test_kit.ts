@@ -96,8 +96,3 @@ export function useDetailNetwork() {
 
   return { server: net.server, sent: net.sent, answer, answerDefaults, bodiesTo: net.bodies }
 }
-
-/** Lets pending requests and their callbacks finish. */
-export async function settle(ms = 30): Promise<void> {
-  await new Promise((r) => setTimeout(r, ms))
-}

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Registry } from '@/app/base/registry'
 import { PageState } from '@/app/base/base_empty_controller'
 import {
@@ -13,8 +13,9 @@ import { LoginHelper } from '@/app/login_helper'
 import { GoodsMo } from '@/business/data/goods_mo'
 import { AppPages } from '@/routes/app_pages'
 import { AppNavigator } from '@/routes/navigator'
-import { detailData, failReply, okReply, plans, settle, useDetailNetwork } from './detail_test_kit'
-import { NO_OPTION, ShopDetailController } from './shop_detail_controller'
+import { detailData, failReply, okReply, plans, useDetailNetwork } from './detail_test_kit'
+import { settled } from '@/test_kit/network'
+import { CART_SWITCH_DELAY_MS, NO_OPTION, ShopDetailController } from './shop_detail_controller'
 import { toasts } from '@/test_kit/toasts'
 
 const sheets = vi.hoisted(() => [] as Array<{ goods: unknown; options: unknown }>)
@@ -47,7 +48,7 @@ async function openDetail(
   void AppNavigator.push('/shopDetailPage', args)
   const c = Registry.put(new ShopDetailController(), { owner: AppNavigator.top?.key ?? null, args }).instance
   c.onReady()
-  await settle()
+  await settled()
   return c
 }
 
@@ -82,11 +83,11 @@ describe('opening the page', () => {
     const c = await openDetail()
     net.answer('carNum', okReply({ num: 7 }))
     eventBus.fire(new CarNumberEvent())
-    await settle()
+    await settled()
     expect(c.badgeText.value).toBe('7')
     net.answer('carNum', failReply('稍后再试'))
     eventBus.fire(new CarNumberEvent())
-    await settle()
+    await settled()
     expect(c.badgeText.value).toBe('')
     expect(net.bodiesTo('carNum')).toHaveLength(3)
   })
@@ -124,7 +125,7 @@ describe('closing the page', () => {
     net.answerDefaults()
     await openDetail({ SHOP_ID: 1001, ARGS_REFRESH_CAR: refresh })
     AppNavigator.back()
-    await settle(0)
+    await settled()
     expect(fired.carList).toBe(times)
   })
 
@@ -133,7 +134,7 @@ describe('closing the page', () => {
     await openDetail()
     AppNavigator.back()
     eventBus.fire(new CarNumberEvent())
-    await settle()
+    await settled()
     expect(net.bodiesTo('carNum')).toHaveLength(1)
   })
 })
@@ -144,12 +145,12 @@ describe('the favourite', () => {
     net.answer('product/doFav', okReply({ message: '收藏成功' }))
     const c = await openDetail()
     c.onFavTap()
-    await settle()
+    await settled()
     expect(c.isFavorite.value).toBe(true)
     expect(toasts).toEqual(['收藏成功'])
     expect([fired.collect, fired.mine]).toEqual([1, 1])
     c.onFavTap()
-    await settle()
+    await settled()
     expect(c.isFavorite.value).toBe(false)
     expect(toasts).toEqual(['收藏成功', '取消收藏成功'])
     expect([fired.collect, fired.mine]).toEqual([2, 2])
@@ -161,7 +162,7 @@ describe('the favourite', () => {
     net.answer('product/doFav', failReply('收藏失败'))
     const c = await openDetail()
     c.onFavTap()
-    await settle()
+    await settled()
     expect(c.isFavorite.value).toBe(true)
     expect(toasts).toEqual(['收藏失败'])
     expect([fired.collect, fired.mine]).toEqual([0, 0])
@@ -173,13 +174,17 @@ describe('the favourite', () => {
     const c = await openDetail()
     c.onFavTap()
     c.onFavTap()
-    await settle()
+    await settled()
     expect(net.bodiesTo('product/doFav')).toHaveLength(1)
     expect(c.isFavorite.value).toBe(true)
   })
 })
 
 describe('the bottom bar', () => {
+  // The cart tab is asked for after a delay: run on fake time.
+  beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
+  afterEach(() => void vi.useRealTimers())
+
   it.each([
     ['首页', (c: ShopDetailController) => c.onHomeTap()],
     ['收藏', (c: ShopDetailController) => c.onFavTap()],
@@ -189,7 +194,8 @@ describe('the bottom bar', () => {
     const c = await openDetail()
     LoginHelper.setShopType(2)
     tap(c)
-    await settle(150)
+    await settled()
+    await vi.advanceTimersByTimeAsync(CART_SWITCH_DELAY_MS)
     expect(toasts).toEqual(['业务员角色不可操作~'])
     expect(AppNavigator.stack.map((e) => e.name)).toEqual(['/framePage', '/shopDetailPage'])
     expect(net.bodiesTo('product/doFav')).toEqual([])
@@ -202,25 +208,22 @@ describe('the bottom bar', () => {
     c.onHomeTap()
     expect(AppNavigator.stack.map((e) => e.name)).toEqual(['/framePage'])
     expect(c.isClosed).toBe(true)
-    await settle(150)
+    await settled()
+    await vi.advanceTimersByTimeAsync(CART_SWITCH_DELAY_MS)
     expect(fired.switches).toEqual([])
   })
 
   it('采购车 clears the stack to a new tab frame and asks it for the cart tab 120 ms later', async () => {
     net.answerDefaults()
     const c = await openDetail()
-    const start = Date.now()
-    let at = 0
-    const off = eventBus.on(BottomSwitchEvent, () => (at = Date.now() - start))
     c.onCartTap()
     expect(AppNavigator.stack.map((e) => e.name)).toEqual(['/framePage'])
     expect(c.isClosed).toBe(true)
-    await settle(60)
+    await settled()
+    await vi.advanceTimersByTimeAsync(119)
     expect(fired.switches).toEqual([])
-    await settle(120)
-    off()
+    await vi.advanceTimersByTimeAsync(1)
     expect(fired.switches).toEqual([333])
-    expect(at).toBeGreaterThanOrEqual(115)
   })
 
   it('加入采购车 on sold-out goods only shows the sold-out toast, also for a salesman', async () => {

@@ -5,7 +5,8 @@ import { LoginHelper } from '@/app/login_helper'
 import { AppNavigator } from '@/routes/navigator'
 import { AppPages, type RouteTable } from '@/routes/app_pages'
 import NavigatorView from '@/routes/navigator_view.vue'
-import { detailData, okReply, plans, settle, useDetailNetwork } from './detail_test_kit'
+import { detailData, okReply, plans, useDetailNetwork } from './detail_test_kit'
+import { settled } from '@/test_kit/network'
 
 vi.mock('@/business/home/widget/shop_introduce_sheet', () => ({ openShopIntroduceSheet: async () => {} }))
 
@@ -53,7 +54,7 @@ async function openPage(detail: Record<string, unknown>, extra: (() => void) | n
     },
     { timeout: 5000 },
   )
-  await settle()
+  await settled()
   await flushPromises()
 }
 

@@ -10,7 +10,7 @@ import {
   eventBus,
 } from '@/app/event/event'
 import { AppExit } from '@/platform/app_exit'
-import { useMockNetwork } from '@/test_kit/network'
+import { holding, settled, useMockNetwork } from '@/test_kit/network'
 import { FrameController } from './frame_controller'
 import { toasts } from '@/test_kit/toasts'
 
@@ -24,7 +24,7 @@ const fired: string[] = []
 
 beforeEach(() => {
   pending = []
-  net.answer('carNum', () => new Promise<Response>((resolve) => pending.push(resolve)))
+  net.answer('carNum', () => holding(new Promise<Response>((resolve) => pending.push(resolve))))
   exits = 0
   AppExit.use({ exit: async () => void exits++ })
   fired.length = 0
@@ -40,7 +40,7 @@ afterEach(async () => {
   // Requests a test left open are answered, so none times out into a later test's toasts; the
   // runner prints a reply after its callback, so that happens before the console is back.
   for (const answer of pending.splice(0)) answer(count(0))
-  await new Promise((r) => setTimeout(r, 20))
+  await settled()
   Registry.reset()
   for (const off of offs.splice(0)) off()
   vi.restoreAllMocks()
@@ -57,9 +57,6 @@ async function readyFrame(num: unknown = 0): Promise<FrameController> {
   await vi.waitFor(() => expect(c.carNumber.value).toBe(num === 0 ? '' : String(num)))
   return c
 }
-
-/** Lets queued event deliveries run. */
-const delivered = () => new Promise((r) => setTimeout(r, 0))
 
 describe('the cart badge', () => {
   it('is hidden until the first count arrives, then shows it', async () => {
@@ -141,10 +138,10 @@ describe('tabs', () => {
     const c = await readyFrame()
     c.onTabTap(index)
     expect([c.currentIndex.value, c.pageController.page.value]).toEqual([index, index])
-    await delivered()
+    await settled()
     expect(fired).toEqual(events)
     c.onTabTap(index)
-    await delivered()
+    await settled()
     expect(fired).toEqual([...events, ...events])
   })
 
@@ -156,9 +153,9 @@ describe('tabs', () => {
   ])('BottomSwitchEvent %i shows tab %i and reloads nothing', async (code, index) => {
     const c = await readyFrame()
     c.onTabTap(1)
-    await delivered()
+    await settled()
     eventBus.fire(new BottomSwitchEvent(code))
-    await delivered()
+    await settled()
     expect([c.currentIndex.value, c.pageController.page.value]).toEqual([index, index])
     expect(fired).toEqual([])
   })
@@ -166,10 +163,10 @@ describe('tabs', () => {
   it.each([0, 112, 555, -333])('BottomSwitchEvent %i changes nothing', async (code) => {
     const c = await readyFrame()
     c.onTabTap(3)
-    await delivered()
+    await settled()
     fired.length = 0
     eventBus.fire(new BottomSwitchEvent(code))
-    await delivered()
+    await settled()
     expect([c.currentIndex.value, c.pageController.page.value]).toEqual([3, 3])
     expect(fired).toEqual([])
   })
@@ -177,7 +174,7 @@ describe('tabs', () => {
   it('logs each switch request in a development build', async () => {
     await readyFrame()
     eventBus.fire(new BottomSwitchEvent(555))
-    await delivered()
+    await settled()
     expect(debug).toHaveBeenCalledWith('position---555')
   })
 
@@ -185,10 +182,10 @@ describe('tabs', () => {
     const c = await readyFrame()
     expect(c.showUpdateDot.value).toBe(false)
     eventBus.fire(new AppUpdateWarningEvent(true))
-    await delivered()
+    await settled()
     expect(c.showUpdateDot.value).toBe(true)
     eventBus.fire(new AppUpdateWarningEvent(false))
-    await delivered()
+    await settled()
     expect(c.showUpdateDot.value).toBe(false)
   })
 
@@ -198,7 +195,7 @@ describe('tabs', () => {
     eventBus.fire(new BottomSwitchEvent(333))
     eventBus.fire(new AppUpdateWarningEvent(true))
     eventBus.fire(new CarNumberEvent())
-    await delivered()
+    await settled()
     expect([c.currentIndex.value, c.showUpdateDot.value, pending.length]).toEqual([0, false, 0])
   })
 })

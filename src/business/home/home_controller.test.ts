@@ -13,7 +13,8 @@ import {
   parseWholeNumber,
   type HomeEntry,
 } from './home_controller'
-import { banner, CONTENT, failReply, HOME_PATHS, okReply, settle, useHomeNetwork, versionReply } from './home_test_kit'
+import { banner, CONTENT, failReply, HOME_PATHS, okReply, useHomeNetwork, versionReply } from './home_test_kit'
+import { settled } from '@/test_kit/network'
 import { toasts } from '@/test_kit/toasts'
 
 const net = useHomeNetwork()
@@ -35,7 +36,7 @@ afterEach(() => {
 async function readyHome(): Promise<HomeController> {
   const c = Registry.put(new HomeController()).instance
   c.onReady()
-  await settle()
+  await settled()
   return c
 }
 
@@ -64,7 +65,7 @@ describe('loading the tab', () => {
     net.answer('menu', { code: 200, msg: '操作成功' })
     net.answer('index/floor', okReply([]))
     c.onRefresh()
-    await settle()
+    await settled()
     expect(toasts).toEqual(['横幅加载失败'])
     expect(c.bannerList.value.map((b) => b.id)).toEqual([1, 2])
     expect(c.menuList.value).toHaveLength(2)
@@ -94,7 +95,7 @@ describe('loading the tab', () => {
       net.answer(path, CONTENT[path], { hold: true })
     c.onRefresh()
     expect(c.refreshController.header).toBe('completed')
-    await settle()
+    await settled()
     expect(net.sent.map((s) => s.path)).toEqual(['banner', 'interlayer/ad', 'menu', 'index/floor'])
   })
 
@@ -103,13 +104,13 @@ describe('loading the tab', () => {
     const c = await readyHome()
     net.answer('banner', okReply([banner(5, null, null)]), { hold: true })
     c.onRefresh()
-    await settle()
+    await settled()
     net.answer('banner', okReply([banner(6, null, null), banner(7, null, null)]))
     c.onRefresh()
-    await settle()
+    await settled()
     expect(c.bannerList.value.map((b) => b.id)).toEqual([6, 7])
     net.release('banner')
-    await settle()
+    await settled()
     expect(c.bannerList.value.map((b) => b.id)).toEqual([5])
   })
 })
@@ -278,7 +279,7 @@ describe('taps on banners and menu icons', () => {
   ])('%j with param %j opens nothing', async (target, param) => {
     const open = vi.spyOn(LinkOpener, 'open')
     new HomeController().clickWithIndex(entry(target, param))
-    await settle(5)
+    await settled()
     expect(stack().map((e) => e.name)).toEqual(['/framePage'])
     expect(open).not.toHaveBeenCalled()
     expect(switches).toEqual([])
@@ -286,7 +287,7 @@ describe('taps on banners and menu icons', () => {
 
   it('"/classifyPage" switches the frame to the categories tab and opens no page', async () => {
     new HomeController().clickWithIndex(entry('/classifyPage', ''))
-    await settle(5)
+    await settled()
     expect(switches).toEqual([222])
     expect(stack().map((e) => e.name)).toEqual(['/framePage'])
   })
@@ -300,7 +301,7 @@ describe('taps on banners and menu icons', () => {
   ])('"/webviewPage" with %j: opened outside the app: %s', async (url, opened) => {
     const open = vi.spyOn(LinkOpener, 'open').mockReturnValue(true)
     new HomeController().clickWithIndex(entry('/webviewPage', url))
-    await settle(5)
+    await settled()
     expect(open.mock.calls.map((call) => call[0])).toEqual(opened ? [url] : [])
     expect(toasts).toEqual(opened ? [] : ['链接跳转失败'])
     expect(stack().map((e) => e.name)).toEqual(['/framePage'])
@@ -308,7 +309,7 @@ describe('taps on banners and menu icons', () => {
 
   it('"/webviewPage" without a param shows the failure mark', async () => {
     new HomeController().clickWithIndex(entry('/webviewPage', null))
-    await settle(5)
+    await settled()
     expect(toasts).toEqual(['链接跳转失败'])
   })
 })

@@ -8,7 +8,8 @@ import { AppNavigator } from '@/routes/navigator'
 import { Registry } from '@/app/base/registry'
 import HomePage from './home_page.vue'
 import { HomeController } from './home_controller'
-import { banner, okReply, settle, useHomeNetwork, versionReply } from './home_test_kit'
+import { banner, okReply, useHomeNetwork, versionReply } from './home_test_kit'
+import { settled } from '@/test_kit/network'
 
 // The grid card is its own component; here it only shows which goods it was given.
 vi.mock('@/business/home/widget/shop_list_item_grid_widget.vue', () => ({
@@ -36,7 +37,7 @@ afterEach(() => {
 
 async function openHome(): Promise<VueWrapper> {
   wrapper = mount(HomePage, { attachTo: document.body })
-  await settle()
+  await settled()
   await flushPromises()
   return wrapper
 }
@@ -69,7 +70,7 @@ describe('the home tab with content', () => {
     expect(swipe.props()).toMatchObject({ autoplay: 5000, duration: 300, loop: true, showIndicators: true })
     net.answer('banner', okReply([banner(9, null, null)]))
     Registry.find(HomeController).onRefresh()
-    await settle()
+    await settled()
     await flushPromises()
     expect(w.findComponent(Swipe).vm).not.toBe(swipe.vm)
     expect(w.findAll('.recommend-banner')[0].findAll('.recommend-banner__item')).toHaveLength(1)
@@ -111,7 +112,7 @@ describe('the home tab with content', () => {
     await w.findAll('.recommend-banner__tap')[1].trigger('click')
     expect(pushed()).toEqual([{ name: '/shopDetailPage', args: { SHOP_ID: 1001, ARGS_REFRESH_CAR: false } }])
     await w.findAll('.home-menu__cell')[0].trigger('click')
-    await settle(5)
+    await settled()
     expect(switches).toEqual([222])
     expect(pushed()).toHaveLength(1)
   })

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { Registry } from '@/app/base/registry'
-import { fail, ok, useMockNetwork } from '@/test_kit/network'
+import { fail, holding, ok, settled, useMockNetwork } from '@/test_kit/network'
 import {
   AppUpdater,
   type CheckedUpdate,
@@ -83,7 +83,7 @@ export function useHomeNetwork() {
   })
   afterEach(async () => {
     for (const release of [...held.values()].flat()) release()
-    await settle()
+    await settled()
     Registry.reset()
     vi.restoreAllMocks()
   })
@@ -91,7 +91,7 @@ export function useHomeNetwork() {
   /** Sets how one path answers; with `hold` the reply waits until `release(path)`. */
   function answer(path: HomePath, reply: Answer, { hold = false }: { hold?: boolean } = {}): void {
     net.answer(path, async () => {
-      if (hold) await new Promise<void>((resolve) => held.set(path, [...(held.get(path) ?? []), resolve]))
+      if (hold) await holding(new Promise<void>((resolve) => held.set(path, [...(held.get(path) ?? []), resolve])))
       if ('status' in reply && typeof reply.status === 'number')
         return HttpResponse.json((reply.body ?? {}) as Record<string, unknown>, { status: reply.status })
       return reply
@@ -125,9 +125,4 @@ export function useHomeNetwork() {
       return updater
     },
   }
-}
-
-/** Lets pending requests and their callbacks finish. */
-export async function settle(ms = 40): Promise<void> {
-  await new Promise((r) => setTimeout(r, ms))
 }

@@ -1,18 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { delay, http, HttpResponse } from 'msw'
 import { Registry } from '@/app/base/registry'
 import { eventBus, MineNumberEvent } from '@/app/event/event'
 import { LoginHelper } from '@/app/login_helper'
 import { OrderTab } from '@/business/data/order_type_mo'
 import { SettingController } from '@/business/mine/setting/setting_controller'
-import {
-  failReply,
-  okReply,
-  P,
-  readyController,
-  settle,
-  useSettingNetwork,
-} from '@/business/mine/setting/setting_test_kit'
+import { failReply, okReply, readyController, useSettingNetwork } from '@/business/mine/setting/setting_test_kit'
+import { settled } from '@/test_kit/network'
 import { AppNavigator } from '@/routes/navigator'
 import { MineController, QUIT_PLACING_TEXT, showNumberWithList } from './mine_controller'
 import { toasts } from '@/test_kit/toasts'
@@ -118,7 +111,7 @@ describe('reloads', () => {
     net.answer('userAttrNum', okReply({ favNum: 7, couponNum: 0 }))
     net.answer('user/licenseInfo', okReply({ list: [], expireNum: 0 }))
     eventBus.fire(new MineNumberEvent())
-    await settle()
+    await settled()
     expect(['userAttrNum', 'user/ordersTab', 'userInfo', 'user/licenseInfo'].map(count)).toEqual([2, 2, 1, 2])
     expect([c.favNum.value, c.expireCount.value]).toEqual([7, 0])
   })
@@ -126,17 +119,15 @@ describe('reloads', () => {
   it('a pull-down reloads all four and ends before any reply arrives', async () => {
     answerAll()
     const c = await ready()
-    net.server.use(
-      http.post(`${P}userAttrNum`, async () => {
-        await delay(200)
-        return HttpResponse.json(okReply({ favNum: 1, couponNum: 1 }))
-      }),
-    )
+    const release = net.hold('userAttrNum', okReply({ favNum: 1, couponNum: 1 }))
     c.onRefresh()
     expect(c.refreshController.header).toBe('completed')
-    await settle()
+    await settled()
     expect(['user/ordersTab', 'userInfo', 'user/licenseInfo'].map(count)).toEqual([2, 2, 2])
     expect(c.pageState.value).toBe(1)
+    release()
+    await settled()
+    expect(c.favNum.value).toBe(1)
   })
 
   it('closing the controller ends its subscription', async () => {
@@ -144,7 +135,7 @@ describe('reloads', () => {
     const c = await ready()
     Registry.remove(c)
     eventBus.fire(new MineNumberEvent())
-    await settle()
+    await settled()
     expect(count('userAttrNum')).toBe(1)
   })
 })
@@ -181,7 +172,7 @@ describe('quitPlacing', () => {
     const c = await ready()
     net.answer('distributor/quitPlacing', okReply({ accessToken: 'token-sales01' }))
     await c.quitPlacing()
-    await settle()
+    await settled()
     expect(LoginHelper.token).toBe('token-sales01')
     expect(toasts).toEqual([QUIT_PLACING_TEXT])
     expect(AppNavigator.stack.map((e) => e.name)).toEqual(['/salesmanHomePage'])
@@ -196,7 +187,7 @@ describe('quitPlacing', () => {
     const before = AppNavigator.stack.map((e) => e.name)
     net.answer('distributor/quitPlacing', reply)
     await c.quitPlacing()
-    await settle()
+    await settled()
     expect(LoginHelper.token).toBe('token-customer')
     expect(toasts).toEqual([toast])
     expect(AppNavigator.stack.map((e) => e.name)).toEqual(before)

@@ -5,7 +5,7 @@ import { BillAgeMo } from '@/business/data/distributor/bill_age_list_mo'
 import { ReceiverMo } from '@/business/data/distributor/receiver_detail_list_mo'
 import { SERVER_ERROR_TEXT } from '@/net/ext/app_net_ext'
 import { AppNavigator } from '@/routes/navigator'
-import { ok, useMockNetwork } from '@/test_kit/network'
+import { ok, settled, useMockNetwork } from '@/test_kit/network'
 import { toasts } from '@/test_kit/toasts'
 import { parseJson } from '@/utils/core/json'
 import {
@@ -37,7 +37,11 @@ function start<T extends BasePageController>(c: T): T {
   live.push(c)
   return c
 }
-const settle = (c: BasePageController) => vi.waitFor(() => expect(c.myRefreshController.held).toBe(false))
+/** Waits for the requests under way; the list then takes pull-ups again. */
+async function settle(c: BasePageController): Promise<void> {
+  await settled()
+  expect(c.myRefreshController.held).toBe(false)
+}
 afterEach(() => {
   for (const c of live) c.close()
   live = []

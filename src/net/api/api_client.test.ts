@@ -1,8 +1,9 @@
 import http from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { delay, http as mock, HttpResponse, passthrough } from 'msw'
-import { useMockNetwork } from '@/test_kit/network'
+import { settled, useMockNetwork } from '@/test_kit/network'
 import { LoginHelper } from '@/app/login_helper'
 import { BASE_URL } from '@/app/config/settings'
 import { fractionSource } from '@/utils/core/json'
@@ -108,17 +109,20 @@ describe('common headers', () => {
   it('keeps the old token for a request already sent', async () => {
     LoginHelper.setToken('old')
     const seen: string[] = []
+    let release: () => void = () => {}
+    const gate = new Promise<void>((r) => (release = r))
     server.use(
       mock.post(`${BASE_URL}${P}slow`, async ({ request }) => {
         seen.push(request.headers.get('Authorization') ?? '?')
-        await delay(30)
+        await gate
         return HttpResponse.json({ code: 200 })
       }),
     )
     const c = client()
     const pending = c.fetch(RequestMethod.POST, `${P}slow`)
-    await new Promise((r) => setTimeout(r, 5))
+    await vi.waitFor(() => expect(seen).toHaveLength(1))
     LoginHelper.setToken('new')
+    release()
     await pending
     await c.fetch(RequestMethod.POST, `${P}slow`)
     expect(seen).toEqual(['old', 'new'])
@@ -234,16 +238,24 @@ describe('transport failures', () => {
     ['a GET', RequestMethod.GET],
     ['a POST with a body', RequestMethod.POST],
   ])('a server that never starts its reply is a connect time-out (%s)', async (_, method) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    let arrived: () => void = () => {}
+    const reached = new Promise<void>((r) => (arrived = r))
     server.use(
       mock.all(`${BASE_URL}${P}hang`, async () => {
+        arrived()
         await delay('infinite')
         return HttpResponse.json({})
       }),
     )
-    const started = Date.now()
-    const e = await failure(client({ connectTimeout: 150 }).fetch(method, `${P}hang`, { params: { a: 1 } }))
+    let e: unknown = null
+    void failure(client({ connectTimeout: 150 }).fetch(method, `${P}hang`, { params: { a: 1 } })).then((x) => (e = x))
+    await reached
+    await vi.advanceTimersByTimeAsync(149)
+    expect(e).toBeNull()
+    await vi.advanceTimersByTimeAsync(1)
+    await settled()
     expect((e as TransportError).type).toBe(TransportErrorType.connectTimeout)
-    expect(Date.now() - started).toBeGreaterThanOrEqual(140)
   })
 
   it('a reply whose body stalls is a receive time-out', async () => {
@@ -257,9 +269,19 @@ describe('transport failures', () => {
         return new HttpResponse(body, { headers: { 'Content-Type': 'application/json' } })
       }),
     )
-    const e = await failure(
-      client({ receiveTimeout: 150, connectTimeout: 5000 }).fetch(RequestMethod.POST, `${P}stall`),
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    let e: unknown = null
+    void failure(client({ receiveTimeout: 150, connectTimeout: 5000 }).fetch(RequestMethod.POST, `${P}stall`)).then(
+      (x) => (e = x),
     )
+    // Fake time runs on in small steps while the first bytes arrive; it ends well before the
+    // connect limit, so only the receive limit can have ended the request.
+    let elapsed = 0
+    while (e === null && elapsed < 4000) {
+      await vi.advanceTimersByTimeAsync(10)
+      await flushPromises()
+      elapsed += 10
+    }
     expect((e as TransportError).type).toBe(TransportErrorType.receiveTimeout)
   })
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { delay, HttpResponse } from 'msw'
+import { HttpResponse } from 'msw'
 import { nextTick } from 'vue'
 import { BASE_URL } from '@/app/config/settings'
 import { PopupStack } from '@/routes/popup_stack'
@@ -19,10 +19,12 @@ onToast((text) => log.push(`toast ${text}`))
 const P = '/talvorApi/v4Mobile/'
 const net = useMockNetwork()
 let client: ApiClient
+/** Every phase's time-out; a test that needs one runs on fake time. */
+const TIMEOUT_MS = 5000
 
 beforeEach(() => {
   log.length = 0
-  client = new ApiClient(new ApiConfig(BASE_URL, 150, 150, 150))
+  client = new ApiClient(new ApiConfig(BASE_URL, TIMEOUT_MS, TIMEOUT_MS, TIMEOUT_MS))
   client.initDio()
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
@@ -149,17 +151,6 @@ describe('failures', () => {
       -1,
       '当前无网络，请检查你的网络设置',
     ],
-    [
-      'no reply in time',
-      async () => {
-        await delay('infinite')
-        return HttpResponse.json({})
-      },
-      { showToastFlag: false },
-      undefined,
-      -1,
-      '连接超时,请稍后再试',
-    ],
     ['a body that is not JSON', () => HttpResponse.text('<html>oops</html>'), {}, '<html>oops</html>', -1, SERVER],
     ['a JSON array', () => HttpResponse.json([1, 2]), {}, [1, 2], -1, SERVER],
     ['an envelope without code', () => HttpResponse.json({ msg: 'x' }), {}, { msg: 'x' }, -1, SERVER],
@@ -176,6 +167,20 @@ describe('failures', () => {
     const failure = await run('f', { ...options, showLoading: true })
     expect(failure).toEqual([data, code, text])
     expect(log).toEqual([`toast ${text}`, 'failure'])
+    expect(LoadingDialog.isShowing).toBe(false)
+  })
+
+  it('no reply in time: toast, then onFailure with the fixed text', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const g = gate()
+    answer('f', g.resolver)
+    const outcome = run('f', { showToastFlag: false, showLoading: true })
+    await g.reached
+    await vi.advanceTimersByTimeAsync(TIMEOUT_MS - 1)
+    expect(log).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(await outcome).toEqual([undefined, -1, '连接超时,请稍后再试'])
+    expect(log).toEqual(['toast 连接超时,请稍后再试', 'failure'])
     expect(LoadingDialog.isShowing).toBe(false)
   })
 
@@ -279,8 +284,6 @@ describe('the loading pop-up', () => {
   })
 
   it('shows "loading" over a barrier that a tap does not close; the back key does and the request goes on', async () => {
-    client = new ApiClient(new ApiConfig(BASE_URL, 5000, 5000, 5000))
-    client.initDio()
     const g = gate()
     answer('slow', g.resolver)
     const pending = asyncRequest(post('slow'), () => log.push('success'), { showLoading: true })

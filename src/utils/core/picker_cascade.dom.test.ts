@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
 import { AppNavigator } from '@/routes/navigator'
 import { openSheetCount, SheetOutlet } from '@/routes/bottom_sheet'
 import { PopupStack } from '@/routes/popup_stack'
 import { toasts } from '@/test_kit/toasts'
 import { TqPickerTool, type CascadeItem } from './picker_tool'
+import { settled } from '@/test_kit/network'
 
 const TREE: CascadeItem[] = [
   {
@@ -19,12 +19,6 @@ const TREE: CascadeItem[] = [
   { text: '华南', children: [{ text: '广东', children: [{ text: '广州' }, { text: '深圳' }] }] },
   { text: '电商' },
 ]
-
-async function settle() {
-  await flushPromises()
-  await nextTick()
-  await flushPromises()
-}
 
 /** The picker opened last (one that is closing may still be in the document). */
 function picker(): Element {
@@ -50,13 +44,13 @@ async function tap(column: number, text: string) {
   )
   if (!item) throw new Error(`no ${text} in column ${column}`)
   item.click()
-  await settle()
+  await settled()
 }
 
 async function press(label: '确定' | '取消') {
   const b = [...picker().querySelectorAll<HTMLElement>('button')].find((x) => x.textContent?.trim() === label)
   b!.click()
-  await settle()
+  await settled()
 }
 
 let outlet: ReturnType<typeof mount> | null = null
@@ -70,7 +64,7 @@ afterEach(() => outlet?.unmount())
 describe('TqPickerTool.showCascadePicker', () => {
   it('opens on the first entry of every level; confirm at once hands back the first path', async () => {
     const result = TqPickerTool.showCascadePicker(TREE, 3, '请选择部门')
-    await settle()
+    await settled()
     expect(document.querySelector('.base-picker')?.textContent).toContain('请选择部门')
     expect(columnTexts()).toEqual([
       ['华东', '华南', '电商'],
@@ -83,7 +77,7 @@ describe('TqPickerTool.showCascadePicker', () => {
 
   it('moving a column resets the columns to its right to their first rows', async () => {
     const result = TqPickerTool.showCascadePicker(TREE, 3, '请选择部门')
-    await settle()
+    await settled()
     await tap(1, '江苏')
     await tap(0, '华南')
     expect(selected()).toEqual(['华南', '广东', '广州'])
@@ -101,15 +95,15 @@ describe('TqPickerTool.showCascadePicker', () => {
     ['a province without departments', [[1, '上海']]],
   ] as const)('with a text for short paths, %s is refused and the sheet stays', async (_name, taps) => {
     const result = TqPickerTool.showCascadePicker(TREE, 3, '请选择部门', { incompleteText: '请选择完整的部门' })
-    let settled = false
-    void result.then(() => (settled = true))
-    await settle()
+    let answered = false
+    void result.then(() => (answered = true))
+    await settled()
     for (const [col, text] of taps) await tap(col, text)
     // The wheels stay three; a level with nothing shows a blank one.
     expect(columnTexts().map((c) => c.length > 0)).toEqual([true, true, true])
     await press('确定')
     expect(toasts).toEqual(['请选择完整的部门'])
-    expect(settled).toBe(false)
+    expect(answered).toBe(false)
     expect(openSheetCount()).toBe(1)
     await tap(0, '华南')
     await press('确定')
@@ -118,26 +112,26 @@ describe('TqPickerTool.showCascadePicker', () => {
 
   it('without such a text a short path comes back as far as it goes; cancel gives nothing', async () => {
     const short = TqPickerTool.showCascadePicker(TREE, 3, '筛选')
-    await settle()
+    await settled()
     await tap(1, '上海')
     await press('确定')
     expect(await short).toEqual([0, 2])
 
     const unitOnly = TqPickerTool.showCascadePicker(TREE, 3, '筛选')
-    await settle()
+    await settled()
     await tap(0, '电商')
     await press('确定')
     expect(await unitOnly).toEqual([2])
 
     const two = TqPickerTool.showCascadePicker(TREE, 2, '筛选')
-    await settle()
+    await settled()
     expect(columnTexts()).toHaveLength(2)
     await tap(0, '华南')
     await press('确定')
     expect(await two).toEqual([1, 0])
 
     const cancelled = TqPickerTool.showCascadePicker(TREE, 3, '筛选')
-    await settle()
+    await settled()
     await press('取消')
     expect(await cancelled).toBeUndefined()
   })

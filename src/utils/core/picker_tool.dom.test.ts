@@ -1,18 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
 import { PopupStack } from '@/routes/popup_stack'
 import { AppNavigator } from '@/routes/navigator'
 import { SheetOutlet } from '@/routes/bottom_sheet'
 import { TqPickerTool } from './picker_tool'
 import BasePickerView from './base_picker_view.vue'
 import { PickerType, type PickerResult } from './picker_types'
-
-async function settle() {
-  await flushPromises()
-  await nextTick()
-  await flushPromises()
-}
+import { settled } from '@/test_kit/network'
 
 function sheet(): HTMLElement | null {
   return document.querySelector('.base-picker')
@@ -34,7 +28,7 @@ async function tapOption(column: number, text: string) {
   )
   if (!item) throw new Error(`no option ${text} in column ${column}`)
   item.click()
-  await settle()
+  await settled()
 }
 
 function columnTexts(column: number): string[] {
@@ -60,21 +54,21 @@ describe('TqPickerTool.showStringPicker', () => {
     TqPickerTool.showStringPicker(['增值税普通发票', '增值税专用发票'], '发票类型', (item, index) => {
       onConfirm(item, index, PopupStack.size)
     })
-    await settle()
+    await settled()
     expect(sheet()?.textContent).toContain('发票类型')
     expect(columnTexts(0)).toEqual(['增值税普通发票', '增值税专用发票'])
     button('确定').click()
-    await settle()
+    await settled()
     expect(onConfirm).toHaveBeenCalledWith('增值税普通发票', 0, 0)
   })
 
   it('hands back the item turned to, with its index', async () => {
     const onConfirm = vi.fn()
     TqPickerTool.showStringPicker([{ toString: () => '个体' }, { toString: () => '连锁' }], '公司类型', onConfirm)
-    await settle()
+    await settled()
     await tapOption(0, '连锁')
     button('确定').click()
-    await settle()
+    await settled()
     expect(onConfirm).toHaveBeenCalledTimes(1)
     expect(String(onConfirm.mock.calls[0][0])).toBe('连锁')
     expect(onConfirm.mock.calls[0][1]).toBe(1)
@@ -87,17 +81,17 @@ describe('TqPickerTool.showStringPicker', () => {
   ])('closing by %s calls nothing', async (_name, close) => {
     const onConfirm = vi.fn()
     TqPickerTool.showStringPicker(['a', 'b'], 't', onConfirm)
-    await settle()
+    await settled()
     expect(PopupStack.size).toBe(1)
     close()
-    await settle()
+    await settled()
     expect(onConfirm).not.toHaveBeenCalled()
     expect(PopupStack.size).toBe(0)
   })
 
   it('opens nothing for an empty list', async () => {
     TqPickerTool.showStringPicker([], 't', vi.fn())
-    await settle()
+    await settled()
     expect(sheet()).toBeNull()
     expect(PopupStack.size).toBe(0)
   })
@@ -109,10 +103,10 @@ describe('TqPickerTool.showDatePicker', () => {
     vi.setSystemTime(new Date(2024, 4, 1, 10, 23, 45, 123))
     const onConfirm = vi.fn()
     TqPickerTool.showDatePicker(onConfirm, new Date(2050, 0, 1), new Date(1960, 0, 1), '请选择日期')
-    await settle()
+    await settled()
     expect(sheet()?.textContent).toContain('请选择日期')
     button('确定').click()
-    await settle()
+    await settled()
     expect(onConfirm).toHaveBeenCalledWith('2024-05-01 10:23:45', [64, 4, 0])
   })
 
@@ -121,7 +115,7 @@ describe('TqPickerTool.showDatePicker', () => {
     vi.setSystemTime(new Date(2024, 1, 29, 8, 15, 33))
     const onConfirm = vi.fn()
     TqPickerTool.showDatePicker(onConfirm, new Date(2050, 0, 1), new Date(2020, 0, 1), '选择开始日期')
-    await settle()
+    await settled()
     expect(columnTexts(0)[0]).toBe('2020年')
     expect(columnTexts(0).at(-1)).toBe('2050年')
     expect(columnTexts(2)).toHaveLength(29)
@@ -132,7 +126,7 @@ describe('TqPickerTool.showDatePicker', () => {
         ?.textContent,
     ).toBe('28日')
     button('确定').click()
-    await settle()
+    await settled()
     expect(onConfirm).toHaveBeenCalledWith('2023-02-28 08:15:00', [3, 1, 27])
   })
 
@@ -141,12 +135,12 @@ describe('TqPickerTool.showDatePicker', () => {
     vi.setSystemTime(new Date(2026, 6, 15, 9, 0))
     const onConfirm = vi.fn()
     TqPickerTool.showDatePicker(onConfirm, new Date(2050, 0, 1), new Date(2020, 0, 1), '选择结束日期')
-    await settle()
+    await settled()
     await tapOption(0, '2050年')
     const selected = [...document.querySelectorAll('.van-picker-column__item--selected')].map((li) => li.textContent)
     expect(selected).toEqual(['2050年', '1月', '1日'])
     button('确定').click()
-    await settle()
+    await settled()
     expect(onConfirm.mock.calls[0][0]).toBe('2050-01-01 00:00:00')
   })
 })
@@ -165,12 +159,12 @@ describe('BasePickerView of kind array', () => {
       },
       attachTo: document.body,
     })
-    await settle()
+    await settled()
     const third = w.findAll('.van-picker-column')[1].findAll('.van-picker-column__item')[2]
     await third.trigger('click')
-    await settle()
+    await settled()
     await w.find('.van-picker__confirm').trigger('click')
-    await settle()
+    await settled()
     const events = w.emitted('close') as PickerResult[][]
     expect(events[0][0]).toEqual({ type: PickerType.array, texts: ['甲', '三'], indices: [0, 2] })
     w.unmount()

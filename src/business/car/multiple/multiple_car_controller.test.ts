@@ -4,7 +4,7 @@ import { Registry } from '@/app/base/registry'
 import { CarGoodsListEvent, CarNumberEvent, eventBus } from '@/app/event/event'
 import { AppNavigator } from '@/routes/navigator'
 import { packStep } from '@/business/data/cart_act_mo'
-import { API as P, useMockNetwork } from '@/test_kit/network'
+import { API as P, settled, useMockNetwork } from '@/test_kit/network'
 import { toasts } from '@/test_kit/toasts'
 import { MultipleCarController } from './multiple_car_controller'
 
@@ -200,7 +200,7 @@ describe('loading', () => {
     expect(c.realPrice.value).toBe('10.00')
     c.close()
     eventBus.fire(new CarGoodsListEvent())
-    await new Promise((r) => setTimeout(r, 20))
+    await settled()
     expect(paths()).toEqual(['returnCarV406', 'returnCarV406'])
   })
 

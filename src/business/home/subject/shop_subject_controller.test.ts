@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PageState } from '@/app/base/base_empty_controller'
 import { Refresh } from '@/app/base/base_page_controller'
 import {
@@ -11,9 +11,15 @@ import {
 } from '@/business/home/activity/activity_test_kit'
 import { ShopSubjectController, scrolledThreshold } from './shop_subject_controller'
 import { toasts } from '@/test_kit/toasts'
+import { FOOTER_COMPLETED_MS } from '@/utils/ui/refresh/refresh_controller'
+import { settled } from '@/test_kit/network'
 
 const net = useActivityNetwork()
 
+// A finished page's footer turns ready after a delay: the lists run on fake time.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+})
 let c: ShopSubjectController
 afterEach(() => {
   c?.close()
@@ -45,11 +51,13 @@ async function pull(refresh: Refresh): Promise<void> {
   if (refresh === Refresh.DOWN) c.onRefresh()
   else {
     // A finished page shows for a moment before the next pull-up may start.
-    await vi.waitFor(() => expect(rc.footer).toBe('idle'))
+    await vi.advanceTimersByTimeAsync(FOOTER_COMPLETED_MS)
+    expect(rc.footer).toBe('idle')
     expect(rc.startLoading()).toBe(true)
     c.onLoading()
   }
-  await vi.waitFor(() => expect(refresh === Refresh.DOWN ? rc.header : rc.footer).not.toMatch(/refreshing|loading/))
+  await settled()
+  expect(refresh === Refresh.DOWN ? rc.header : rc.footer).not.toMatch(/refreshing|loading/)
 }
 
 const ids = () => c.goodsList.value.map((g) => g.goodsId)

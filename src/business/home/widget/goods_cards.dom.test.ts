@@ -8,7 +8,8 @@ import ClassifyListItemWidget from '@/business/classify/widget/classify_list_ite
 import SubjectListItemWidget from '@/business/home/subject/subject_list_item_widget.vue'
 import SubjectListItemWidget1 from '@/business/home/subject/subject_list_item_widget1.vue'
 import ShopListItemGridWidget from './shop_list_item_grid_widget.vue'
-import { goods, okReply, settle, useCardNetwork } from './goods_cards_test_kit'
+import { goods, okReply, useCardNetwork } from './goods_cards_test_kit'
+import { settled } from '@/test_kit/network'
 // Loaded up front: the cards open it lazily, and its first transform here is slow.
 import './shop_introduce_bottom_sheet.vue'
 import { toasts } from '@/test_kit/toasts'
@@ -94,7 +95,7 @@ describe.each(CARDS)('%s', (_name, card, labelClass) => {
     const w = mountCard(card, { goodsMo: goods({ stock: '0', goodsId: 1008 }) })
     expect(w.find('.goods-picture__soon').text()).toBe('即将到货')
     await w.find('.goods-price-line__cart').trigger('click')
-    await settle()
+    await settled()
     expect(toasts).toEqual(['该商品即将到货~'])
     expect(openSheetCount()).toBe(0)
     expect(detail).not.toHaveBeenCalled()

@@ -61,8 +61,3 @@ export function useCardNetwork() {
 
   return { server: net.server, sent: net.sent, answer, hold, bodiesTo: net.bodies }
 }
-
-/** Lets pending requests and their callbacks finish. */
-export function settle(ms = 30): Promise<void> {
-  return new Promise((r) => setTimeout(r, ms))
-}

@@ -6,8 +6,10 @@ import { LoginHelper } from '@/app/login_helper'
 import { AppRoutes } from '@/routes/app_routes'
 import { SheetOutlet, openSheetCount } from '@/routes/bottom_sheet'
 import { AppNavigator } from '@/routes/navigator'
-import { goods, okReply, settle, useCardNetwork } from './goods_cards_test_kit'
+import { goods, okReply, useCardNetwork } from './goods_cards_test_kit'
+import { settled } from '@/test_kit/network'
 import { openShopIntroduceSheet } from './shop_introduce_sheet'
+import { CLOSE_DELAY_MS } from './shop_introduce_controller'
 // Loaded up front: opened lazily, and their first transform here is slow.
 import './shop_introduce_bottom_sheet.vue'
 import './multiple/multiple_store_shop_introduce_sheet.vue'
@@ -28,12 +30,12 @@ const text = (selector: string) => $(selector)?.textContent?.trim() ?? null
 const field = () => $<HTMLInputElement>('.shop-introduce-sheet__field')!
 const click = async (selector: string) => {
   $<HTMLElement>(selector)!.click()
-  await settle(0)
+  await settled()
 }
 async function type(el: HTMLInputElement, value: string): Promise<void> {
   el.value = value
   el.dispatchEvent(new Event('input'))
-  await settle(0)
+  await settled()
 }
 
 /** Opens the sheet as a card does, with the route's sheet host drawn. */
@@ -43,7 +45,7 @@ async function openSheet(over: Record<string, unknown> = {}, options = {}): Prom
   })
   const done = openShopIntroduceSheet(goods(over), options)
   await vi.waitFor(() => expect($('.shop-introduce-sheet')).not.toBeNull())
-  await settle(0)
+  await settled()
   // Wrapped, or awaiting the opening would wait for the sheet to close.
   return { done }
 }
@@ -126,9 +128,12 @@ describe('adding', () => {
     let counts = 0
     const off = eventBus.on(CarNumberEvent, () => counts++)
     const { done } = await openSheet()
+    // The sheet closes a moment after the reply: run on fake time.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await click('.shop-introduce-sheet__submit')
-    await vi.waitFor(() => expect(toasts).toEqual(['加入采购车成功']))
+    expect(toasts).toEqual(['加入采购车成功'])
     expect(openSheetCount()).toBe(1)
+    await vi.advanceTimersByTimeAsync(CLOSE_DELAY_MS)
     await done
     off()
     expect(counts).toBe(1)
@@ -192,7 +197,7 @@ describe('the multi-store sheet', () => {
     f.value = '1a50'
     f.setSelectionRange(2, 2)
     f.dispatchEvent(new Event('input'))
-    await settle(0)
+    await settled()
     expect(f.value).toBe('150')
     expect([f.selectionStart, f.selectionEnd]).toEqual([3, 3])
   })

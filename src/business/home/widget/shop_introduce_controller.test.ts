@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Registry } from '@/app/base/registry'
 import { CarNumberEvent, eventBus } from '@/app/event/event'
 import { LoginHelper } from '@/app/login_helper'
 import { Pack } from '@/business/data/goods_mo'
-import { failReply, goods, okReply, settle, useCardNetwork } from './goods_cards_test_kit'
+import { failReply, goods, okReply, useCardNetwork } from './goods_cards_test_kit'
+import { settled } from '@/test_kit/network'
 import {
   CLOSE_DELAY_MS,
   PRICE_CHANGED_MESSAGE,
@@ -30,13 +31,26 @@ const net = useCardNetwork()
 
 let closed: Array<ShopIntroduceOutcome | undefined>
 let counts: number
+// The close delay runs on fake time; the network is waited on with settled().
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   alerts.length = 0
   closed = []
   counts = 0
   const off = eventBus.on(CarNumberEvent, () => counts++)
   return off
 })
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+/** Runs the close delay to its end, checking the sheet is still open a moment before. */
+async function closeDelayPasses(): Promise<void> {
+  await settled()
+  await vi.advanceTimersByTimeAsync(CLOSE_DELAY_MS - 1)
+  expect(closed).toEqual([])
+  await vi.advanceTimersByTimeAsync(1)
+}
 
 function open(over: Record<string, unknown> = {}): ShopIntroduceController {
   const c = new ShopIntroduceController(goods(over), (o) => closed.push(o))
@@ -138,11 +152,11 @@ describe('adding to the cart', () => {
     net.answer('joinCar', okReply({ state: 200, message: '加入采购车成功' }))
     const c = open()
     await c.addToShopCar(false, '')
-    await settle(0)
+    await settled()
     expect(toasts).toEqual(['加入采购车成功'])
     expect(counts).toBe(1)
     expect(closed).toEqual([])
-    await settle(CLOSE_DELAY_MS + 20)
+    await closeDelayPasses()
     expect(closed).toEqual([undefined])
   })
 
@@ -151,7 +165,7 @@ describe('adding to the cart', () => {
     const c = open()
     await c.addToShopCar(false, '')
     expect(toasts).toEqual(['该商品需按10盒的整数倍购买'])
-    await settle(CLOSE_DELAY_MS + 20)
+    await closeDelayPasses()
     expect(closed).toEqual([undefined])
     expect(counts).toBe(0)
   })
@@ -163,9 +177,9 @@ describe('adding to the cart', () => {
     net.answer('joinCar', reply)
     const c = open()
     await c.addToShopCar(false, '')
-    await settle(60)
+    await settled()
     await c.addToShopCar(false, '')
-    await settle(CLOSE_DELAY_MS + 20)
+    await closeDelayPasses()
     expect(net.bodiesTo('joinCar')).toHaveLength(1)
     expect(closed).toEqual([undefined])
   })
@@ -178,7 +192,7 @@ describe('adding to the cart', () => {
     net.answer('joinCar', okReply(data))
     const c = open()
     await c.addToShopCar(false, '')
-    await settle(CLOSE_DELAY_MS + 20)
+    await closeDelayPasses()
     expect(toasts).toEqual([])
     expect(counts).toBe(1)
     expect(closed).toEqual([undefined])
@@ -188,7 +202,7 @@ describe('adding to the cart', () => {
     const release = net.hold('joinCar')
     const c = open()
     const first = c.addToShopCar(false, '')
-    await settle()
+    await settled()
     expect(c.addBusy.isBusy).toBe(true)
     await c.addToShopCar(false, '')
     release()
@@ -209,7 +223,7 @@ describe('adding to the cart', () => {
       // Back or a tap outside leaves the sheet open.
       expect(a.options.dismissal).toBe('ignore')
       expect(toasts).toEqual([])
-      await settle(0)
+      await settled()
       expect(counts).toBe(0)
       a.onOk()
       expect(closed).toEqual([{ kind: 'detail', goodsId: 1005 }])
@@ -265,11 +279,11 @@ describe('adding to the cart', () => {
       net.answer('joinCar', okReply({ state: 300102, message: '已加入意向单' }))
       const c = open()
       await c.addToShopCar(true, 'YX2026001')
-      await settle(0)
+      await settled()
       expect(toasts).toEqual(['已加入意向单'])
       expect(alerts).toEqual([])
       expect(counts).toBe(0)
-      await settle(CLOSE_DELAY_MS + 20)
+      await closeDelayPasses()
       expect(closed).toEqual([undefined])
     })
 
@@ -278,7 +292,7 @@ describe('adding to the cart', () => {
       const c = open()
       await c.addToShopCar(true, 'YX2026001')
       expect(toasts).toEqual(['意向单已审核'])
-      await settle(CLOSE_DELAY_MS + 20)
+      await closeDelayPasses()
       expect(closed).toEqual([undefined])
     })
   })
@@ -288,7 +302,9 @@ describe('adding to the cart', () => {
     const c = open()
     await c.addToShopCar(false, '')
     Registry.remove(c)
-    await settle(CLOSE_DELAY_MS + 20)
+    await settled()
+    expect(vi.getTimerCount()).toBe(0)
+    await closeDelayPasses()
     expect(closed).toEqual([])
   })
 })

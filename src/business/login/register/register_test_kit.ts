@@ -1,7 +1,6 @@
 // Test support of the registration screens on the shared kit: replies per path, held back on
 // demand, and every request as the raw text or form that went out.
 import { beforeEach, vi } from 'vitest'
-import { delay } from 'msw'
 import { AppPages } from '@/routes/app_pages'
 import { AppNavigator } from '@/routes/navigator'
 import { fail, ok, useMockNetwork, type SentRequest } from '@/test_kit/network'
@@ -20,10 +19,9 @@ export function useRegisterNetwork() {
     vi.spyOn(console, 'log').mockImplementation(() => {})
   })
 
-  /** Answers POSTs to a path; `wait` holds the reply back that long. */
-  function answer(path: string, reply: Reply, wait = 0): void {
+  /** Answers POSTs to a path (`hold` keeps one back). */
+  function answer(path: string, reply: Reply): void {
     net.answer(path, async () => {
-      if (wait) await delay(wait)
       return typeof reply === 'function' ? await reply() : reply
     })
   }
@@ -35,8 +33,3 @@ export function useRegisterNetwork() {
 
 export const okReply = (data: unknown = { message: 'ok' }) => ok(data)
 export const failReply = fail
-
-/** Lets pending requests and their callbacks finish. */
-export async function settle(ms = 30): Promise<void> {
-  await new Promise((r) => setTimeout(r, ms))
-}

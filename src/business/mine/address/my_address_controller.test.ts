@@ -3,13 +3,8 @@ import { EditAddressInfoEvent, eventBus } from '@/app/event/event'
 import { LoginHelper } from '@/app/login_helper'
 import { PageState } from '@/app/base/base_empty_controller'
 import { AddressMo } from '@/business/data/address_mo'
-import {
-  failReply,
-  okReply,
-  readyController,
-  settle,
-  useSettingNetwork,
-} from '@/business/mine/setting/setting_test_kit'
+import { failReply, okReply, readyController, useSettingNetwork } from '@/business/mine/setting/setting_test_kit'
+import { settled } from '@/test_kit/network'
 import { AppNavigator } from '@/routes/navigator'
 import { DialogUtil } from '@/utils/ui/dialog/dialog_util'
 import { showColorByStatus } from './address_status'
@@ -60,11 +55,11 @@ describe('the address list', () => {
     net.answer('user/address', okReply([A]))
     const c = await ready()
     eventBus.fire(new EditAddressInfoEvent())
-    await settle()
+    await settled()
     expect(net.bodiesTo('user/address')).toHaveLength(2)
     c.close()
     eventBus.fire(new EditAddressInfoEvent())
-    await settle()
+    await settled()
     expect(net.bodiesTo('user/address')).toHaveLength(2)
   })
 })
@@ -81,7 +76,7 @@ describe('row actions', () => {
     net.answer('user/setAddressDefault', okReply())
     const c = await ready()
     c.tapSetDefault(a)
-    await settle()
+    await settled()
     expect(net.bodiesTo('user/setAddressDefault')).toEqual(sends ? [{ id: 501 }] : [])
     expect(toasts).toEqual(sends ? [] : ['当前状态不允许设为默认~'])
     // A successful change reloads the list.
@@ -131,11 +126,11 @@ describe('row actions', () => {
     })
     const c = await ready()
     await c.tapDelete(addr())
-    await settle()
+    await settled()
     expect(net.bodiesTo('user/delAddress')).toEqual([])
     confirm = true
     c.tapDelete(addr({ id: null }))
-    await settle()
+    await settled()
     expect(ask.mock.calls.map((call) => [call[0], call[2]])).toEqual([
       ['确定删除地址吗?', { title: '温馨提示', okLabel: '确定', cancelLabel: '取消' }],
       ['确定删除地址吗?', { title: '温馨提示', okLabel: '确定', cancelLabel: '取消' }],
@@ -155,7 +150,7 @@ describe('row actions', () => {
     const c = await ready()
     if (action === 'delete') c.tapDelete(addr())
     else c.tapSetDefault(addr({ isDefault: 0 }))
-    await settle()
+    await settled()
     expect(toasts).toEqual(['操作失败了'])
     expect(net.bodiesTo('user/address')).toHaveLength(1)
   })

@@ -3,13 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { AddAuthPaymentInfoEvent, eventBus } from '@/app/event/event'
 import { PageState } from '@/app/base/base_empty_controller'
 import { AuthPaymentMo } from '@/business/data/auth_payment_list_mo'
-import {
-  failReply,
-  okReply,
-  readyController,
-  settle,
-  useSettingNetwork,
-} from '@/business/mine/setting/setting_test_kit'
+import { failReply, okReply, readyController, useSettingNetwork } from '@/business/mine/setting/setting_test_kit'
+import { settled } from '@/test_kit/network'
 import { AppRoutes } from '@/routes/app_routes'
 import { DialogUtil } from '@/utils/ui/dialog/dialog_util'
 import { AuthPaymentController } from './auth_payment_controller'
@@ -65,11 +60,11 @@ describe('the letter list', () => {
     const c = await ready()
     eventBus.fire(new AddAuthPaymentInfoEvent())
     c.onRefresh()
-    await settle()
+    await settled()
     expect(net.bodiesTo(LIST)).toHaveLength(3)
     c.close()
     eventBus.fire(new AddAuthPaymentInfoEvent())
-    await settle()
+    await settled()
     expect(net.bodiesTo(LIST)).toHaveLength(3)
   })
 })
@@ -85,7 +80,7 @@ describe('row actions', () => {
     const c = await ready()
     const asked = vi.spyOn(DialogUtil, 'alertWithCancel').mockImplementation(async (_m, onOk) => onOk())
     await c.onClickEventWithStatus(letter({ id: 73, statusTitle: status }))
-    await settle()
+    await settled()
     expect(asked.mock.calls[0][0]).toBe(text)
     expect(asked.mock.calls[0][2]).toMatchObject({ title: '温馨提示', okLabel: '继续', cancelLabel: '取消' })
     expect(net.bodiesTo(OP)).toEqual([{ id: 73, doType }])

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PageState } from '@/app/base/base_empty_controller'
 import { Refresh } from '@/app/base/base_page_controller'
 import { CollectInfoEvent, eventBus } from '@/app/event/event'
@@ -12,11 +12,17 @@ import {
 } from '@/business/home/activity/activity_test_kit'
 import { MyCollectController } from './my_collect_controller'
 import { toasts } from '@/test_kit/toasts'
+import { FOOTER_COMPLETED_MS } from '@/utils/ui/refresh/refresh_controller'
+import { settled } from '@/test_kit/network'
 
 vi.mock('@/utils/ui/dialog/loading_dialog', () => ({ LoadingDialog: { show: () => ({ close() {} }) } }))
 
 const net = useActivityNetwork()
 
+// A finished page's footer turns ready after a delay: the lists run on fake time.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+})
 let c: MyCollectController
 afterEach(() => {
   c?.close()
@@ -36,8 +42,9 @@ async function open(reply: Answer): Promise<Body[]> {
   const seen = answer(net, 'user/fav', reply)
   c = new MyCollectController()
   c.onReady()
-  await vi.waitFor(() => expect(seen.length).toBe(1))
-  await vi.waitFor(() => expect(c.myRefreshController.held).toBe(false))
+  await settled()
+  expect(seen.length).toBe(1)
+  expect(c.myRefreshController.held).toBe(false)
   return seen
 }
 
@@ -45,11 +52,14 @@ async function pull(refresh: Refresh): Promise<void> {
   const rc = c.myRefreshController
   if (refresh === Refresh.DOWN) c.onRefresh()
   else {
-    await vi.waitFor(() => expect(rc.footer).toBe('idle'))
+    // A finished page shows for a moment before the next pull-up may start.
+    await vi.advanceTimersByTimeAsync(FOOTER_COMPLETED_MS)
+    expect(rc.footer).toBe('idle')
     expect(rc.startLoading()).toBe(true)
     c.onLoading()
   }
-  await vi.waitFor(() => expect(refresh === Refresh.DOWN ? rc.header : rc.footer).not.toMatch(/refreshing|loading/))
+  await settled()
+  expect(refresh === Refresh.DOWN ? rc.header : rc.footer).not.toMatch(/refreshing|loading/)
 }
 
 const ids = () => c.goods.value.map((g) => g.goodsId)
@@ -108,7 +118,7 @@ describe('favourites', () => {
     const seen = await open(favourites(3))
     c.close()
     eventBus.fire(new CollectInfoEvent())
-    await new Promise((r) => setTimeout(r, 30))
+    await settled()
     expect(seen.length).toBe(1)
   })
 })

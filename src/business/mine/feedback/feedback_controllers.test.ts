@@ -1,13 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { Refresh } from '@/app/base/base_page_controller'
 import { PageState } from '@/app/base/base_empty_controller'
-import {
-  failReply,
-  okReply,
-  readyController,
-  settle,
-  useSettingNetwork,
-} from '@/business/mine/setting/setting_test_kit'
+import { failReply, okReply, readyController, useSettingNetwork } from '@/business/mine/setting/setting_test_kit'
+import { settled } from '@/test_kit/network'
 import { AppNavigator } from '@/routes/navigator'
 import { AddFeedbackController, isPhoneNumber, SENT_TEXT } from './add/add_feedback_controller'
 import { MyFeedBackController } from './my_feed_back_controller'
@@ -54,13 +49,13 @@ describe('the message list', () => {
     pages({ 1: messages(1, 10), 2: messages(11, 2) })
     const c = await readyController(new MyFeedBackController())
     c.onLoading()
-    await settle()
+    await settled()
     expect(texts(c)).toHaveLength(12)
     c.onLoading()
-    await settle()
+    await settled()
     expect([c.page, c.myRefreshController.footer]).toEqual([3, 'noMore'])
     c.onRefresh()
-    await settle()
+    await settled()
     expect([c.page, texts(c)]).toEqual([1, texts(c).slice(0, 10)])
     expect(net.bodiesTo('user/message').map((b) => (b as { page: number }).page)).toEqual([1, 2, 3, 1])
   })
@@ -70,7 +65,7 @@ describe('the message list', () => {
     const c = await readyController(new MyFeedBackController())
     pages({})
     c.requestData(Refresh.DOWN, 1)
-    await settle()
+    await settled()
     expect([c.pageState.value, c.messages.value.length]).toEqual([PageState.CONTENT, 0])
   })
 
@@ -79,7 +74,7 @@ describe('the message list', () => {
     const c = await readyController(new MyFeedBackController())
     net.answer('user/message', failReply('网络繁忙'))
     c.onLoading()
-    await settle()
+    await settled()
     expect([c.page, c.messages.value.length, toasts]).toEqual([1, 10, ['网络繁忙']])
   })
 })

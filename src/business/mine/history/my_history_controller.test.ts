@@ -2,13 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { CarNumberEvent, eventBus } from '@/app/event/event'
 import { Refresh } from '@/app/base/base_page_controller'
 import { PageState } from '@/app/base/base_empty_controller'
-import {
-  failReply,
-  okReply,
-  readyController,
-  settle,
-  useSettingNetwork,
-} from '@/business/mine/setting/setting_test_kit'
+import { failReply, okReply, readyController, useSettingNetwork } from '@/business/mine/setting/setting_test_kit'
+import { settled } from '@/test_kit/network'
 import { MyHistoryController, NOTHING_MARKED_TEXT } from './my_history_controller'
 import { toasts } from '@/test_kit/toasts'
 
@@ -58,7 +53,7 @@ describe('loading and searching', () => {
     c.searchText.value = ''
     expect(ids(c)).toEqual([1, 2])
     c.onRefresh()
-    await settle()
+    await settled()
     expect(net.bodiesTo('user/buyrecord').map((b) => (b as { search: string }).search)).toEqual(['', '阿莫西林', ''])
   })
 })
@@ -78,9 +73,9 @@ describe('the text more pages are asked with', () => {
     await c.fetchHistoryInfo(c.searchText.value)
     c.searchText.value = '布洛芬'
     between(c)
-    await settle()
+    await settled()
     c.onLoading()
-    await settle()
+    await settled()
     expect(net.bodiesTo('user/buyrecord').map((b) => (b as { search: string }).search)).toEqual(searches)
   })
 })
@@ -92,7 +87,7 @@ describe('marking', () => {
     const c = await readyController(new MyHistoryController())
     c.setMarkAll(true)
     c.onLoading()
-    await settle()
+    await settled()
     expect(ids(c)).toEqual([1, 2, 3, 4, 5])
     expect(marks(c)).toEqual([true, true, true, false, false])
     expect(c.markAll.value).toBe(true)
@@ -105,7 +100,7 @@ describe('marking', () => {
     const c = await readyController(new MyHistoryController())
     c.setMarkAll(true)
     c.requestData(Refresh.DOWN, 1)
-    await settle()
+    await settled()
     expect([c.markAll.value, ...marks(c)]).toEqual([false, false, false])
   })
 
@@ -146,7 +141,7 @@ describe('batch add-to-cart', () => {
     c.toggleMark(c.goods.value[2])
     c.toggleMark(c.goods.value[0])
     await c.addMultipleGoodsToCar()
-    await settle(0)
+    await settled()
     off()
     expect(net.bodiesTo('joinCarBatch')).toEqual([{ goodsId: [11, 13] }])
     expect(toasts).toEqual(['已加入2种商品'])
@@ -162,7 +157,7 @@ describe('batch add-to-cart', () => {
     const off = eventBus.on(CarNumberEvent, fired)
     c.setMarkAll(true)
     await c.addMultipleGoodsToCar()
-    await settle(0)
+    await settled()
     off()
     expect(toasts).toEqual(['所选商品暂不能购买'])
     expect(fired).not.toHaveBeenCalled()

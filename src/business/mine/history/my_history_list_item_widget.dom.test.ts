@@ -5,6 +5,7 @@ import { AppRoutes } from '@/routes/app_routes'
 import { goods, useCardNetwork } from '@/business/home/widget/goods_cards_test_kit'
 import MyHistoryListItemWidget from './my_history_list_item_widget.vue'
 import { toasts } from '@/test_kit/toasts'
+import { settled } from '@/test_kit/network'
 
 useCardNetwork()
 
@@ -55,7 +56,7 @@ describe('a purchase-history row', () => {
     const { w } = row({ stock: '0' })
     expect(w.text()).toContain('即将到货')
     await w.find('.history-item__cart').trigger('click')
-    await new Promise((r) => setTimeout(r, 10))
+    await settled()
     expect(toasts).toEqual(['该商品即将到货~'])
     expect(detail).not.toHaveBeenCalled()
   })

@@ -7,6 +7,7 @@ import { orderCardActions } from './order_card_buttons'
 import { listTileItems, OrderListController, RELOAD_DELAY_MS } from './order_list_controller'
 import { orderTabs } from './order_parent_controller'
 import { toasts } from '@/test_kit/toasts'
+import { settled } from '@/test_kit/network'
 
 const dialog = vi.hoisted(() => ({ ok: true, seen: [] as Array<{ message: string; title?: string }> }))
 vi.mock('@/utils/ui/dialog/loading_dialog', () => ({ LoadingDialog: { show: () => ({ close() {} }) } }))
@@ -107,12 +108,17 @@ describe('OrderListController', () => {
     expect(dialog.seen[0]).toEqual({ message: '取消后无法恢复', title: '确定取消?' })
 
     dialog.ok = true
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await c.cancelOrder('DD1')
     expect(cancels).toEqual([{ orderNumber: 'DD1' }])
     expect(toasts).toContain('订单已取消')
     expect(fired).toEqual(['search:', 'mine'])
     // Once through the search event, once after the delay.
-    await vi.waitFor(() => expect(lists.length).toBe(3))
+    await settled()
+    expect(lists.length).toBe(2)
+    await vi.advanceTimersByTimeAsync(RELOAD_DELAY_MS)
+    await settled()
+    expect(lists.length).toBe(3)
     offs.forEach((off) => off())
   })
 

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PageState } from '@/app/base/base_empty_controller'
 import { MineNumberEvent, OrderListInputEvent, eventBus } from '@/app/event/event'
 import { SERVER_ERROR_TEXT } from '@/net/ext/app_net_ext'
-import { fail, ok, useMockNetwork, type Reply } from '@/test_kit/network'
+import { fail, ok, settled, useMockNetwork, type Reply } from '@/test_kit/network'
+import { FOOTER_COMPLETED_MS } from '@/utils/ui/refresh/refresh_controller'
 import { toasts } from '@/test_kit/toasts'
 import { OrderListController, RELOAD_DELAY_MS } from './order_list_controller'
 
@@ -36,6 +37,8 @@ const numbers = () => c.orderList.value.map((o) => o.orderNumber)
 const pages = () => net.bodies('user/orders').map((b) => (b as { page: number }).page)
 
 beforeEach(() => {
+  // The reload after a receipt and a finished page's footer wait a moment: run on fake time.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   dialog.ok = true
   dialog.seen.length = 0
   vi.spyOn(console, 'log').mockImplementation(() => {})
@@ -49,15 +52,19 @@ afterEach(() => {
 async function open(state: number): Promise<void> {
   c = new OrderListController(state)
   c.onReady()
-  await vi.waitFor(() => expect(c.myRefreshController.held).toBe(false))
+  await settled()
+  expect(c.myRefreshController.held).toBe(false)
 }
 
 /** Pull-up as the list makes it: the footer starts loading, then the controller asks. */
 async function pullUp(): Promise<void> {
-  await vi.waitFor(() => expect(c.myRefreshController.footer).toBe('idle'))
+  // A finished page shows for a moment before the next pull-up may start.
+  await vi.advanceTimersByTimeAsync(FOOTER_COMPLETED_MS)
+  expect(c.myRefreshController.footer).toBe('idle')
   expect(c.myRefreshController.startLoading()).toBe(true)
   c.onLoading()
-  await vi.waitFor(() => expect(c.myRefreshController.footer).not.toBe('loading'))
+  await settled()
+  expect(c.myRefreshController.footer).not.toBe('loading')
 }
 
 describe('确认收货 on the order list', () => {
@@ -80,8 +87,9 @@ describe('确认收货 on the order list', () => {
     await open(2)
     // The user searched for one order number first.
     eventBus.fire(new OrderListInputEvent('DD1'))
-    await vi.waitFor(() => expect(net.bodies('user/orders')).toHaveLength(2))
-    await vi.waitFor(() => expect(c.myRefreshController.held).toBe(false))
+    await settled()
+    expect(net.bodies('user/orders')).toHaveLength(2)
+    expect(c.myRefreshController.held).toBe(false)
 
     const fired: string[] = []
     const offs = [
@@ -93,9 +101,13 @@ describe('确认收货 on the order list', () => {
     expect(net.bodies('order/orderReceiving')).toEqual([{ orderNumber: 'DD1' }])
     expect(toasts).toContain('已确认收货')
 
-    await vi.waitFor(() => expect(net.bodies('user/orders')).toHaveLength(3))
+    await vi.advanceTimersByTimeAsync(RELOAD_DELAY_MS - 1)
+    expect(net.bodies('user/orders')).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(1)
+    await settled()
+    expect(net.bodies('user/orders')).toHaveLength(3)
     expect(net.bodies('user/orders')[2]).toEqual({ state: 2, page: 1, pageSize: 12, search: 'DD1' })
-    await vi.waitFor(() => expect(c.pageState.value).toBe(PageState.EMPTY))
+    expect(c.pageState.value).toBe(PageState.EMPTY)
     expect(fired).toEqual(['mine'])
     expect(net.bodies('order/orderReceiving')).toHaveLength(1)
     offs.forEach((off) => off())

@@ -6,7 +6,8 @@ import { UpdateMo } from '@/business/data/app_update_mo'
 import { AppUpdater, type CheckedUpdate } from '@/platform/app_updater'
 import { AppNavigator } from '@/routes/navigator'
 import { DialogUtil } from '@/utils/ui/dialog/dialog_util'
-import { failReply, okReply, readyController, settle, useSettingNetwork } from './setting_test_kit'
+import { failReply, okReply, readyController, useSettingNetwork } from './setting_test_kit'
+import { settled } from '@/test_kit/network'
 import { LATEST_VERSION_TEXT, SETTING_UPDATE_OPTIONS, SettingController } from './setting_controller'
 import { toasts } from '@/test_kit/toasts'
 
@@ -59,7 +60,7 @@ describe('the expired-licence count', () => {
     const off = eventBus.on(MineNumberEvent, () => mine++)
     net.answer('user/licenseInfo', licences({ expireNum: 3 }))
     eventBus.fire(new UpdateLicenseInfoEvent())
-    await settle()
+    await settled()
     off()
     expect(c.expireCount.value).toBe(3)
     expect(mine).toBe(1)
@@ -73,11 +74,11 @@ describe('the update dot and the update check', () => {
   it('follows AppUpdateWarningEvent and is hidden by the check before the reply comes', async () => {
     const c = await ready()
     eventBus.fire(new AppUpdateWarningEvent(true))
-    await settle(0)
+    await settled()
     expect(c.updateDotVisible.value).toBe(true)
     net.answer('getVersionInfo', version())
     const check = c.checkUpdate()
-    await settle(0)
+    await settled()
     expect(c.updateDotVisible.value).toBe(false)
     await check
     expect(c.updateDotVisible.value).toBe(false)

@@ -5,7 +5,7 @@ import { Registry } from '@/app/base/registry'
 import type { BaseController, RouteArgs } from '@/app/base/base_controller'
 import { AppPages } from '@/routes/app_pages'
 import { AppNavigator } from '@/routes/navigator'
-import { API, fail, ok, useMockNetwork } from '@/test_kit/network'
+import { API, fail, ok, settled, useMockNetwork } from '@/test_kit/network'
 
 export const P = API
 
@@ -25,16 +25,11 @@ export function useSettingNetwork() {
     net.answer(path, () => (typeof reply === 'function' ? reply() : reply))
   }
 
-  return { server: net.server, sent: net.sent, answer, bodiesTo: net.bodies }
+  return { server: net.server, sent: net.sent, answer, bodiesTo: net.bodies, hold: net.hold }
 }
 
 export const okReply = (data: unknown = { message: '操作成功' }) => ok(data)
 export const failReply = fail
-
-/** Lets pending requests and their callbacks finish. */
-export async function settle(ms = 30): Promise<void> {
-  await new Promise((r) => setTimeout(r, ms))
-}
 
 /**
  * Registers a controller as its route would (so the kit's reset closes it and its subscriptions),
@@ -43,6 +38,6 @@ export async function settle(ms = 30): Promise<void> {
 export async function readyController<T extends BaseController>(controller: T, args: RouteArgs = {}): Promise<T> {
   const c = Registry.put(controller, { args }).instance
   c.onReady()
-  await settle()
+  await settled()
   return c
 }

@@ -6,7 +6,7 @@ import { PrepareOrderMo } from '@/business/data/prepare_order_list_mo'
 import { AppPages } from '@/routes/app_pages'
 import { AppNavigator } from '@/routes/navigator'
 import { toasts } from '@/test_kit/toasts'
-import { fail, ok, useMockNetwork } from '@/test_kit/network'
+import { fail, ok, settled, useMockNetwork } from '@/test_kit/network'
 import { SaleManCheckController, shownNumberOf } from './sale_man_check_controller'
 
 const net = useMockNetwork()
@@ -68,8 +68,11 @@ describe('the first page', () => {
 describe('search', () => {
   it('typing sends nothing; the search sends the text; clearing sends nothing, the next reload sends ""', async () => {
     const c = await readyList()
+    // Fake time, so a search started by a timer after typing would show.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     c.searchText.value = '康宁'
-    await new Promise((r) => setTimeout(r, 20))
+    await vi.advanceTimersByTimeAsync(2000)
+    await settled()
     expect(net.sent).toHaveLength(1)
     net.answer(PATH, page(1, 'K1'))
     await c.search()
@@ -77,7 +80,8 @@ describe('search', () => {
     expect(shown(c)).toEqual(['K1'])
 
     c.clearSearch()
-    await new Promise((r) => setTimeout(r, 20))
+    await vi.advanceTimersByTimeAsync(2000)
+    await settled()
     expect([c.searchText.value, net.sent.length, shown(c)]).toEqual(['', 2, ['K1']])
 
     net.answer(PATH, page(2, 'A1', 'A2'))
@@ -143,8 +147,7 @@ it('leaving the page tells the start page once', async () => {
   const off = eventBus.on(ManagerHomeEvent, heard)
   Registry.remove(c)
   c.close()
-  await vi.waitFor(() => expect(heard).toHaveBeenCalled())
-  await new Promise((r) => setTimeout(r, 10))
+  await settled()
   expect(heard).toHaveBeenCalledTimes(1)
   off()
 })

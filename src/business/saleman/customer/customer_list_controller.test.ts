@@ -5,7 +5,7 @@ import { LoginHelper } from '@/app/login_helper'
 import { SERVER_ERROR_TEXT } from '@/net/ext/app_net_ext'
 import { AppPages } from '@/routes/app_pages'
 import { AppNavigator } from '@/routes/navigator'
-import { fail, ok, useMockNetwork, type Reply } from '@/test_kit/network'
+import { fail, ok, settled, useMockNetwork, type Reply } from '@/test_kit/network'
 import { toasts } from '@/test_kit/toasts'
 import { BLACKLIST_TEXT, CustomerListController, NO_EXPIRE_TEXT } from './customer_list_controller'
 import { CUSTOMER_TABS, MyCustomerParentController, sortCodeOf, toggledSortMode } from './my_customer_parent_controller'
@@ -17,7 +17,6 @@ const page = (total: number, rows: unknown[]) => ok({ page: 1, pageSize: 12, tot
 const ROWS = [member(10020, '仁和连锁药店'), member(10011, '康宁大药房')]
 
 const stack = () => AppNavigator.stack.map((e) => e.name)
-const idle = () => new Promise((r) => setTimeout(r, 20))
 
 let parent: MyCustomerParentController
 
@@ -43,7 +42,7 @@ async function built(index: number): Promise<CustomerListController> {
   const before = net.bodies('distributor/members').length
   c.onReady()
   await vi.waitFor(() => expect(net.bodies('distributor/members').length).toBe(before + 1))
-  await idle()
+  await settled()
   return c
 }
 
@@ -111,7 +110,7 @@ describe('the customer lists', () => {
     parent.clearSearch()
     parent.search('仁和')
     await vi.waitFor(() => expect(sent()).toHaveLength(10))
-    await idle()
+    await settled()
 
     expect(sent().map(query)).toEqual([
       [0, 1, 'desc', '康宁'],

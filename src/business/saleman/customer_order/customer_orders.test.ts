@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import {
   eventBus,
   ManagerOrderListInputEvent,
@@ -9,8 +10,9 @@ import {
 import { ExpressMo } from '@/business/data/order_express_list_mo'
 import { OrderInfo } from '@/business/data/order_detail_mo'
 import { toasts } from '@/test_kit/toasts'
-import { fail, ok, useMockNetwork } from '@/test_kit/network'
+import { fail, ok, settled, useMockNetwork } from '@/test_kit/network'
 import { MultipleOrderDetailForSaleController } from '../check_order/multiple/detail/multiple_order_detail_for_sale_controller'
+import { RELOAD_DELAY_MS } from '../order_actions'
 import { customerOrderCardActions, customerOrderDetailActions, storeOrderActions } from './customer_order_buttons'
 import { CustomerOrderDetailController } from './detail/customer_order_detail_controller'
 import { orderInfoRows, orderStatusDetailText } from './detail/customer_order_detail_rows'
@@ -22,13 +24,23 @@ vi.mock('@/utils/ui/dialog/dialog_util', () => ({
   DialogUtil: {
     alertWithCancel: async (_m: string, onOk: () => unknown) => {
       dialog.opened++
-      await new Promise((r) => setTimeout(r, 0))
+      await flushPromises()
       if (dialog.ok) await onOk()
     },
   },
 }))
 
 const net = useMockNetwork()
+// A receipt reloads after a delay: those tests run it on fake time.
+const fakeTime = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+/** Runs the reload delay to its end, checking nothing was reloaded a moment before. */
+async function reloadDelayPasses(path: string, before: number): Promise<void> {
+  await settled()
+  await vi.advanceTimersByTimeAsync(RELOAD_DELAY_MS - 1)
+  expect(net.bodies(path)).toHaveLength(before)
+  await vi.advanceTimersByTimeAsync(1)
+  await settled()
+}
 const closers: Array<{ close(): void }> = []
 afterEach(() => {
   closers.splice(0).forEach((c) => c.close())
@@ -184,6 +196,7 @@ describe('customer order detail', () => {
   it('a receipt: one dialog and one request for two taps, events in order, then the detail alone after 100 ms', async () => {
     net.answer('order/detail', detailReply())
     net.answer('order/orderReceiving', ok({ message: '确认收货成功' }))
+    fakeTime()
     const c = openDetail()
     const events = heard(MineNumberEvent, ManagerOrderListInputEvent)
     await Promise.all([c.confirmReceivingGoods(), c.confirmReceivingGoods()])
@@ -191,8 +204,8 @@ describe('customer order detail', () => {
     expect(net.bodies('order/orderReceiving')).toEqual([{ orderNumber: 'DD7' }])
     expect(toasts).toContain('确认收货成功')
     expect(events).toEqual(['MineNumberEvent', 'ManagerOrderListInputEvent()'])
-    expect(net.bodies('order/detail')).toHaveLength(0)
-    await vi.waitFor(() => expect(net.bodies('order/detail')).toHaveLength(1))
+    await reloadDelayPasses('order/detail', 0)
+    expect(net.bodies('order/detail')).toHaveLength(1)
     expect(net.bodies('order/wayBill')).toHaveLength(0)
   })
 
@@ -201,11 +214,12 @@ describe('customer order detail', () => {
     ['a refused receipt', () => net.answer('order/orderReceiving', fail('订单状态已变更')), 1],
   ])('%s fires nothing and reloads nothing', async (_n, arrange, requests) => {
     arrange()
+    fakeTime()
     const c = openDetail()
     const events = heard(MineNumberEvent, ManagerOrderListInputEvent)
     await c.confirmReceivingGoods()
     expect(net.bodies('order/orderReceiving')).toHaveLength(requests)
-    await new Promise((r) => setTimeout(r, 150))
+    await reloadDelayPasses('order/detail', 0)
     expect(events).toEqual([])
     expect(net.bodies('order/detail')).toHaveLength(0)
   })
@@ -224,9 +238,11 @@ describe('order list receipt and search', () => {
     eventBus.fire(new ManagerOrderListInputEvent('康宁'))
     await vi.waitFor(() => expect(net.bodies('distributor/orderList')).toHaveLength(4))
     const events = heard(MineNumberEvent, ManagerOrderListInputEvent)
+    fakeTime()
     await four.confirmReceivingGoods('DD1')
     expect(events).toEqual(['MineNumberEvent'])
-    await vi.waitFor(() => expect(net.bodies('distributor/orderList')).toHaveLength(5))
+    await reloadDelayPasses('distributor/orderList', 4)
+    expect(net.bodies('distributor/orderList')).toHaveLength(5)
     expect(net.bodies('distributor/orderList').at(-1)).toEqual({ state: 4, page: 1, pageSize: 12, search: '康宁' })
   })
 })
@@ -246,9 +262,11 @@ describe('multi-store detail', () => {
     c.toggle(1)
     expect([c.isExpanded(0), c.isExpanded(1)]).toEqual([false, true])
     const events = heard(MineNumberEvent, ManagerOrderListInputEvent, OrderListInputEvent)
+    fakeTime()
     await c.confirmReceivingGoods('S1')
     expect(events).toEqual(['MineNumberEvent', 'OrderListInputEvent()'])
-    await vi.waitFor(() => expect(net.bodies('order/multipOrderDetail')).toHaveLength(2))
+    await reloadDelayPasses('order/multipOrderDetail', 1)
+    expect(net.bodies('order/multipOrderDetail')).toHaveLength(2)
     expect(net.bodies('order/multipOrderDetail')[0]).toEqual({ mainOrderNumber: 'ZD1', orderNumber: [] })
     expect(c.isExpanded(1)).toBe(true)
     c.toggle(1)

@@ -8,7 +8,7 @@ import { AppUpdater, type CheckedUpdate, type UpdaterBridge, type UpdaterConfig 
 import { AppPages } from '@/routes/app_pages'
 import { AppNavigator } from '@/routes/navigator'
 import { toasts } from '@/test_kit/toasts'
-import { fail, ok, useMockNetwork, type Reply } from '@/test_kit/network'
+import { fail, ok, settled, useMockNetwork, type Reply } from '@/test_kit/network'
 import { parseJson } from '@/utils/core/json'
 import { figureText, saleProgressRoute, SaleManHomeController } from './sale_man_home_controller'
 import { ENTRY, TILE } from './workbench_entries'
@@ -86,7 +86,7 @@ async function readyHome(): Promise<SaleManHomeController> {
   c.onReady()
   await vi.waitFor(() => expect(warnings.length + toasts.length).toBeGreaterThan(0))
   await vi.waitFor(() => expect(net.sent).toHaveLength(4))
-  await new Promise((r) => setTimeout(r, 20))
+  await settled()
   return c
 }
 
@@ -197,8 +197,7 @@ describe('refreshing', () => {
     await readyHome()
     net.sent.length = 0
     eventBus.fire(new ManagerHomeEvent())
-    await vi.waitFor(() => expect(net.sent).toHaveLength(2))
-    await new Promise((r) => setTimeout(r, 20))
+    await settled()
     expect(new Set(paths())).toEqual(new Set(['distributor/statics', 'distributor/menu']))
   })
 })

@@ -3,7 +3,7 @@ import { PageState } from '@/app/base/base_empty_controller'
 import { Refresh } from '@/app/base/base_page_controller'
 import { TabsStaticVo } from '@/business/data/distributor/performance_static_type_mo'
 import { SERVER_ERROR_TEXT } from '@/net/ext/app_net_ext'
-import { ok, useMockNetwork } from '@/test_kit/network'
+import { ok, settled, useMockNetwork } from '@/test_kit/network'
 import { toasts } from '@/test_kit/toasts'
 import { PickerType, type PickerResult } from '@/utils/core/picker_tool'
 import { Brn2RowDelegate } from './brn_2_row_delegate'
@@ -77,7 +77,11 @@ async function open(args: Record<string, unknown> = { ARGS_TAB_LIST: TABS, ARGS_
   await settle()
   return c
 }
-const settle = () => vi.waitFor(() => expect(c.myRefreshController.held).toBe(false))
+/** Waits for the requests under way; the list then takes pull-ups again. */
+async function settle(): Promise<void> {
+  await settled()
+  expect(c.myRefreshController.held).toBe(false)
+}
 const last = () => net.bodies(PATH).at(-1) as Record<string, unknown>
 
 beforeEach(() => {

@@ -8,13 +8,11 @@ import { ProductSummaryController } from '@/business/saleman/directory/product_s
 import { AppPages } from '@/routes/app_pages'
 import { AppRoutes } from '@/routes/app_routes'
 import { AppNavigator } from '@/routes/navigator'
-import { fail, ok, useMockNetwork } from '@/test_kit/network'
+import { fail, ok, settled, useMockNetwork } from '@/test_kit/network'
 import { toasts } from '@/test_kit/toasts'
 import { CustomerProfileController } from './customer_profile_controller'
 
 const net = useMockNetwork()
-
-const idle = () => new Promise((r) => setTimeout(r, 20))
 
 beforeEach(() => {
   AppNavigator.reset(AppPages.pages, '/salesmanHomePage')
@@ -56,7 +54,7 @@ describe.each(LISTS)('the $name', ({ path, key, make, rows, row, name0 }) => {
     const c = Registry.put(make()).instance
     c.onReady()
     await vi.waitFor(() => expect(net.bodies(path)).toHaveLength(1))
-    await idle()
+    await settled()
     return c
   }
 
@@ -85,7 +83,7 @@ describe.each(LISTS)('the $name', ({ path, key, make, rows, row, name0 }) => {
     await search(c)
     expect(rows(c)).toEqual([name0(1)])
     c.searchText.value = ''
-    await idle()
+    await settled()
     expect(net.bodies(path)).toHaveLength(2)
     await search(c)
     expect(net.bodies(path).at(-1)).toEqual({ page: 1, pageSize: 20, search: '' })

@@ -19,12 +19,13 @@ import {
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
 const seen: Array<{ path: string; headers: Record<string, string> }> = []
-let downloadDelayMs = 0
+/** While set, downloads wait for it (a slow download). */
+let downloadGate: Promise<void> | null = null
 
 const server = setupServer(
   http.get('http://img.test/:name', async ({ request, params }) => {
     seen.push({ path: String(params.name), headers: Object.fromEntries(request.headers.entries()) })
-    if (downloadDelayMs) await new Promise((r) => setTimeout(r, downloadDelayMs))
+    if (downloadGate) await downloadGate
     if (params.name === 'missing.png') return new HttpResponse(null, { status: 404 })
     return new HttpResponse(PNG, { headers: { 'Content-Type': 'image/png' } })
   }),
@@ -64,7 +65,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterAll(() => server.close())
 beforeEach(() => {
   seen.length = 0
-  downloadDelayMs = 0
+  downloadGate = null
   album = new FakeAlbum()
   Album.use(album)
   Permissions.use(new WebPermissionsBridge())
@@ -110,24 +111,26 @@ describe('ImageSaver.saveToAlbum', () => {
   })
 
   it('ignores a second tap while a save runs', async () => {
-    downloadDelayMs = 50
+    let release: () => void = () => {}
+    downloadGate = new Promise((r) => (release = r))
     const saver = new ImageSaver(vi.fn())
     const first = saver.saveToAlbum('http://img.test/a.png')
     expect(saver.saving.value).toBe(true)
+    await vi.waitFor(() => expect(seen).toHaveLength(1))
     await saver.saveToAlbum('http://img.test/a.png')
+    release()
     await first
     expect(seen).toHaveLength(1)
     expect(album.saved).toHaveLength(1)
   })
 
   it('two saves completing in different milliseconds get two names', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: 1_700_000_000_000 })
     const saver = new ImageSaver(vi.fn())
     await saver.saveToAlbum('http://img.test/a.png')
-    await new Promise((r) => setTimeout(r, 3))
+    vi.setSystemTime(1_700_000_000_003)
     await saver.saveToAlbum('http://img.test/b.png')
-    const names = album.saved.map((s) => s.options.name)
-    expect(names).toHaveLength(2)
-    expect(new Set(names).size).toBe(2)
+    expect(album.saved.map((s) => s.options.name)).toEqual(['ovra_1700000000000', 'ovra_1700000000003'])
   })
 
   it('a refusal shows the text at once, downloads nothing, and opens the app settings 2 s later', async () => {

@@ -61,6 +61,8 @@ afterEach(() => {
 
 describe('CustomRefresh', () => {
   it('loads nothing more while the first load runs, then pulls up page by page until a page comes back empty', async () => {
+    // The "加载完成" footer stays for a while before the next pull-up: run it on fake time.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { c, w } = await mountList()
     expect(c.asked).toEqual([])
     c.first?.done(c.rows, items(1, 3))
@@ -72,7 +74,9 @@ describe('CustomRefresh', () => {
     c.last.done(c.rows, items(2, 3))
     await flushPromises()
     expect(footerText(w)).toBe('加载完成')
-    await new Promise((r) => setTimeout(r, FOOTER_COMPLETED_MS + 20))
+    await vi.advanceTimersByTimeAsync(FOOTER_COMPLETED_MS - 1)
+    expect([c.last.page, footerText(w)]).toEqual([2, '加载完成'])
+    await vi.advanceTimersByTimeAsync(1)
     await flushPromises()
     expect(c.last.page).toBe(3)
     expect(footerText(w)).toBe('加载中')
@@ -82,7 +86,8 @@ describe('CustomRefresh', () => {
     expect(footerText(w)).toBe('没有更多数据了哦')
     expect(w.findAll('.row')).toHaveLength(6)
     expect(c.page).toBe(3)
-    await new Promise((r) => setTimeout(r, FOOTER_COMPLETED_MS + 20))
+    await vi.advanceTimersByTimeAsync(FOOTER_COMPLETED_MS * 2)
+    await flushPromises()
     expect(c.asked).toHaveLength(2)
   })
 

@@ -8,6 +8,8 @@ import { answer, card, json, pagedGoods, useSearchNetwork, type Answer } from '@
 import { EMPTY_SEARCH_TOAST } from '@/business/home/search/search_words_controller'
 import { SearchResultController } from './search_result_controller'
 import { toasts } from '@/test_kit/toasts'
+import { settled } from '@/test_kit/network'
+import { FOOTER_COMPLETED_MS } from '@/utils/ui/refresh/refresh_controller'
 
 const net = useSearchNetwork()
 
@@ -15,6 +17,8 @@ let loading: ReturnType<typeof vi.spyOn>
 let c: SearchResultController
 beforeEach(async () => {
   loading = vi.spyOn(LoadingDialog, 'show')
+  // A finished page's footer turns ready after a delay: the lists run on fake time.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 })
 afterEach(() => {
   c?.close()
@@ -55,10 +59,10 @@ async function pull(kind: 'down' | 'up'): Promise<void> {
     c.onLoading()
   }
   // A pull-up is over once the footer left "loading" and its short "completed" look.
-  await vi.waitFor(() => {
-    const rc = c.myRefreshController
-    expect(kind === 'down' ? rc.header !== 'refreshing' : !['loading', 'completed'].includes(rc.footer)).toBe(true)
-  })
+  await settled()
+  await vi.advanceTimersByTimeAsync(FOOTER_COMPLETED_MS)
+  const rc = c.myRefreshController
+  expect(kind === 'down' ? rc.header !== 'refreshing' : !['loading', 'completed'].includes(rc.footer)).toBe(true)
 }
 
 describe('opening the page', () => {

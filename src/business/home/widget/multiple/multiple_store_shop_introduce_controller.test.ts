@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { Registry } from '@/app/base/registry'
 import { CarNumberEvent, eventBus } from '@/app/event/event'
 import { AddCarResponseMo } from '@/business/data/multiple_add_car_response_mo'
-import { failReply, okReply, settle, useCardNetwork } from '../goods_cards_test_kit'
+import { failReply, okReply, useCardNetwork } from '../goods_cards_test_kit'
+import { settled } from '@/test_kit/network'
 import {
   MultipleStoreShopIntroduceController,
   REFUSED_TOAST,
@@ -31,7 +32,7 @@ async function open(initialNum = '6'): Promise<MultipleStoreShopIntroduceControl
   const c = new MultipleStoreShopIntroduceController(1007, initialNum, () => closes++)
   Registry.put(c, { tag: 'test' })
   c.onReady()
-  await settle()
+  await settled()
   return c
 }
 
@@ -56,7 +57,7 @@ describe('the store list', () => {
     net.answer('carMultipleMembers', failReply('商品不存在或已下架'))
     const c = new MultipleStoreShopIntroduceController(1007, '1', () => closes++)
     c.onReady()
-    await settle()
+    await settled()
     expect(c.storeList.value).toEqual([])
     expect(toasts).toEqual(['商品不存在或已下架'])
     await c.multipleAdd2Car()
@@ -132,7 +133,7 @@ describe('adding to the ticked stores', () => {
     ])
     // Shown as plain text: no duration of its own.
     expect(toastCalls).toEqual(['加入采购车成功'])
-    await settle(0)
+    await settled()
     expect(counts).toBe(1)
     expect(closes).toBe(1)
   })
@@ -146,7 +147,7 @@ describe('adding to the ticked stores', () => {
     expect(closes).toBe(0)
     expect(ticks(c)).toEqual([false, true, true])
     expect(quantities(c)).toEqual(['6', '6', '6'])
-    await settle(0)
+    await settled()
     expect(counts).toBe(0)
   })
 })

@@ -3,7 +3,8 @@ import { Registry } from '@/app/base/registry'
 import { AppNavigator } from '@/routes/navigator'
 import { TqPickerTool } from '@/utils/core/picker_tool'
 import { DialogUtil } from '@/utils/ui/dialog/dialog_util'
-import { failReply, okReply, settle, useRegisterNetwork } from '../register_test_kit'
+import { failReply, okReply, useRegisterNetwork } from '../register_test_kit'
+import { settled } from '@/test_kit/network'
 import { LEAVE_TEXT, Register1Controller } from './register1_controller'
 import { toasts } from '@/test_kit/toasts'
 
@@ -20,7 +21,7 @@ async function ready(): Promise<Register1Controller> {
   net.answer('shopType', SHOP_TYPES)
   const { instance } = Registry.put(new Register1Controller())
   instance.onReady()
-  await settle()
+  await settled()
   return instance
 }
 
@@ -143,12 +144,14 @@ describe('Register1Controller requests', () => {
 
   it('taps on "下一步" while the pre-check runs are ignored', async () => {
     const c = await ready()
-    net.answer('regisDoCheck', okReply(), 150)
+    const release = net.hold('regisDoCheck', okReply())
     fill(c)
     const first = c.goNextDelegate()
     expect(c.next.isBusy).toBe(true)
+    await settled()
     await c.goNextDelegate()
     await c.goNextDelegate()
+    release()
     await first
     expect(net.bodiesTo('regisDoCheck')).toHaveLength(1)
     expect(AppNavigator.stack.filter((e) => e.name === '/register2Page')).toHaveLength(1)
@@ -170,7 +173,7 @@ describe('Register1Controller requests', () => {
     net.answer('shopType', failReply('系统繁忙'))
     const { instance: c } = Registry.put(new Register1Controller())
     c.onReady()
-    await settle()
+    await settled()
     expect(toasts).toEqual(['系统繁忙'])
     const picker = vi.spyOn(TqPickerTool, 'showStringPicker')
     c.chooseShopType()

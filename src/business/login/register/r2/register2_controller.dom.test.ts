@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { Registry } from '@/app/base/registry'
 import * as sheets from '@/routes/bottom_sheet'
 import { AppNavigator } from '@/routes/navigator'
-import { failReply, okReply, settle, useRegisterNetwork } from '../register_test_kit'
+import { failReply, okReply, useRegisterNetwork } from '../register_test_kit'
+import { settled } from '@/test_kit/network'
 import type { RegionNode } from './http_util'
 import {
   LICENSES_FAILED_TEXT,
@@ -48,7 +49,7 @@ async function ready(kinds: Record<string, unknown> = KINDS): Promise<Register2C
   const top = AppNavigator.top!
   const { instance } = Registry.put(new Register2Controller(), { owner: top.key, args: top.args })
   instance.onReady()
-  await settle()
+  await settled()
   return instance
 }
 
@@ -169,7 +170,7 @@ describe('Register2Controller validation', () => {
     await c.goNextDelegate()
     expect(toasts).toEqual([LICENSES_FAILED_TEXT])
     expect(net.bodiesTo('regis')).toHaveLength(0)
-    await settle()
+    await settled()
     expect(c.licenseKindsState.value).toBe('loaded')
     expect(c.licenses.value).toHaveLength(3)
   })
@@ -219,10 +220,12 @@ describe('Register2Controller registration', () => {
 
   it('taps on "立即注册" while the registration runs are ignored', async () => {
     const c = await ready(okReply({ licenseInfo: [] }))
-    net.answer('regis', okReply(), 150)
+    const release = net.hold('regis', okReply())
     fill(c)
     const first = c.goNextDelegate()
+    await settled()
     await c.goNextDelegate()
+    release()
     await first
     expect(net.bodiesTo('regis')).toHaveLength(1)
   })

@@ -2,14 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { EditAddressInfoEvent, eventBus } from '@/app/event/event'
 import { LoginHelper } from '@/app/login_helper'
-import {
-  failReply,
-  okReply,
-  P,
-  readyController,
-  settle,
-  useSettingNetwork,
-} from '@/business/mine/setting/setting_test_kit'
+import { failReply, okReply, P, readyController, useSettingNetwork } from '@/business/mine/setting/setting_test_kit'
+import { settled } from '@/test_kit/network'
 import { ImagePicker } from '@/platform/image_picker'
 import * as sheets from '@/routes/bottom_sheet'
 import { AppNavigator } from '@/routes/navigator'
@@ -68,7 +62,7 @@ function fill(c: ChangeAddressController): void {
 async function tap(c: ChangeAddressController): Promise<void> {
   clock += 1500
   await c.submit()
-  await settle()
+  await settled()
 }
 
 describe('the address form', () => {
@@ -164,12 +158,12 @@ describe('the address form', () => {
     await c.submit()
     clock += 500
     await c.submit()
-    await settle()
+    await settled()
     expect(toasts).toEqual(['请填写收货人姓名'])
     expect(net.sent).toEqual([])
     clock += 1001
     await c.submit()
-    await settle()
+    await settled()
     expect(net.bodiesTo('user/addAddress')).toHaveLength(1)
   })
 

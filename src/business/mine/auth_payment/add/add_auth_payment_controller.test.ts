@@ -1,14 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { AddAuthPaymentInfoEvent, eventBus } from '@/app/event/event'
-import {
-  failReply,
-  okReply,
-  P,
-  readyController,
-  settle,
-  useSettingNetwork,
-} from '@/business/mine/setting/setting_test_kit'
+import { failReply, okReply, P, readyController, useSettingNetwork } from '@/business/mine/setting/setting_test_kit'
+import { settled } from '@/test_kit/network'
 import { ImagePicker } from '@/platform/image_picker'
 import { AppRoutes } from '@/routes/app_routes'
 import { AppNavigator } from '@/routes/navigator'
@@ -156,7 +150,7 @@ describe('attachments', () => {
 
     reply = failReply('文件格式不支持')
     await c.uploadImagePath(new File(['x'], 'b.png'))
-    await settle()
+    await settled()
     expect(toasts).toEqual(['文件格式不支持'])
     expect(c.imgs.value).toHaveLength(1)
   })

@@ -4,7 +4,7 @@ import { CarNumberEvent, eventBus, MineNumberEvent, OrderListInputEvent } from '
 import { MultipleOrderListMo, type MulListMo } from '@/business/data/multiple_order_list_mo'
 import type { RouteTable } from '@/routes/app_pages'
 import { AppNavigator } from '@/routes/navigator'
-import { ok, useMockNetwork } from '@/test_kit/network'
+import { ok, settled, useMockNetwork } from '@/test_kit/network'
 import { toasts } from '@/test_kit/toasts'
 import { DialogUtil } from '@/utils/ui/dialog/dialog_util'
 import { RELOAD_DELAY_MS } from '@/business/mine/order/order_actions'
@@ -246,12 +246,22 @@ describe('multi-store detail', () => {
     const c = await detailController()
     c.toggleCard(0)
     net.answer('order/cancleOrder', ok({ message: '订单已取消' }))
-    await c.storeAction(0, '取消订单')
+    // Each cancel reloads the detail after a delay: run on fake time.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const storeDone = c.storeAction(0, '取消订单')
+    await settled()
+    expect(net.bodies('order/multipOrderDetail')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(RELOAD_DELAY_MS)
+    await storeDone
+    expect(net.bodies('order/multipOrderDetail')).toHaveLength(2)
     expect(net.bodies('order/cancleOrder')).toEqual([{ orderNumber: 'A' }])
     expect(seen).toEqual(['Mine', 'List()'])
     c.toggleAll()
     net.answer('order/cancleMultipleOrder', ok({ message: '已取消3个门店订单' }))
-    await c.wholeOrder('取消订单')
+    const wholeDone = c.wholeOrder('取消订单')
+    await settled()
+    await vi.advanceTimersByTimeAsync(RELOAD_DELAY_MS)
+    await wholeDone
     expect(net.bodies('order/cancleMultipleOrder')).toEqual([{ mainOrderNumber: 'ZD-S', orderNumber: ['A', 'B', 'C'] }])
     expect(seen).toEqual(['Mine', 'List()'])
     expect(net.bodies('order/multipOrderDetail')).toHaveLength(3)

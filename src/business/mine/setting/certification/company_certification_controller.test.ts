@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { eventBus, UpdateLicenseInfoEvent } from '@/app/event/event'
-import { failReply, okReply, readyController, settle, useSettingNetwork } from '../setting_test_kit'
+import { failReply, okReply, readyController, useSettingNetwork } from '../setting_test_kit'
+import { settled } from '@/test_kit/network'
 import { certificateStatusMark } from './certificate_status'
 import { CompanyCertificationController, informPieces, InformMo } from './company_certification_controller'
 import { toasts } from '@/test_kit/toasts'
@@ -70,7 +71,7 @@ describe('loads', () => {
       reply({ onAuditingNum: 2 }, [cert('营业执照', '审核中'), cert('药品经营许可证', '审核中')]),
     )
     eventBus.fire(new UpdateLicenseInfoEvent())
-    await settle()
+    await settled()
     expect(lines(c)).toEqual([[2, 2]])
     expect(c.certList.value.map((x) => x.expireNotice)).toEqual(['审核中', '审核中'])
   })

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { eventBus, UpdateUserInfoEvent } from '@/app/event/event'
 import { AppNavigator } from '@/routes/navigator'
 import { DialogUtil } from '@/utils/ui/dialog/dialog_util'
-import { failReply, okReply, readyController, settle, useSettingNetwork } from '../setting_test_kit'
+import { failReply, okReply, readyController, useSettingNetwork } from '../setting_test_kit'
+import { settled } from '@/test_kit/network'
 import { AccountInfoController, FILL_IN_TEXT, maskMobile } from './account_info_controller'
 import { toasts } from '@/test_kit/toasts'
 
@@ -64,7 +65,7 @@ describe('loading the account', () => {
     const c = await opened()
     net.answer('userInfo', userInfo({ ...BUYER, mobile: '13900000009' }))
     eventBus.fire(new UpdateUserInfoEvent())
-    await settle()
+    await settled()
     expect(c.mobileText.value).toBe('13900000009')
   })
 })
@@ -77,7 +78,7 @@ describe('edits', () => {
     expect(c.telText.value).toBe('0571-1234567')
     net.answer('userInfo', userInfo({ ...BUYER, tel: '0571-1234567' }))
     await editing
-    await settle()
+    await settled()
     expect(net.bodiesTo('user/edit')).toEqual([{ attr: 'tel', value: '0571-1234567' }])
     expect(toasts).toEqual(['修改成功'])
     expect(net.bodiesTo('userInfo')).toHaveLength(2)

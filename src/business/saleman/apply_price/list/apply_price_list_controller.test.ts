@@ -3,7 +3,7 @@ import { PageState } from '@/app/base/base_empty_controller'
 import { Refresh } from '@/app/base/base_page_controller'
 import { eventBus, ManagerBargainListInputEvent } from '@/app/event/event'
 import { AppNavigator } from '@/routes/navigator'
-import { fail, ok, useMockNetwork } from '@/test_kit/network'
+import { fail, ok, settled, useMockNetwork } from '@/test_kit/network'
 import { toasts } from '@/test_kit/toasts'
 import { ApplyPriceController } from '../apply_price_controller'
 import { ApplyPriceListController } from './apply_price_list_controller'
@@ -50,11 +50,15 @@ afterEach(() => {
 async function open(state = 1, search = ''): Promise<ApplyPriceListController> {
   c = new ApplyPriceListController(state, search)
   c.onReady()
-  await vi.waitFor(() => expect(c.myRefreshController.held).toBe(false))
+  await settle()
   return c
 }
 
-const settle = () => vi.waitFor(() => expect(c.myRefreshController.held).toBe(false))
+/** Waits for the requests under way; the list then takes pull-ups again. */
+async function settle(): Promise<void> {
+  await settled()
+  expect(c.myRefreshController.held).toBe(false)
+}
 
 describe('a state tab', () => {
   it.each<[string, ReturnType<typeof ok>, number[], number]>([

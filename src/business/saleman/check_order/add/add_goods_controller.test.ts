@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { PageState } from '@/app/base/base_empty_controller'
 import { Registry } from '@/app/base/registry'
 import { eventBus, ManagerAddGoodsEvent } from '@/app/event/event'
@@ -171,7 +172,7 @@ describe('leaving', () => {
     let heard = 0
     const off = eventBus.on(ManagerAddGoodsEvent, () => heard++)
     AppNavigator.back()
-    await new Promise((r) => setTimeout(r, 0))
+    await flushPromises()
     off()
     expect([c.isClosed, heard]).toEqual([true, 1])
   })

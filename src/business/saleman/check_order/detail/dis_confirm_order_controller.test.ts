@@ -5,7 +5,7 @@ import { eventBus, ManagerAddGoodsEvent, ManagerPrepareOrderListEvent } from '@/
 import { AddressMo } from '@/business/data/address_mo'
 import type { RouteTable } from '@/routes/app_pages'
 import { AppNavigator } from '@/routes/navigator'
-import { fail, ok, useMockNetwork, type Reply } from '@/test_kit/network'
+import { fail, ok, settled, useMockNetwork, type Reply } from '@/test_kit/network'
 import { toasts } from '@/test_kit/toasts'
 import { DisConfirmOrderController, ReviewTexts } from './dis_confirm_order_controller'
 
@@ -96,8 +96,6 @@ async function loaded(): Promise<DisConfirmOrderController> {
   net.sent.length = 0
   return c
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0))
 
 beforeEach(() => {
   AppNavigator.reset(table, '/saleManCheckPage')
@@ -265,7 +263,7 @@ describe('coupon and submission', () => {
     net.answer('submitOrder', ok({ orderNumber }))
     dialog.answer = answer
     await c.submitOrder()
-    await settle()
+    await settled()
     off()
     // The submission tells the list; a review that then closes tells it again.
     const left = !routes.includes('/disConfirmOrderPage')
@@ -400,7 +398,7 @@ describe('events', () => {
     const c = open()
     c.onReady()
     await vi.waitFor(() => expect(net.sent).toHaveLength(4))
-    await settle()
+    await settled()
     net.sent.length = 0
     eventBus.fire(new ManagerAddGoodsEvent())
     await vi.waitFor(() => expect(net.sent.map((s) => s.path)).toEqual(['submitCart']))
@@ -411,12 +409,12 @@ describe('events', () => {
       eventBus.on(ManagerAddGoodsEvent, () => fired.push('goods')),
     ]
     AppNavigator.back()
-    await settle()
+    await settled()
     offs.forEach((off) => off())
     expect(c.isClosed).toBe(true)
     expect(fired).toEqual(['list', 'goods'])
     // Its own closing event no longer reaches it.
-    await settle()
+    await settled()
     expect(net.sent.map((s) => s.path)).toEqual(['submitCart'])
   })
 })

@@ -6,7 +6,7 @@ import { MemberAddressListMo } from '@/business/data/multiple_address_list_mo'
 import { OrderDetailInfo } from '@/business/data/multiple_order_detail_mo'
 import type { RouteTable } from '@/routes/app_pages'
 import { AppNavigator } from '@/routes/navigator'
-import { fail, ok, useMockNetwork } from '@/test_kit/network'
+import { fail, ok, settled, useMockNetwork } from '@/test_kit/network'
 import { toasts } from '@/test_kit/toasts'
 import {
   addressCandidates,
@@ -75,7 +75,6 @@ async function loaded(list: unknown[] = TWO): Promise<MultipleDisConfirmOrderCon
 }
 
 const idsByMember = (m: Map<number, AddressMo>) => [...m].map(([k, a]) => [k, a.id])
-const settle = () => new Promise((r) => setTimeout(r, 0))
 
 beforeEach(() => {
   AppNavigator.reset(table, '/saleManCheckPage')
@@ -198,7 +197,7 @@ describe('the multi-store review', () => {
     expect(dialog.asked).toBe(0)
 
     c.onReady()
-    await settle()
+    await settled()
     eventBus.fire(new ManagerAddGoodsEvent())
     await vi.waitFor(() => expect(net.bodies('order/multipOrderDetail').length).toBeGreaterThan(1))
     await vi.waitFor(() => expect(c.storeAddressMap.value.get(10022)?.id).toBe(631))
@@ -218,7 +217,7 @@ describe('the multi-store review', () => {
     let told = 0
     const off = eventBus.on(ManagerPrepareOrderListEvent, () => told++)
     await c.confirmMultipleOrder()
-    await settle()
+    await settled()
     off()
     expect(told).toBeGreaterThan(0)
     expect(AppNavigator.stack.map((e) => e.name)).toEqual(routes)

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PageState } from '@/app/base/base_empty_controller'
-import { fail, ok, useMockNetwork } from '@/test_kit/network'
+import { fail, ok, settled, useMockNetwork } from '@/test_kit/network'
+import { FOOTER_COMPLETED_MS } from '@/utils/ui/refresh/refresh_controller'
 import { toasts } from '@/test_kit/toasts'
 import { ApplyPriceDetailController } from './apply_price_detail_controller'
 
@@ -21,6 +22,10 @@ const pages = (body: unknown) => {
   return ok({ page: p, pageSize: 10, total: 25, list: ids.map(application) })
 }
 
+// A finished page's footer turns ready after a delay: the list runs on fake time.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+})
 let c: ApplyPriceDetailController
 afterEach(() => c?.close())
 
@@ -34,8 +39,9 @@ async function open(reply: Parameters<typeof net.answer>[1] = pages): Promise<Ap
 }
 const pullUp = async (n: number) => {
   c.onLoading()
-  await vi.waitFor(() => expect(net.bodies(LIST)).toHaveLength(n))
-  await vi.waitFor(() => expect(c.myRefreshController.footer).not.toBe('loading'))
+  await settled()
+  expect(net.bodies(LIST)).toHaveLength(n)
+  expect(c.myRefreshController.footer).not.toBe('loading')
 }
 
 describe("a customer's applications", () => {
@@ -43,9 +49,11 @@ describe("a customer's applications", () => {
     await open()
     expect(net.bodies(LIST)[0]).toEqual({ page: 1, pageSize: 10, memberId: 10031 })
     await pullUp(2)
-    await vi.waitFor(() => expect(c.myRefreshController.footer).toBe('idle'))
+    await vi.advanceTimersByTimeAsync(FOOTER_COMPLETED_MS)
+    expect(c.myRefreshController.footer).toBe('idle')
     await pullUp(3)
-    await vi.waitFor(() => expect(c.myRefreshController.footer).toBe('idle'))
+    await vi.advanceTimersByTimeAsync(FOOTER_COMPLETED_MS)
+    expect(c.myRefreshController.footer).toBe('idle')
     await pullUp(4)
     expect(c.bargainList.value).toHaveLength(25)
     expect(c.myRefreshController.footer).toBe('noMore')

@@ -4,7 +4,7 @@ import { Registry } from '@/app/base/registry'
 import { LoginHelper } from '@/app/login_helper'
 import { CommonData } from '@/business/data/distributor/cooperate_goods_list_mo'
 import { SERVER_ERROR_TEXT } from '@/net/ext/app_net_ext'
-import { fail, ok, useMockNetwork } from '@/test_kit/network'
+import { fail, ok, settled, useMockNetwork } from '@/test_kit/network'
 import { toasts } from '@/test_kit/toasts'
 import { parseJson } from '@/utils/core/json'
 import { CooperateShopDetailController, orderByOf } from './cooperate_shop_detail_controller'
@@ -18,8 +18,6 @@ const goods = (goodsId: number) => ({ goodsId, productName: `商品${goodsId}`, 
 const TOTALS = { kindSum: 2, totalSum: 20, totalPay: 251, currentSum: 1 }
 const reply = (total: number, list: unknown[], commonData: unknown = TOTALS) =>
   ok({ page: 1, pageSize: 20, total, list, ...(commonData ? { commonData } : {}) })
-
-const idle = () => new Promise((r) => setTimeout(r, 20))
 
 let page: CooperateShopDetailController
 
@@ -38,7 +36,7 @@ async function built(title: string): Promise<CooperateListController> {
   const before = net.bodies(PATH).length
   c.onReady()
   await vi.waitFor(() => expect(net.bodies(PATH).length).toBe(before + 1))
-  await idle()
+  await settled()
   return c
 }
 const lastBody = () => net.bodies(PATH).at(-1)
@@ -94,7 +92,7 @@ describe('the tab lists', () => {
     await built('本年度合作数')
     expect(lastBody()).toEqual(expect.objectContaining({ tab: 1, orderBy: 'totalPay', sortMode: 'asc' }))
     // A pull keeps the sort in force.
-    await idle()
+    await settled()
     key.onRefresh()
     bargain.onLoading()
     await vi.waitFor(() => expect(net.bodies(PATH)).toHaveLength(9))

@@ -4,7 +4,7 @@ import { LoginHelper } from '@/app/login_helper'
 import { LinkOpener } from '@/platform/link_opener'
 import { AppPages } from '@/routes/app_pages'
 import { AppNavigator } from '@/routes/navigator'
-import { fail, ok, useMockNetwork } from '@/test_kit/network'
+import { fail, ok, settled, useMockNetwork } from '@/test_kit/network'
 import { toasts } from '@/test_kit/toasts'
 import { LoadingDialog } from '@/utils/ui/dialog/loading_dialog'
 import { COST_TOTALS, SERVICE_TOTALS, totalCells } from './customer_profile_fields'
@@ -42,8 +42,6 @@ const agreement = (Id: number | undefined, T: number | undefined, ContractNo?: s
 })
 const agreements = (total: number, list: unknown[]) => ok({ page: 1, pageSize: 9999, total, list })
 
-const idle = () => new Promise((r) => setTimeout(r, 20))
-
 let c: MyCustomerDetailController
 
 beforeEach(() => {
@@ -59,7 +57,7 @@ async function ready(reply = profile(), list = agreements(0, [])): Promise<void>
   net.answer(AGREEMENTS, list)
   c.onReady()
   await vi.waitFor(() => expect(net.bodies(AGREEMENTS)).toHaveLength(1))
-  await idle()
+  await settled()
 }
 
 describe('the first requests', () => {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { eventBus, UpdateLicenseInfoEvent } from '@/app/event/event'
 import { AppNavigator } from '@/routes/navigator'
 import { failReply, okReply, readyController, useSettingNetwork } from '../../setting_test_kit'
+import { settled } from '@/test_kit/network'
 import { ChangeCertificateController, NOT_LOADED_TEXT } from './change_certificate_controller'
 import { toasts } from '@/test_kit/toasts'
 
@@ -68,7 +69,7 @@ describe('submitting', () => {
     net.answer('user/licenseUpdate', okReply({ message: '提交成功' }))
     vi.spyOn(AppNavigator, 'back').mockImplementation(() => void order.push('back'))
     await c.commit()
-    await new Promise((r) => setTimeout(r, 0))
+    await settled()
     off()
     expect(toasts).toEqual(['资质更新成功'])
     expect(order).toEqual(['back', 'event'])
@@ -81,7 +82,7 @@ describe('submitting', () => {
     const back = vi.spyOn(AppNavigator, 'back').mockImplementation(() => {})
     net.answer('user/licenseUpdate', failReply('资质信息有误'))
     await c.commit()
-    await new Promise((r) => setTimeout(r, 0))
+    await settled()
     off()
     expect(toasts).toEqual(['资质信息有误'])
     expect(back).not.toHaveBeenCalled()

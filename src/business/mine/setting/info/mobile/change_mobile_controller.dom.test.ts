@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { eventBus, UpdateUserInfoEvent } from '@/app/event/event'
 import { AppNavigator } from '@/routes/navigator'
 import { failReply, okReply, readyController, useSettingNetwork } from '../../setting_test_kit'
+import { settled } from '@/test_kit/network'
 import { ChangeMobile1Controller } from './change_mobile1_controller'
 import { ChangeMobile2Controller } from './change_mobile2_controller'
 import { toasts } from '@/test_kit/toasts'
@@ -60,7 +61,7 @@ describe('step 2', () => {
     c.mobile.value = '13900000009'
     c.smsCode.value = '123456'
     await c.changeMobile()
-    await new Promise((r) => setTimeout(r, 0))
+    await settled()
     off()
     expect(net.bodiesTo('user/editUserMobile')).toEqual([{ mobile: '13900000009', code: '123456' }])
     expect(back).toHaveBeenCalledTimes(1)
