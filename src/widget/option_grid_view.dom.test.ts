@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import OptionGridView from './option_grid_view.vue'
@@ -56,24 +56,46 @@ const goodsPage = (page: number, size = 16): FixtureGoods[] =>
 
 function mountPaged(kind: 'grid' | 'list', first: FixtureGoods[]) {
   const list = ref<FixtureGoods[]>(first)
+  const footer = ref('idle')
   const setups: number[] = []
   const draws: number[] = []
   const drawn = (id: number) => void draws.push(id)
   const onSetup = (id: number) => setups.push(id)
-  const w = mount(() => h(PagedGoodsFixture, { list: list.value, kind, drawn, onSetup }))
-  return { w, list, setups, draws }
+  const w = mount(() => h(PagedGoodsFixture, { list: list.value, kind, footer: footer.value, drawn, onSetup }))
+  return { w, list, footer, setups, draws }
 }
 
 describe.each(['grid', 'list'] as const)('appending a page to a goods %s', (kind) => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
   it('sets up and draws only the new cards; the earlier ones stay the same elements', async () => {
-    const { w, list, setups, draws } = mountPaged(kind, [...goodsPage(1), ...goodsPage(2), ...goodsPage(3)])
+    const { w, list, footer, setups, draws } = mountPaged(kind, [...goodsPage(1), ...goodsPage(2), ...goodsPage(3)])
     const before = w.findAll('.card').map((c) => c.element)
     expect(before).toHaveLength(48)
     setups.length = 0
     draws.length = 0
 
-    list.value = [...list.value, ...goodsPage(4)]
+    // The footer runs through its states around the page, as the list's does.
+    footer.value = 'loading'
     await nextTick()
+    list.value = [...list.value, ...goodsPage(4)]
+    footer.value = 'completed'
+    await nextTick()
+    footer.value = 'idle'
+    await nextTick()
+    expect(w.find('.footer').text()).toBe('idle')
+    // The new page comes a few cards a task, so no task runs long.
+    const counts = [w.findAll('.card').length]
+    while (vi.getTimerCount() > 0) {
+      await vi.advanceTimersToNextTimerAsync()
+      counts.push(w.findAll('.card').length)
+    }
+    expect(counts).toEqual([48, 52, 56, 60, 64])
 
     const after = w.findAll('.card').map((c) => c.element)
     expect(after).toHaveLength(64)
@@ -88,16 +110,18 @@ describe.each(['grid', 'list'] as const)('appending a page to a goods %s', (kind
     const { w, list } = mountPaged(kind, goodsPage(1, 3))
     list.value[1].name = 'renamed'
     list.value = [...list.value, goodsPage(1, 1)[0]]
-    await nextTick()
+    await vi.runAllTimersAsync()
     expect(w.findAll('.card').map((c) => c.text())).toEqual(['g1-0', 'renamed', 'g1-2', 'g1-0'])
     expect(warn.mock.calls.filter((c) => String(c[0]).includes('Duplicate keys'))).toEqual([])
     warn.mockRestore()
   })
 
-  it('draws a list replaced by a pull-down afresh', async () => {
+  it('draws a list replaced by a pull-down afresh and at once', async () => {
     const { w, list } = mountPaged(kind, goodsPage(1))
     list.value = goodsPage(2, 3)
     await nextTick()
+    // At once, with no task waiting.
     expect(w.findAll('.card').map((c) => c.text())).toEqual(['g2-0', 'g2-1', 'g2-2'])
+    expect(vi.getTimerCount()).toBe(0)
   })
 })
