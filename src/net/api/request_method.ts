@@ -1,6 +1,7 @@
 // What a request to the client is: its kind and options. Kept apart from the client so that code
 // naming them loads no HTTP library.
 import type { AxiosResponse } from 'axios'
+import type { ApiConfig } from './api_config'
 
 export enum RequestMethod {
   GET = 'GET',
@@ -24,5 +25,6 @@ export interface FetchOptions {
 
 /** What the repository asks of a client: one request, its raw response. */
 export interface HttpClient {
+  readonly config: ApiConfig
   fetch(method: RequestMethod, path: string, options?: FetchOptions): Promise<AxiosResponse<unknown>>
 }
