@@ -116,12 +116,15 @@ describe.each(['grid', 'list'] as const)('appending a page to a goods %s', (kind
     warn.mockRestore()
   })
 
-  it('draws a list replaced by a pull-down afresh and at once', async () => {
-    const { w, list } = mountPaged(kind, goodsPage(1))
-    list.value = goodsPage(2, 3)
+  it.each([
+    ['a list replaced by a pull-down', goodsPage(1)],
+    ['the first page of an empty list', []],
+  ])('draws %s afresh and at once', async (_, before) => {
+    const { w, list } = mountPaged(kind, before)
+    list.value = goodsPage(2, 6)
     await nextTick()
     // At once, with no task waiting.
-    expect(w.findAll('.card').map((c) => c.text())).toEqual(['g2-0', 'g2-1', 'g2-2'])
+    expect(w.findAll('.card').map((c) => c.text())).toEqual(['g2-0', 'g2-1', 'g2-2', 'g2-3', 'g2-4', 'g2-5'])
     expect(vi.getTimerCount()).toBe(0)
   })
 })
