@@ -14,15 +14,13 @@ export default defineComponent({
   props: {
     block: { type: Object as PropType<ItemBlock<unknown>>, required: true },
     render: { type: Function as PropType<ItemRenderer>, required: true },
-    /** A box with this style around the block; none when absent. */
-    boxStyle: { type: Object as PropType<Record<string, string>>, default: undefined },
   },
   setup(props) {
     return () => {
       const items = props.block.items.map((item, j) =>
         h(Fragment, { key: props.block.keys[j] }, [props.render(item, props.block.start + j)]),
       )
-      return props.boxStyle ? h('div', { style: props.boxStyle }, items) : h(Fragment, items)
+      return h(Fragment, items)
     }
   },
 })

@@ -65,7 +65,11 @@ function mountPaged(kind: 'grid' | 'list', first: FixtureGoods[]) {
   return { w, list, footer, setups, draws }
 }
 
-describe.each(['grid', 'list'] as const)('appending a page to a goods %s', (kind) => {
+// The grid draws a row of two a task and boxes its rows by pages; the list draws four a task.
+describe.each([
+  ['grid', 2],
+  ['list', 4],
+] as const)('appending a page to a goods %s', (kind, perTask) => {
   beforeEach(() => {
     vi.useFakeTimers()
   })
@@ -95,7 +99,7 @@ describe.each(['grid', 'list'] as const)('appending a page to a goods %s', (kind
       await vi.advanceTimersToNextTimerAsync()
       counts.push(w.findAll('.card').length)
     }
-    expect(counts).toEqual([48, 52, 56, 60, 64])
+    expect(counts).toEqual(Array.from({ length: 16 / perTask + 1 }, (_, i) => 48 + i * perTask))
 
     const after = w.findAll('.card').map((c) => c.element)
     expect(after).toHaveLength(64)
