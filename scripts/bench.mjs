@@ -4,7 +4,7 @@
 //
 // Ports: BENCH_STANDIN_PORT / BENCH_APP_PORT (else STANDIN_PORT / E2E_PORT, else 3410 / 4410).
 // BENCH_RUNS (7) cold starts; BENCH_TAPS (7) taps per navigation figure; BENCH_VERBOSE=1 lists the
-// first screen's files.
+// first screen's files; BENCH_ONLY=first,start,navigation,list,memory runs only those stages.
 import { readdirSync, readFileSync } from 'node:fs'
 import { loadavg } from 'node:os'
 import { join } from 'node:path'
@@ -19,6 +19,8 @@ const OUT = `dist-bench-${APP_PORT}`
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const TAPS = Number(process.env.BENCH_TAPS ?? 7)
 const VERBOSE = process.env.BENCH_VERBOSE === '1'
+const ONLY = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',').map((s) => s.trim()) : null
+const wanted = (stage) => ONLY === null || ONLY.includes(stage)
 const LONG_LIST = 1000
 const HEAP_CYCLES = 200
 const WARM_UP_CYCLES = 10
@@ -131,7 +133,7 @@ async function tapTo(page, tap, ready, arg) {
 
 try {
   // First screen: everything a start loads until the login page is shown (the notice seen before).
-  {
+  if (wanted('first')) {
     stage('first screen')
     await standin('/__standin/reset')
     const context = await newContext(SEEN_NOTICE)
@@ -151,9 +153,24 @@ try {
         ),
       )
     })
+    // Requests still open: the login page's chunks load after the splash's waits, long after the
+    // browser's own "network idle" was first reached.
+    let open = 0
+    let lastSettled = Date.now()
+    const settled = () => {
+      open--
+      lastSettled = Date.now()
+    }
+    page.on('request', () => open++)
+    page.on('requestfinished', settled)
+    page.on('requestfailed', settled)
     await page.goto(appUrl)
+    await page
+      .locator(`${layer('/loginPage')} input`)
+      .first()
+      .waitFor()
     await settledOn(page, '/loginPage')
-    await page.waitForLoadState('networkidle')
+    while (open > 0 || Date.now() - lastSettled < 500) await new Promise((r) => setTimeout(r, 50))
     await Promise.all(weighing)
     const sum = (kind) => files.filter((f) => f.kind === kind).reduce((s, f) => s + f.size, 0)
     const js = sum('js')
@@ -167,7 +184,7 @@ try {
 
   // Cold start at 4x CPU slow-down: to the first screen (the splash has content) and to a login
   // page that has slid in and takes input.
-  {
+  if (wanted('start')) {
     stage('cold starts')
     const first = []
     const login = []
@@ -207,7 +224,7 @@ try {
 
   // Navigation at 1x: a goods card on the home tab to the detail's goods name, and the cart tab
   // to its lines.
-  {
+  if (wanted('navigation')) {
     stage('navigation')
     await standin('/__standin/reset')
     await noUpdateOffer()
@@ -258,7 +275,7 @@ try {
   }
 
   // A 1000-goods search result scrolled to its end at 4x CPU: long tasks after the first page.
-  {
+  if (wanted('list')) {
     stage('long list')
     await standin('/__standin/reset')
     await noUpdateOffer()
@@ -279,29 +296,36 @@ try {
         for (const e of list.getEntries()) window.__longTasks.push(e.duration)
       }).observe({ type: 'longtask' })
     })
-    // Scrolled in the page itself with cheap checks, so the measuring adds no long task of its
-    // own: to the end, then the next page is waited for, until the footer says there is no more.
+    // Scrolled in the page itself, a page at a time: to the end, where the list asks for the next
+    // page, which is waited for, until the footer says there is no more. The checks cost nothing,
+    // so the measuring adds no long task of its own: the footer just above the list's end marker
+    // tells its state (counting the cards walks the whole list, so it is done once at the end).
     const { cards, tasks } = await page.evaluate(
       async ([sel, count]) => {
         const root = document.querySelector(sel)
         const list = root.querySelector('.refresh-list')
-        const cards = root.getElementsByClassName('goods-grid-card')
-        const end = root.getElementsByClassName('van-list__finished-text')
-        const ended = () => end.length > 0 && (end[0].textContent ?? '').trim() !== ''
-        const until = (ok) =>
-          new Promise((resolve, reject) => {
-            const giveUp = performance.now() + 60_000
-            const check = () =>
-              ok() ? resolve() : performance.now() > giveUp ? reject(new Error('no next page')) : setTimeout(check, 50)
+        const marker = root.querySelector('.van-list__placeholder')
+        const footer = () => {
+          const el = marker.previousElementSibling
+          if (!el) return 'none'
+          if (el.classList.contains('van-list__finished-text')) return 'end'
+          return el.classList.contains('refresh-footer--idle') ? 'idle' : 'busy'
+        }
+        const until = (ok, ms) =>
+          new Promise((resolve) => {
+            const giveUp = performance.now() + ms
+            const check = () => (ok() || performance.now() > giveUp ? resolve(ok()) : setTimeout(check, 50))
             check()
           })
-        while (!ended()) {
-          const shown = cards.length
+        const giveUp = performance.now() + 600_000
+        while (footer() !== 'end' && performance.now() < giveUp) {
           list.scrollTop = list.scrollHeight
-          await until(() => cards.length > shown || ended())
+          // A page: the footer leaves its idle state and comes back to it (or to the end).
+          if (await until(() => footer() !== 'idle', 2_000)) await until(() => footer() !== 'busy', 60_000)
         }
-        // A page's cards are drawn a block a task: the last ones may still be coming.
-        await until(() => cards.length >= count).catch(() => {})
+        // A page's cards are drawn a few a task: the last ones may still be coming.
+        const cards = root.getElementsByClassName('goods-grid-card')
+        await until(() => cards.length >= count, 30_000)
         return { cards: cards.length, tasks: window.__longTasks }
       },
       [result, LONG_LIST],
@@ -317,7 +341,7 @@ try {
   }
 
   // Memory: the goods detail pushed and popped, the heap compared after forced collections.
-  {
+  if (wanted('memory')) {
     stage('memory')
     await standin('/__standin/reset')
     await noUpdateOffer()
