@@ -9,7 +9,11 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 export default defineConfig({
   // Vant's styles travel with the chunks whose code imports the components (scripts/vant_styles.ts).
-  plugins: [vue(), vantStyles({ root: fileURLToPath(new URL('.', import.meta.url)) })],
+  // Every component is written with setup(), so Vue's options API is left out of the bundle.
+  plugins: [
+    vue({ features: { optionsAPI: false } }),
+    vantStyles({ root: fileURLToPath(new URL('.', import.meta.url)) }),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   css: {
@@ -30,5 +34,12 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-  build: { target: 'es2020', chunkSizeWarningLimit: 1200 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 1200,
+    // No table of every lazy page's scripts in the first chunk (about 5 KB gzip of it): a page's
+    // scripts load as it imports them, from the device or a near server; its styles are still
+    // fetched before it shows.
+    modulePreload: false,
+  },
 })
