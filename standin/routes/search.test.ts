@@ -75,6 +75,10 @@ describe('stand-in long search result', () => {
     const after = await page({ search: '', page: 64 })
     expect([first.total, first.list!.length, last.list!.length, after.list!.length]).toEqual([1000, 16, 8, 0])
     expect(last.list!.map((g) => g.goodsId).at(-1)).toBe(101000)
+    // A photo of its own for each goods, served by the stand-in.
+    const photo = String((last.list!.at(-1) as { thumbUrl?: unknown }).thumbUrl)
+    expect(photo).toBe(`${base}/files/goods_photo.png?goods=101000`)
+    expect((await fetch(photo)).headers.get('content-type')).toBe('image/png')
     expect((await search({ search: '' }, '')).status).toBe(401)
     await fetch(`${base}/__standin/reset`, { method: 'POST' })
     expect((await page({ search: '阿莫西林' })).total).toBe(1)

@@ -1,10 +1,13 @@
 // A long series of infusion goods that only the text search finds, so that search results run to
 // several pages (the catalogue's own goods fit on one). Searches with any filter set, and words
 // that match none of the series, get the catalogue's answer unchanged. A size set for the path
-// (`/__standin/size`) answers every search with that many goods instead, for long-list checks.
+// (`/__standin/size`) answers every search with that many goods instead, for long-list checks;
+// their pictures are photos (a raster file, one address each) as a real catalogue's are, not the
+// drawn placeholders of the fixtures.
 import './catalogue'
 import { fail, paged, requireLogin, route, routes, sizeOf, type Envelope, type Handler } from '../router'
 import { goodsCard, SERIES, type GoodsFixture } from '../fixtures/catalogue'
+import { ownFile } from '../files'
 
 export { SERIES, SERIES_WORD } from '../fixtures/catalogue'
 
@@ -40,7 +43,10 @@ route(PATH, async (req): Promise<Envelope> => {
     const account = requireLogin(req)
     if ('code' in account) return account
     return paged(
-      longResult(size).map((g) => goodsCard(g, { favorite: false, cartNumber: 0 })),
+      longResult(size).map((g) => ({
+        ...goodsCard(g, { favorite: false, cartNumber: 0 }),
+        thumbUrl: `${ownFile('goods_photo.png')}?goods=${g.goodsId}`,
+      })),
       req.body,
     )
   }
