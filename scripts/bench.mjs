@@ -349,6 +349,11 @@ try {
     const page = await context.newPage()
     await page.goto(appUrl)
     await settledOn(page, '/framePage')
+    // The home tab built with its goods, so its own growth is not counted as the detail's.
+    await page
+      .locator(`${layer('/framePage')} .goods-grid-card`)
+      .first()
+      .waitFor()
     await page.waitForLoadState('networkidle')
     const cdp = await context.newCDPSession(page)
     const heap = async () => {
