@@ -1,5 +1,4 @@
 import { createApp } from 'vue'
-import 'vant/lib/index.css'
 import { KGlobal } from '@/app/config/global'
 import { setupToasts } from '@/app/application/toast_setup'
 import MyApp from '@/app/application/MyApp.vue'

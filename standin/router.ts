@@ -47,6 +47,15 @@ export interface StandinState {
 
 export const routes = new Map<string, Handler>()
 
+/** Where `/__standin/size` keeps the count of goods a path should answer with. */
+export const sizeKey = (path: string) => `size:${path}`
+
+/** The count set for a path with `/__standin/size`, or null for its ordinary answer. */
+export function sizeOf(req: StandinRequest): number | null {
+  const n = req.state.bag.get(sizeKey(req.path))
+  return typeof n === 'number' ? n : null
+}
+
 /** Registers a handler for a path below "/talvorApi/v4Mobile/" (or an absolute path starting with "/"). */
 export function route(path: string, handler: Handler): void {
   const full = path.startsWith('/') ? path : `/talvorApi/v4Mobile/${path}`

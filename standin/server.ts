@@ -1,5 +1,5 @@
 import http from 'node:http'
-import { routes, type Envelope, type StandinRequest, type StandinSwitches } from './router'
+import { routes, sizeKey, type Envelope, type StandinRequest, type StandinSwitches } from './router'
 import { freshState } from './state'
 import './routes/index'
 import { OWN_HOST, serveFixtureFile } from './files'
@@ -58,6 +58,15 @@ export function createStandin(switches: Partial<StandinSwitches> = {}): http.Ser
         times: f.times ?? 1,
       })
       return send(res, 200, { code: 200, msg: 'fault set' })
+    }
+    // A longer answer for a path that supports it (until the next reset): { path, count }.
+    if (url.pathname === '/__standin/size') {
+      const s = JSON.parse(raw.toString('utf8') || '{}') as { path?: unknown; count?: unknown }
+      const count = Number(s.count)
+      if (typeof s.path !== 'string' || !Number.isInteger(count) || count < 0)
+        return send(res, 400, { code: 400, msg: 'size needs a path and a whole count' })
+      state.bag.set(sizeKey(s.path), count)
+      return send(res, 200, { code: 200, msg: 'size set' })
     }
     if (url.pathname.startsWith('/files/')) return serveFixtureFile(res, url.pathname.slice('/files/'.length))
     if (url.pathname.startsWith('/home/')) {

@@ -1,3 +1,5 @@
+import { itemKeyOf, uniqueKeys, type ItemKey } from './chunked_items'
+
 /** One cell of an option grid row: an item, or an empty filler on the last row. */
 export interface GridCell {
   /** The item's index, or null for a filler cell. */
@@ -25,4 +27,46 @@ export function optionGridRows(itemCount: number, columns: number, crossAxisSpac
     rows.push(row)
   }
   return rows
+}
+
+/** A cell of a drawn grid row: an item with its key, or a filler. */
+export type GridRowCell<T> =
+  | { filler: false; item: T; index: number; key: ItemKey; gapAfter: boolean }
+  | { filler: true; index: null; key: ItemKey; gapAfter: false }
+
+export interface GridRow<T> {
+  readonly cells: readonly GridRowCell<T>[]
+}
+
+/**
+ * The rows of a grid of `items`. A row holding the very same items as the row at its place in
+ * `previous` is handed back unchanged, so appending items leaves every full row as it was.
+ */
+export function optionGridItemRows<T>(
+  items: readonly T[],
+  columns: number,
+  crossAxisSpacing: number,
+  keyField: string | undefined,
+  previous: readonly GridRow<T>[] = [],
+): GridRow<T>[] {
+  return optionGridRows(items.length, columns, crossAxisSpacing).map((shape, r) => {
+    const old = previous[r]
+    if (
+      old &&
+      old.cells.length === shape.length &&
+      old.cells.every((c, j) => c.index === shape[j].index && c.gapAfter === shape[j].gapAfter) &&
+      old.cells.every((c) => c.filler || c.item === items[c.index])
+    )
+      return old
+    const keys = uniqueKeys(
+      shape.map((c, j) => (c.index === null ? `_${j}` : itemKeyOf(items[c.index], c.index, keyField))),
+    )
+    return {
+      cells: shape.map((c, j): GridRowCell<T> =>
+        c.index === null
+          ? { filler: true, index: null, key: keys[j], gapAfter: false }
+          : { filler: false, item: items[c.index], index: c.index, key: keys[j], gapAfter: c.gapAfter },
+      ),
+    }
+  })
 }

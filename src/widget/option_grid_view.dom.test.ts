@@ -1,12 +1,19 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import OptionGridView from './option_grid_view.vue'
+import PagedGoodsFixture, { type FixtureGoods } from './paged_goods_fixture.vue'
 
 describe('OptionGridView', () => {
   it('lays 7 items into 3 columns with one gap before two empty cells, and row gaps between rows only', () => {
     const w = mount(OptionGridView, {
-      props: { itemCount: 7, crossAxisCount: 3, mainAxisSpacing: 10, crossAxisSpacing: 10 },
-      slots: { default: ({ index }: { index: number }) => `item${index}` },
+      props: {
+        items: ['a', 'b', 'c', 'd', 'e', 'f', 'g'],
+        crossAxisCount: 3,
+        mainAxisSpacing: 10,
+        crossAxisSpacing: 10,
+      },
+      slots: { default: ({ item, index }: { item: unknown; index: number }) => `item${index}${String(item)}` },
     })
     const rows = w.findAll('.option-grid__row')
     expect(rows).toHaveLength(3)
@@ -18,12 +25,110 @@ describe('OptionGridView', () => {
       'option-grid__cell option-grid__cell--empty',
       'option-grid__cell option-grid__cell--empty',
     ])
-    expect(last[0].textContent).toBe('item6')
+    expect(last[0].textContent).toBe('item6g')
     expect((last[1] as HTMLElement).style.width).toBe('calc(10 * 100vw / 375)')
   })
 
   it('renders nothing for no items', () => {
-    const w = mount(OptionGridView, { props: { itemCount: 0, crossAxisCount: 2 }, slots: { default: () => 'x' } })
+    const w = mount(OptionGridView, { props: { items: [], crossAxisCount: 2 }, slots: { default: () => 'x' } })
     expect(w.findAll('.option-grid__row')).toHaveLength(0)
+  })
+
+  it('redraws its cells when state the cells show changes, not only when items do', async () => {
+    const chosen = ref(0)
+    const w = mount(() =>
+      h(
+        OptionGridView<string>,
+        { items: ['a', 'b', 'c'], crossAxisCount: 3 },
+        { default: ({ index }: { index: number }) => (chosen.value === index ? '[x]' : '[ ]') },
+      ),
+    )
+    expect(w.text()).toBe('[x][ ][ ]')
+    chosen.value = 2
+    await nextTick()
+    expect(w.text()).toBe('[ ][ ][x]')
+  })
+})
+
+// A paged list as the pages hold one: a deep ref of goods, each page appended as a new array.
+const goodsPage = (page: number, size = 16): FixtureGoods[] =>
+  Array.from({ length: size }, (_, i) => ({ goodsId: page * 100 + i, name: `g${page}-${i}` }))
+
+function mountPaged(kind: 'grid' | 'list', first: FixtureGoods[]) {
+  const list = ref<FixtureGoods[]>(first)
+  const footer = ref('idle')
+  const setups: number[] = []
+  const draws: number[] = []
+  const drawn = (id: number) => void draws.push(id)
+  const onSetup = (id: number) => setups.push(id)
+  const w = mount(() => h(PagedGoodsFixture, { list: list.value, kind, footer: footer.value, drawn, onSetup }))
+  return { w, list, footer, setups, draws }
+}
+
+// The grid draws a row of two a task and boxes its rows by pages; the list draws four a task.
+describe.each([
+  ['grid', 2],
+  ['list', 4],
+] as const)('appending a page to a goods %s', (kind, perTask) => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('sets up and draws only the new cards; the earlier ones stay the same elements', async () => {
+    const { w, list, footer, setups, draws } = mountPaged(kind, [...goodsPage(1), ...goodsPage(2), ...goodsPage(3)])
+    const before = w.findAll('.card').map((c) => c.element)
+    expect(before).toHaveLength(48)
+    setups.length = 0
+    draws.length = 0
+
+    // The footer runs through its states around the page, as the list's does.
+    footer.value = 'loading'
+    await nextTick()
+    list.value = [...list.value, ...goodsPage(4)]
+    footer.value = 'completed'
+    await nextTick()
+    footer.value = 'idle'
+    await nextTick()
+    expect(w.find('.footer').text()).toBe('idle')
+    // The new page comes a few cards a task, so no task runs long.
+    const counts = [w.findAll('.card').length]
+    while (vi.getTimerCount() > 0) {
+      await vi.advanceTimersToNextTimerAsync()
+      counts.push(w.findAll('.card').length)
+    }
+    expect(counts).toEqual(Array.from({ length: 16 / perTask + 1 }, (_, i) => 48 + i * perTask))
+
+    const after = w.findAll('.card').map((c) => c.element)
+    expect(after).toHaveLength(64)
+    expect(after.slice(0, 48).every((el, i) => el === before[i])).toBe(true)
+    expect(setups).toEqual(goodsPage(4).map((g) => g.goodsId))
+    expect(draws).toEqual(goodsPage(4).map((g) => g.goodsId))
+    expect(after.map((el) => el.textContent).slice(46, 50)).toEqual(['g3-14', 'g3-15', 'g4-0', 'g4-1'])
+  })
+
+  it('still draws a card that changes in place, and every card of a goods sent twice', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { w, list } = mountPaged(kind, goodsPage(1, 3))
+    list.value[1].name = 'renamed'
+    list.value = [...list.value, goodsPage(1, 1)[0]]
+    await vi.runAllTimersAsync()
+    expect(w.findAll('.card').map((c) => c.text())).toEqual(['g1-0', 'renamed', 'g1-2', 'g1-0'])
+    expect(warn.mock.calls.filter((c) => String(c[0]).includes('Duplicate keys'))).toEqual([])
+    warn.mockRestore()
+  })
+
+  it.each([
+    ['a list replaced by a pull-down', goodsPage(1)],
+    ['the first page of an empty list', []],
+  ])('draws %s afresh and at once', async (_, before) => {
+    const { w, list } = mountPaged(kind, before)
+    list.value = goodsPage(2, 6)
+    await nextTick()
+    // At once, with no task waiting.
+    expect(w.findAll('.card').map((c) => c.text())).toEqual(['g2-0', 'g2-1', 'g2-2', 'g2-3', 'g2-4', 'g2-5'])
+    expect(vi.getTimerCount()).toBe(0)
   })
 })

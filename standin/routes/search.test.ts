@@ -60,3 +60,27 @@ describe('stand-in search series', () => {
     expect((await search({ search: SERIES_WORD }, '')).status).toBe(401)
   })
 })
+
+describe('stand-in long search result', () => {
+  it('answers every search with the size set for the path, in pages, until the next reset', async () => {
+    const size = (count: unknown) =>
+      fetch(`${base}/__standin/size`, {
+        method: 'POST',
+        body: JSON.stringify({ path: '/talvorApi/v4Mobile/goods/search', count }),
+      })
+    expect((await size('many')).status).toBe(400)
+    expect((await size(1000)).status).toBe(200)
+    const first = await page({ search: '阿莫西林', page: 1 })
+    const last = await page({ search: '', page: 63 })
+    const after = await page({ search: '', page: 64 })
+    expect([first.total, first.list!.length, last.list!.length, after.list!.length]).toEqual([1000, 16, 8, 0])
+    expect(last.list!.map((g) => g.goodsId).at(-1)).toBe(101000)
+    // A photo of its own for each goods, served by the stand-in.
+    const photo = String((last.list!.at(-1) as { thumbUrl?: unknown }).thumbUrl)
+    expect(photo).toBe(`${base}/files/goods_photo.png?goods=101000`)
+    expect((await fetch(photo)).headers.get('content-type')).toBe('image/png')
+    expect((await search({ search: '' }, '')).status).toBe(401)
+    await fetch(`${base}/__standin/reset`, { method: 'POST' })
+    expect((await page({ search: '阿莫西林' })).total).toBe(1)
+  })
+})

@@ -1,11 +1,27 @@
 // A long series of infusion goods that only the text search finds, so that search results run to
 // several pages (the catalogue's own goods fit on one). Searches with any filter set, and words
-// that match none of the series, get the catalogue's answer unchanged.
+// that match none of the series, get the catalogue's answer unchanged. A size set for the path
+// (`/__standin/size`) answers every search with that many goods instead, for long-list checks;
+// their pictures are photos (a raster file, one address each) as a real catalogue's are, not the
+// drawn placeholders of the fixtures.
 import './catalogue'
-import { fail, paged, route, routes, type Envelope, type Handler } from '../router'
+import { fail, paged, requireLogin, route, routes, sizeOf, type Envelope, type Handler } from '../router'
 import { goodsCard, SERIES, type GoodsFixture } from '../fixtures/catalogue'
+import { ownFile } from '../files'
 
 export { SERIES, SERIES_WORD } from '../fixtures/catalogue'
+
+/** `count` goods of the series pattern, repeated with ids of their own (from 100001). */
+function longResult(count: number): GoodsFixture[] {
+  if (cachedLong.length !== count)
+    cachedLong = Array.from({ length: count }, (_, i) => {
+      const g = SERIES[i % SERIES.length]
+      const id = 100001 + i
+      return { ...g, goodsId: id, productId: id, productName: `${g.productName} ${i + 1}` }
+    })
+  return cachedLong
+}
+let cachedLong: GoodsFixture[] = []
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 const unset = (v: unknown) => v === undefined || v === 0 || v === ''
@@ -22,6 +38,18 @@ const catalogueSearch: Handler | undefined = routes.get(PATH)
 
 route(PATH, async (req): Promise<Envelope> => {
   if (!catalogueSearch) return fail('商品搜索不可用')
+  const size = sizeOf(req)
+  if (size !== null) {
+    const account = requireLogin(req)
+    if ('code' in account) return account
+    return paged(
+      longResult(size).map((g) => ({
+        ...goodsCard(g, { favorite: false, cartNumber: 0 }),
+        thumbUrl: `${ownFile('goods_photo.png')}?goods=${g.goodsId}`,
+      })),
+      req.body,
+    )
+  }
   const series = seriesMatches(req.body)
   if (series.length === 0) return catalogueSearch(req)
   // The catalogue's whole answer (it also checks the log-in), then the series after it.

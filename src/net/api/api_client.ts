@@ -12,28 +12,10 @@ import type { ApiConfig } from './api_config'
 import { KovanHeadInterceptor } from './kovan_head_interceptor'
 import { ExchangeLogger } from './logger'
 import { FileReadError, TransportError, TransportErrorType } from './transport_error'
+import { RequestMethod, type FetchOptions, type HttpClient, type UploadFile } from './request_method'
 
 export { FileReadError, TransportError, TransportErrorType }
-
-export enum RequestMethod {
-  GET = 'GET',
-  POST = 'POST',
-  DELETE = 'DELETE',
-  PUT = 'PUT',
-  UPLOAD = 'UPLOAD',
-  EX = 'EX',
-}
-
-/** A picked file: a File/Blob in the browser, or a local path (or local URL) on the device. */
-export type UploadFile = Blob | string
-
-export interface FetchOptions {
-  params?: Record<string, unknown>
-  filePath?: UploadFile
-  exMap?: Record<string, unknown>
-  /** Sent as "Authorization" in place of the stored token (an account not stored yet). */
-  token?: string
-}
+export { RequestMethod, type FetchOptions, type UploadFile }
 
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8'
 
@@ -238,7 +220,7 @@ function formValue(v: unknown): string | Blob {
 }
 
 /** The one HTTP client of the app. */
-export class ApiClient {
+export class ApiClient implements HttpClient {
   private _dio: AxiosInstance | null = null
   constructor(readonly config: ApiConfig) {}
 

@@ -6,7 +6,7 @@ import { showToast } from 'vant'
 import { RecordReadError } from '@/business/data/record'
 import { isJsonMap } from '@/utils/core/json'
 import { LoadingDialog } from '@/utils/ui/dialog/loading_dialog'
-import { debugPrintReply } from '@/net/api/logger'
+import { debugPrintReply } from '@/net/api/log_format'
 import { TransportError, TransportErrorType } from '@/net/api/transport_error'
 
 /** Every reply of the server. "msg" may be absent on some replies. */

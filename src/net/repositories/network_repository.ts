@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios'
 import { Services } from '@/app/base/service_locator'
-import { RequestMethod, type ApiClient, type UploadFile } from '@/net/api/api_client'
+import { RequestMethod, type HttpClient, type UploadFile } from '@/net/api/request_method'
 
 /** A map that a record's `toJson` wrote (licence entries, goods lines, attachments ...). */
 export type JsonBody = Record<string, unknown>
@@ -89,7 +89,7 @@ function unpaddedDate(d: Date): string {
  */
 export class NetworkRepository {
   constructor(
-    readonly client: ApiClient,
+    readonly client: HttpClient,
     /** The clock behind the dates the statistics send; tests fix it. */
     private readonly now: () => Date = () => new Date(),
   ) {}

@@ -9,6 +9,9 @@ import { openShopIntroduceSheet } from './shop_introduce_sheet'
 /** The activity name that keeps its place on a card empty. */
 export const WHOLE_SHOP_PROMOTION = '全场促销'
 
+/** The grid card's usual height at the design width (design px), for long grids' estimates. */
+export const GRID_CARD_HEIGHT = 312
+
 /** At most this many activities are looked at for labels. */
 export const MAX_CARD_LABELS = 3
 

@@ -1,0 +1,40 @@
+import type { AxiosResponse } from 'axios'
+import type { ApiClient } from './api_client'
+import type { ApiConfig } from './api_config'
+import type { FetchOptions, HttpClient, RequestMethod } from './request_method'
+import { TransportError, TransportErrorType } from './transport_error'
+
+/**
+ * The app's HTTP client, whose code (the HTTP library, interceptors, logger) loads apart from the
+ * first screen: the first request loads it and initialises the client, and every request waits
+ * for that, so none runs on a client not initialised yet.
+ */
+export class LazyApiClient implements HttpClient {
+  private client: Promise<ApiClient> | null = null
+
+  constructor(
+    readonly config: ApiConfig,
+    private readonly load: () => Promise<typeof import('./api_client')> = () => import('./api_client'),
+  ) {}
+
+  /** Loads the client's code and initialises it, once; a failed load is tried again by the next call. */
+  initDio(): Promise<ApiClient> {
+    this.client ??= this.load().then(
+      ({ ApiClient }) => {
+        const client = new ApiClient(this.config)
+        client.initDio()
+        return client
+      },
+      (e: unknown) => {
+        this.client = null
+        // Reported like a connection that could not be made.
+        throw new TransportError(TransportErrorType.other, 'the HTTP client could not be loaded', undefined, true, e)
+      },
+    )
+    return this.client
+  }
+
+  async fetch(method: RequestMethod, path: string, options?: FetchOptions): Promise<AxiosResponse<unknown>> {
+    return (await this.initDio()).fetch(method, path, options)
+  }
+}
