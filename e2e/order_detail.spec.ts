@@ -72,8 +72,9 @@ async function unpaidCards(page: Page) {
   return cards
 }
 
-async function openDetail(page: Page, orderNumber: string): Promise<void> {
-  await push(page, '/myOrderDetailPage', { ORDER_NUMBER: orderNumber, ARGS_GO_HOME_PAGE: false })
+/** Opens an order's detail and waits until it shows the order (its loading pop-up would take a back key). */
+async function openDetail(page: Page, orderNumber: string, goHome = false): Promise<void> {
+  await push(page, '/myOrderDetailPage', { ORDER_NUMBER: orderNumber, ARGS_GO_HOME_PAGE: goHome })
   await expect(infoRow(page, 'number').locator('.order-info__value')).toHaveText(orderNumber)
   await loadingGone(page)
 }
@@ -295,12 +296,12 @@ test('opened with "ARGS_GO_HOME_PAGE": the title back leaves the tab frame alone
   page,
 }) => {
   await push(page, '/myOrderParentPage', { ORDER_TYPE: 0 })
-  await push(page, '/myOrderDetailPage', { ORDER_NUMBER: COMPLETED, ARGS_GO_HOME_PAGE: true })
-  await loadingGone(page)
+  await openDetail(page, COMPLETED, true)
   await page.evaluate(() => window.__appNavigator!.handleBackKey())
   await page.waitForFunction(() => window.__appNavigator?.top?.name === '/myOrderParentPage')
-  await push(page, '/myOrderDetailPage', { ORDER_NUMBER: COMPLETED, ARGS_GO_HOME_PAGE: true })
-  await loadingGone(page)
+  // The detail has slid out before it opens again.
+  await expect(page.locator('.route-layer[data-route="/myOrderDetailPage"]')).toHaveCount(0)
+  await openDetail(page, COMPLETED, true)
   await detail(page).locator('.app-bar__back').dblclick()
   await expect.poll(() => stackNames(page)).toEqual(['/framePage'])
 })
