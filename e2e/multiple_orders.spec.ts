@@ -254,9 +254,13 @@ test.describe('orders awaiting review', () => {
     await loadingGone(page)
     await page.screenshot({ path: shotPath('check_orders_multiple_tab') })
 
+    const detailLoaded = page.waitForResponse((r) => r.url().endsWith('/order/detail'))
     await storeCard(card, STORE_B).locator('.store-card__name').click()
     await page.waitForFunction(() => window.__appNavigator?.top?.name === '/checkOrderDetailPage')
     expect((await top(page)).args).toMatchObject({ ORDER_NUMBER: 'DD20261220170000032' })
+    // Back once the order has come: until then its loading pop-up takes the back.
+    await detailLoaded
+    await loadingGone(page)
     await page.evaluate(() => window.__appNavigator!.back())
     await page.waitForFunction(() => window.__appNavigator?.top?.name === '/myCheckOrderParentPage')
 

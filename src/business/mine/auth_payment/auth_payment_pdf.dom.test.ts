@@ -1,7 +1,7 @@
 // A letter's document from the file host to the PDF page: the real download, the real route and the
 // real page, with only the drawing widget replaced by one that shows what it was given.
 import { resolveObjectURL } from 'node:buffer'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
@@ -35,6 +35,11 @@ const table: RouteTable = {
   '/authPaymentPage': () => Promise.resolve({ default: defineComponent({ setup: () => () => h('div', 'letters') }) }),
   '/pdfPreviewPage': () => import('@/utils/core/pdf_preview_page.vue'),
 }
+// The PDF page is opened lazily; its first load here (a transform) is slow on a busy machine, so it
+// is done once up front.
+beforeAll(async () => {
+  await table['/pdfPreviewPage']()
+})
 const letter = AuthPaymentMo.fromJson({ id: 72, name: '张敏', img: DOC, imgs: ['https://f.example.com/a/72.pdf'] })
 
 let wrapper: VueWrapper

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { ImagePreview } from 'vant'
@@ -22,6 +22,12 @@ const table: RouteTable = {
 
 const pictures = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: i, thumbPath: `http://img.test/${i}.png`, goodsId: 7 }))
+
+// The pages are opened lazily; their first load here (a transform) is slow on a busy machine, so
+// it is done once up front and every later open finds them loaded.
+beforeAll(async () => {
+  await Promise.all([table['/imageGalleryPreviewPage'](), table['/imagePreviewPage']()])
+})
 
 let wrapper: VueWrapper
 async function openGallery(args: Record<string, unknown>) {
