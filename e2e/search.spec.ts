@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { resetStandin, seedPrefs, shotPath, standinFault } from './support'
+import { resetStandin, seedPrefs, shotPath, standinFault, standinSize } from './support'
 
 // The search page and its results against the stand-in, as a logged-in buyer: the history the
 // searches leave, the hot words, the paged grid, a new search in place, the empty and error views
@@ -66,6 +66,21 @@ function searchRequests(page: Page): Array<Record<string, unknown>> {
   })
   return bodies
 }
+
+/** The names of the goods the word searches brought, in the order they came. */
+function searchAnswers(page: Page): string[] {
+  const names: string[] = []
+  page.on('response', async (r) => {
+    if (new URL(r.url()).pathname !== SEARCH_PATH) return
+    if ((r.request().postDataJSON() as Record<string, unknown>).search === '') return
+    const body = (await r.json()) as { data?: { list?: Array<{ productName: string }> } }
+    names.push(...(body.data?.list ?? []).map((g) => g.productName))
+  })
+  return names
+}
+
+/** The cards drawn; a long grid draws those near the screen, the first and the last drawn included. */
+const cardNames = (r: Locator) => r.locator('.goods-grid-card__name')
 
 async function results(page: Page): Promise<Locator> {
   const r = layer(page, '/searchResultPage')
@@ -151,22 +166,25 @@ test.describe('search results', () => {
   test('pages of 16 load as the grid scrolls, until there is no more', async ({ page }) => {
     const s = await openSearch(page)
     const bodies = searchRequests(page)
+    const names = searchAnswers(page)
     await field(s).fill('注射液')
     await s.locator('.search-top-bar__action').click()
     const r = await results(page)
-    await expect(cells(r)).toHaveCount(16)
+    await expect.poll(() => names.length).toBe(16)
+    await expect(cardNames(r).first()).toHaveText(names[0])
     await expect(r.locator('.refresh-list')).toContainText('上拉加载更多')
     await page.screenshot({ path: shotPath('search_results_grid') })
 
-    await scrollToEnd(r)
-    await expect(cells(r)).toHaveCount(32)
-    // The footer shows the finished load for a moment; it loads again once it is idle.
-    await expect(r.locator('.refresh-footer')).toContainText('上拉加载更多')
-    await scrollToEnd(r)
-    await expect(cells(r)).toHaveCount(48)
-    await expect(r.locator('.refresh-footer')).toContainText('上拉加载更多')
+    // At the end of each page the next one comes.
+    for (const n of [32, 48]) {
+      await scrollToEnd(r)
+      await expect.poll(() => names.length).toBe(n)
+      // The footer shows the finished load for a moment; it loads again once it is idle.
+      await expect(r.locator('.refresh-footer')).toContainText('上拉加载更多')
+    }
     await scrollToEnd(r)
     await expect(r.getByText('没有更多数据了哦')).toBeVisible()
+    await expect(cardNames(r).last()).toHaveText(names[47])
     await page.screenshot({ path: shotPath('search_results_no_more') })
 
     expect(bodies.map((b) => b.page)).toEqual([1, 2, 3, 4])
@@ -185,18 +203,55 @@ test.describe('search results', () => {
     })
   })
 
+  test('a long result draws only the cards near the screen, down to its end and back to its start', async ({
+    page,
+  }) => {
+    const s = await openSearch(page)
+    await standinSize(page, SEARCH_PATH, 100)
+    const names = searchAnswers(page)
+    await field(s).fill('注射液')
+    await field(s).press('Enter')
+    const r = await results(page)
+    const list = r.locator('.refresh-list')
+    while (!(await r.getByText('没有更多数据了哦').isVisible())) {
+      const had = names.length
+      await scrollToEnd(r)
+      await expect.poll(() => names.length > had || r.getByText('没有更多数据了哦').isVisible()).toBe(true)
+    }
+    expect(names).toHaveLength(100)
+    await scrollToEnd(r)
+    await expect(cardNames(r).last()).toHaveText(names[99])
+    // A screen and a half of cards, not the hundred.
+    expect(await cardNames(r).count()).toBeLessThanOrEqual(12)
+    await expect(cardNames(r).first()).not.toHaveText(names[0])
+    await page.screenshot({ path: shotPath('search_results_long_end') })
+
+    await list.evaluate((el) => el.scrollTo(0, 0))
+    await expect(cardNames(r).first()).toHaveText(names[0])
+    await expect(cardNames(r).nth(1)).toHaveText(names[1])
+    expect(await cardNames(r).count()).toBeLessThanOrEqual(12)
+    // A card drawn again opens its goods.
+    await r.locator('.goods-grid-card').first().click()
+    await expect(layer(page, '/shopDetailPage')).toBeVisible()
+  })
+
   test('a new word in the bar reloads page 1 in place and is saved', async ({ page }) => {
     const s = await openSearch(page)
+    const names = searchAnswers(page)
     await field(s).fill('注射液')
     await field(s).press('Enter')
     const r = await results(page)
     await scrollToEnd(r)
-    await expect(cells(r)).toHaveCount(32)
+    await expect.poll(() => names.length).toBe(32)
 
     const bodies = searchRequests(page)
+    names.length = 0
     await field(r).fill('氯化钠')
     await r.locator('.search-top-bar__action').click()
-    await expect(cells(r)).toHaveCount(12)
+    await expect.poll(() => names.length).toBe(12)
+    // The new goods from the top, the list scrolled back to its start.
+    await expect(cardNames(r).first()).toHaveText(names[0])
+    expect(await r.locator('.refresh-list').evaluate((el) => el.scrollTop)).toBe(0)
     await expect(r.locator('.refresh-list')).toContainText('氯化钠注射液')
     expect(bodies.map((b) => [b.page, b.search])).toEqual([[1, '氯化钠']])
     expect(await topName(page)).toBe('/searchResultPage')

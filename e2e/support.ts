@@ -58,6 +58,11 @@ export async function standinSwitch(page: Page, switches: { offerUpdate?: boolea
   await page.request.post(`${STANDIN}/__standin/switch`, { data: switches })
 }
 
+/** Makes a path answer with that many generated goods (the goods search: a long result). */
+export async function standinSize(page: Page, path: string, count: number): Promise<void> {
+  await page.request.post(`${STANDIN}/__standin/size`, { data: { path, count } })
+}
+
 /** Makes the next version checks see the installed one, whatever the stand-in's switch says. */
 export async function noUpdateOffer(page: Page, times = 3): Promise<void> {
   await standinFault(page, {

@@ -286,7 +286,7 @@ try {
     await settledOn(page, '/framePage')
     await page.evaluate(() => void window.__appNavigator.push('/searchResultPage', { ARGS_WORDS: '注射液' }))
     const result = layer('/searchResultPage')
-    await page.locator(`${result} .goods-grid-card`).nth(15).waitFor()
+    await page.locator(`${result} .goods-grid-card`).first().waitFor()
     await settledOn(page, '/searchResultPage')
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -299,8 +299,8 @@ try {
     // Scrolled in the page itself, a page at a time: to the end, where the list asks for the next
     // page, which is waited for, until the footer says there is no more. The checks cost nothing,
     // so the measuring adds no long task of its own: the footer just above the list's end marker
-    // tells its state (counting the cards walks the whole list, so it is done once at the end).
-    const { cards, tasks } = await page.evaluate(
+    // tells its state (the last goods is looked for once at the end).
+    const { reached, tasks } = await page.evaluate(
       async ([sel, count]) => {
         const root = document.querySelector(sel)
         const list = root.querySelector('.refresh-list')
@@ -323,19 +323,20 @@ try {
           // A page: the footer leaves its idle state and comes back to it (or to the end).
           if (await until(() => footer() !== 'idle', 2_000)) await until(() => footer() !== 'busy', 60_000)
         }
-        // A page's cards are drawn a few a task: the last ones may still be coming.
-        const cards = root.getElementsByClassName('goods-grid-card')
-        await until(() => cards.length >= count, 30_000)
-        return { cards: cards.length, tasks: window.__longTasks }
+        // The grid draws the cards near the screen, a few a task: the last goods may still be coming.
+        const names = root.getElementsByClassName('goods-grid-card__name')
+        const lastDrawn = () => Array.from(names).some((n) => n.textContent.endsWith(` ${count}`))
+        const reached = await until(lastDrawn, 30_000)
+        return { reached, tasks: window.__longTasks }
       },
       [result, LONG_LIST],
     )
     const longest = tasks.length ? Math.max(...tasks) : 0
     row(
       `${LONG_LIST}-goods result scrolled to its end, 4x CPU: long tasks > 50 ms after page 1`,
-      `${tasks.length}${tasks.length ? `, longest ${ms(longest)}` : ''} (${cards} cards)`,
+      `${tasks.length}${tasks.length ? `, longest ${ms(longest)}` : ''}${reached ? '' : ' (never reached the last goods)'}`,
       '0',
-      tasks.length === 0 && cards === LONG_LIST,
+      tasks.length === 0 && reached,
     )
     await context.close()
   }

@@ -190,7 +190,7 @@ describe('page life', () => {
     expect(steps.at(-1)).toBe('close')
   })
 
-  it('keeps the pages below mounted with their state, and shows the page below on back', async () => {
+  it('keeps the pages below mounted with their state but not drawn, and shows the page below on back', async () => {
     await start('/searchPage')
     await wrapper.find('.tap').trigger('click')
     await wrapper.find('.tap').trigger('click')
@@ -200,7 +200,9 @@ describe('page life', () => {
     expect(layers()).toEqual(['/searchPage', '/shopDetailPage', '/loginPage'])
     const [search, detail, login] = wrapper.findAll('.route-layer')
     expect(search.classes()).toContain('route-layer--hidden')
-    expect(detail.classes()).not.toContain('route-layer--hidden')
+    // Once the top page is in place, the one below is not drawn either.
+    expect(detail.classes()).toContain('route-layer--hidden')
+    expect(login.classes()).not.toContain('route-layer--hidden')
     expect(detail.attributes('inert')).toBeDefined()
     expect(login.attributes('inert')).toBeUndefined()
     AppNavigator.back()
@@ -241,7 +243,7 @@ describe('page life', () => {
     }
   })
 
-  it('blocks input while a pushed page is loading and sliding in, and while a popped one slides out', async () => {
+  it('blocks input while a pushed page is loading and sliding in, and while a popped one slides out; the page below shows only then', async () => {
     // Slides on: the animation reports its end only when the test says so.
     window.matchMedia = (() => ({ matches: false })) as unknown as typeof window.matchMedia
     const finishes: Array<() => void> = []
@@ -261,22 +263,24 @@ describe('page life', () => {
       })
       await flushPromises()
       const shield = () => wrapper.find('[data-test="navigator-shield"]').exists()
+      const loginHidden = () =>
+        wrapper.find('.route-layer[data-route="/loginPage"]').classes().includes('route-layer--hidden')
       expect(shield()).toBe(false)
       void AppNavigator.push('/searchPage')
       await nextTick()
       expect(shield()).toBe(true)
       await flushPromises()
       expect(finishes).toHaveLength(1)
-      expect(shield()).toBe(true)
+      expect([shield(), loginHidden()]).toEqual([true, false])
       finishes[0]()
       await nextTick()
-      expect(shield()).toBe(false)
+      expect([shield(), loginHidden()]).toEqual([false, true])
       AppNavigator.back()
       await flushPromises()
-      expect(shield()).toBe(true)
+      expect([shield(), loginHidden()]).toEqual([true, false])
       finishes[1]()
       await flushPromises()
-      expect(shield()).toBe(false)
+      expect([shield(), loginHidden()]).toEqual([false, false])
     } finally {
       HTMLElement.prototype.animate = original
     }

@@ -57,3 +57,8 @@ export function itemBlocks<T>(
   }
   return blocks
 }
+
+/** Whether `items` is `old` with items added at its end (a first page into an empty list is not). */
+export function isAppended<T>(items: readonly T[], old: readonly T[]): boolean {
+  return old.length > 0 && items.length > old.length && old.every((item, i) => items[i] === item)
+}

@@ -65,7 +65,7 @@ function mountPaged(kind: 'grid' | 'list', first: FixtureGoods[]) {
   return { w, list, footer, setups, draws }
 }
 
-// The grid draws a row of two a task and boxes its rows by pages; the list draws four a task.
+// The grid draws a row of two a task; the list draws four a task.
 describe.each([
   ['grid', 2],
   ['list', 4],
