@@ -49,24 +49,39 @@ export function optionGridItemRows<T>(
   keyField: string | undefined,
   previous: readonly GridRow<T>[] = [],
 ): GridRow<T>[] {
-  return optionGridRows(items.length, columns, crossAxisSpacing).map((shape, r) => {
+  const c = Math.max(1, Math.floor(columns))
+  const n = Math.max(0, Math.floor(items.length))
+  const rows: GridRow<T>[] = []
+  for (let r = 0; r * c < n; r++) {
     const old = previous[r]
+    // A full row of the very same items, with the same gaps, is kept without building its shape.
     if (
       old &&
-      old.cells.length === shape.length &&
-      old.cells.every((c, j) => c.index === shape[j].index && c.gapAfter === shape[j].gapAfter) &&
-      old.cells.every((c) => c.filler || c.item === items[c.index])
-    )
-      return old
-    const keys = uniqueKeys(
-      shape.map((c, j) => (c.index === null ? `_${j}` : itemKeyOf(items[c.index], c.index, keyField))),
-    )
-    return {
-      cells: shape.map((c, j): GridRowCell<T> =>
-        c.index === null
-          ? { filler: true, index: null, key: keys[j], gapAfter: false }
-          : { filler: false, item: items[c.index], index: c.index, key: keys[j], gapAfter: c.gapAfter },
-      ),
+      old.cells.length === c &&
+      old.cells.every(
+        (cell, j) =>
+          !cell.filler &&
+          cell.index === r * c + j &&
+          cell.item === items[cell.index] &&
+          cell.gapAfter === (crossAxisSpacing > 0 && j < c - 1),
+      )
+    ) {
+      rows.push(old)
+      continue
     }
-  })
+    const shape = optionGridRows(Math.min(n - r * c, c), c, crossAxisSpacing)[0].map((cell) =>
+      cell.index === null ? cell : { ...cell, index: cell.index + r * c },
+    )
+    const keys = uniqueKeys(
+      shape.map((cell, j) => (cell.index === null ? `_${j}` : itemKeyOf(items[cell.index], cell.index, keyField))),
+    )
+    rows.push({
+      cells: shape.map((cell, j): GridRowCell<T> =>
+        cell.index === null
+          ? { filler: true, index: null, key: keys[j], gapAfter: false }
+          : { filler: false, item: items[cell.index], index: cell.index, key: keys[j], gapAfter: cell.gapAfter },
+      ),
+    })
+  }
+  return rows
 }
