@@ -10,6 +10,11 @@ export function w(px: number): string {
   return `calc(${px} * 100vw / ${DESIGN_WIDTH})`
 }
 
+/** The screen px that w(px) comes to, for sizes computed in code. */
+export function wPx(px: number): number {
+  return (px * document.documentElement.clientWidth) / DESIGN_WIDTH
+}
+
 /** Height unit (screen height ÷ 667). */
 export function h(px: number): string {
   return `calc(${px} * 100vh / ${DESIGN_HEIGHT})`
