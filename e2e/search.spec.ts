@@ -212,6 +212,9 @@ test.describe('search results', () => {
     await field(s).fill('注射液')
     await field(s).press('Enter')
     const r = await results(page)
+    // The pages beneath are not drawn, the home tab's shown banner included.
+    await expect(layer(page, '/framePage').locator('.frame-page__tab.is-shown')).toBeHidden()
+    await expect(layer(page, '/searchPage').locator('.search-page')).toBeHidden()
     const list = r.locator('.refresh-list')
     while (!(await r.getByText('没有更多数据了哦').isVisible())) {
       const had = names.length
