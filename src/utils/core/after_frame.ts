@@ -1,0 +1,20 @@
+// Work for after the browser's next frame, in a task of its own: the layout is fresh then, so
+// reading it forces nothing, and what the work changes is drawn in the frame after, alone.
+
+/** Runs `work` in a task once the next frame has been drawn; the returned function cancels it. */
+export function afterFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let frame: number | undefined
+  if (typeof requestAnimationFrame === 'function') {
+    frame = requestAnimationFrame(() => {
+      frame = undefined
+      timer = setTimeout(work, 0)
+    })
+  } else {
+    timer = setTimeout(work, 0)
+  }
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame)
+    clearTimeout(timer)
+  }
+}
