@@ -198,9 +198,12 @@ test.describe('performance statistics on Sunday 2026-03-08', () => {
     page,
   }) => {
     await page.setViewportSize({ width: 320, height: 640 })
+    const sent = bodiesTo(page, 'performanceStatic')
     await openAs(page, '/performanceStaticParentPage', await performanceArgs(page), SUNDAY)
     const root = page.locator('.performance-page')
     await expect(root.locator('[data-test="rank-row"]').first()).toBeVisible()
+    // The short first page asks for the next at once; the failure below is for the tap's load.
+    await expect.poll(() => sent.some((b) => b.page === 2)).toBe(true)
     await page.route(`**${API}performanceStatic`, (r) => r.fulfill({ status: 500, body: '' }), { times: 1 })
     await root.locator('.performance-page__report', { hasText: '日报' }).click()
     await expect(toast(page, '服务器开小差了，请稍后再试~')).toBeVisible()
