@@ -68,6 +68,9 @@ describe('CustomRefresh', () => {
     c.first?.done(c.rows, items(1, 3))
     await flushPromises()
     expect(w.findAll('.row')).toHaveLength(3)
+    // The page is asked for in a task after the one that found the end in view.
+    expect(c.asked).toEqual([])
+    await vi.advanceTimersByTimeAsync(0)
     expect([c.last.refresh, c.last.page]).toEqual([Refresh.UP, 2])
     expect(footerText(w)).toBe('加载中')
 
@@ -78,6 +81,8 @@ describe('CustomRefresh', () => {
     expect([c.last.page, footerText(w)]).toEqual([2, '加载完成'])
     await vi.advanceTimersByTimeAsync(1)
     await flushPromises()
+    // Fake time puts a zero delay set while timers run 1 ms later.
+    await vi.advanceTimersByTimeAsync(1)
     expect(c.last.page).toBe(3)
     expect(footerText(w)).toBe('加载中')
 
