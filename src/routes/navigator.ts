@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, markRaw, onUnmounted, ref, shallowReactive } from 'vue'
+import { computed, getCurrentInstance, inject, markRaw, onUnmounted, ref, shallowReactive, type ComputedRef } from 'vue'
 import type { RouteArgs } from '@/app/base/base_controller'
 import { Registry } from '@/app/base/registry'
 import { ROUTE_SCOPE, type RouteScope } from '@/app/base/use_put'
@@ -280,6 +280,12 @@ export function useRoute(): RouteScope {
   const scope = getCurrentInstance() ? inject(ROUTE_SCOPE, null) : null
   if (!scope) throw new Error('useRoute() outside a route')
   return scope
+}
+
+/** Whether the calling component's page is the top one (true outside a route: nothing covers it). */
+export function useOnTop(): ComputedRef<boolean> {
+  const scope = getCurrentInstance() ? inject(ROUTE_SCOPE, null) : null
+  return computed(() => !scope || AppNavigator.top?.key === scope.key)
 }
 
 /** Takes back-key presses while the calling page is on top (the guard returns true to keep the page). */

@@ -6,6 +6,7 @@ import { BottomSwitchEvent, eventBus } from '@/app/event/event'
 import type { GoodsMo } from '@/business/data/goods_mo'
 import { AppNavigator } from '@/routes/navigator'
 import { Registry } from '@/app/base/registry'
+import { ROUTE_SCOPE } from '@/app/base/use_put'
 import HomePage from './home_page.vue'
 import { HomeController } from './home_controller'
 import { banner, okReply, useHomeNetwork, versionReply } from './home_test_kit'
@@ -74,6 +75,22 @@ describe('the home tab with content', () => {
     await flushPromises()
     expect(w.findComponent(Swipe).vm).not.toBe(swipe.vm)
     expect(w.findAll('.recommend-banner')[0].findAll('.recommend-banner__item')).toHaveLength(1)
+  })
+
+  it('the carousels stop turning while a page covers the home, and turn again once it is back on top', async () => {
+    net.answerAll()
+    const home = AppNavigator.top!
+    wrapper = mount(HomePage, { attachTo: document.body, global: { provide: { [ROUTE_SCOPE]: home } } })
+    await settled()
+    await flushPromises()
+    const autoplays = () => wrapper!.findAllComponents(Swipe).map((s) => s.props('autoplay'))
+    expect(autoplays()).toEqual([5000, 5000])
+    void AppNavigator.push('/searchPage')
+    await flushPromises()
+    expect(autoplays()).toEqual([0, 0])
+    AppNavigator.back()
+    await flushPromises()
+    expect(autoplays()).toEqual([5000, 5000])
   })
 
   it.each([
