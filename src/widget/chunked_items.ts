@@ -1,3 +1,4 @@
+import { toRaw } from 'vue'
 /** A key Vue can take for an item. */
 export type ItemKey = string | number
 
@@ -60,5 +61,10 @@ export function itemBlocks<T>(
 
 /** Whether `items` is `old` with items added at its end (a first page into an empty list is not). */
 export function isAppended<T>(items: readonly T[], old: readonly T[]): boolean {
-  return old.length > 0 && items.length > old.length && old.every((item, i) => items[i] === item)
+  if (!(old.length > 0 && items.length > old.length)) return false
+  // Compared without Vue's proxies: a long list is not walked item by item through them.
+  const now = toRaw(items)
+  const before = toRaw(old)
+  for (let i = 0; i < before.length; i++) if (toRaw(now[i]) !== toRaw(before[i])) return false
+  return true
 }

@@ -1,3 +1,4 @@
+import { toRaw } from 'vue'
 import { itemKeyOf, uniqueKeys, type ItemKey } from './chunked_items'
 
 /** One cell of an option grid row: an item, or an empty filler on the last row. */
@@ -48,6 +49,8 @@ export function optionGridItemRows<T>(
   crossAxisSpacing: number,
   keyField: string | undefined,
   previous: readonly GridRow<T>[] = [],
+  /** `items` without Vue's proxies, for telling kept rows: a long list is not walked through them. */
+  rawItems: readonly T[] = items,
 ): GridRow<T>[] {
   const c = Math.max(1, Math.floor(columns))
   const n = Math.max(0, Math.floor(items.length))
@@ -62,7 +65,7 @@ export function optionGridItemRows<T>(
         (cell, j) =>
           !cell.filler &&
           cell.index === r * c + j &&
-          cell.item === items[cell.index] &&
+          toRaw(cell.item) === toRaw(rawItems[cell.index]) &&
           cell.gapAfter === (crossAxisSpacing > 0 && j < c - 1),
       )
     ) {

@@ -1,4 +1,4 @@
-import type { Ref } from 'vue'
+import { toRaw, type Ref } from 'vue'
 import { BaseEmptyController } from '@/app/base/base_empty_controller'
 import { Refresh } from '@/utils/ui/refresh/refresh'
 import { RefreshController } from '@/utils/ui/refresh/refresh_controller'
@@ -126,7 +126,8 @@ export abstract class BasePageController extends BaseEmptyController {
         if (!live()) return
         settled = true
         const list = items ?? []
-        rows.value = refresh === Refresh.DOWN ? [...list] : [...rows.value, ...list]
+        // Copied without Vue's proxies: a long list is not walked item by item through them.
+        rows.value = refresh === Refresh.DOWN ? [...list] : [...toRaw(rows.value), ...list]
         this.page = page
         rc.onSuccess(refresh, list.length === 0)
       },
