@@ -59,12 +59,14 @@ export function itemBlocks<T>(
   return blocks
 }
 
+/** Whether two items are the same one, seen through Vue's proxies or not. */
+export const sameItem = (a: unknown, b: unknown): boolean => toRaw(a) === toRaw(b)
+
 /** Whether `items` is `old` with items added at its end (a first page into an empty list is not). */
 export function isAppended<T>(items: readonly T[], old: readonly T[]): boolean {
   if (!(old.length > 0 && items.length > old.length)) return false
-  // Compared without Vue's proxies: a long list is not walked item by item through them.
+  // Read without Vue's proxies: a long list is not walked item by item through them.
   const now = toRaw(items)
   const before = toRaw(old)
-  for (let i = 0; i < before.length; i++) if (toRaw(now[i]) !== toRaw(before[i])) return false
-  return true
+  return before.every((item, i) => sameItem(now[i], item))
 }

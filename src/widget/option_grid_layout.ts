@@ -1,5 +1,5 @@
 import { toRaw } from 'vue'
-import { itemKeyOf, uniqueKeys, type ItemKey } from './chunked_items'
+import { itemKeyOf, sameItem, uniqueKeys, type ItemKey } from './chunked_items'
 
 /** One cell of an option grid row: an item, or an empty filler on the last row. */
 export interface GridCell {
@@ -49,11 +49,11 @@ export function optionGridItemRows<T>(
   crossAxisSpacing: number,
   keyField: string | undefined,
   previous: readonly GridRow<T>[] = [],
-  /** `items` without Vue's proxies, for telling kept rows: a long list is not walked through them. */
-  rawItems: readonly T[] = items,
 ): GridRow<T>[] {
   const c = Math.max(1, Math.floor(columns))
   const n = Math.max(0, Math.floor(items.length))
+  // Kept rows are told without Vue's proxies: a long list is not walked item by item through them.
+  const raw = toRaw(items)
   const rows: GridRow<T>[] = []
   for (let r = 0; r * c < n; r++) {
     const old = previous[r]
@@ -65,7 +65,7 @@ export function optionGridItemRows<T>(
         (cell, j) =>
           !cell.filler &&
           cell.index === r * c + j &&
-          toRaw(cell.item) === toRaw(rawItems[cell.index]) &&
+          sameItem(cell.item, raw[cell.index]) &&
           cell.gapAfter === (crossAxisSpacing > 0 && j < c - 1),
       )
     ) {
