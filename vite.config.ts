@@ -41,5 +41,13 @@ export default defineConfig({
     // scripts load as it imports them, from the device or a near server; its styles are still
     // fetched before it shows.
     modulePreload: false,
+    rollupOptions: {
+      onwarn(warning, warn) {
+        // The splash page is in the route table like every page, and src/main.ts also puts it into
+        // the entry on purpose (it is the first screen of every start).
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('splash_page.vue')) return
+        warn(warning)
+      },
+    },
   },
 })

@@ -9,6 +9,7 @@ import { PopupStack } from '@/routes/popup_stack'
 import { openSheetCount, showBottomSheet, useBottomSheet } from '@/routes/bottom_sheet'
 import type { RouteTable } from '@/routes/app_pages'
 import NavigatorView from '@/routes/navigator_view.vue'
+import { putPage } from '@/routes/route_motion'
 import { toasts } from '@/test_kit/toasts'
 
 // Stand-ins for the real screens' controllers, with the same class names.
@@ -180,6 +181,19 @@ describe('controller sharing between routes', () => {
 })
 
 describe('page life', () => {
+  it('draws a page built into the entry in the very mount, without loading its chunk', () => {
+    const FirstPage = page('FirstPage', () => {})
+    const loader = vi.fn(load(FirstPage))
+    putPage('/firstPage', FirstPage)
+    AppNavigator.reset({ ...table, '/firstPage': loader }, '/firstPage')
+    wrapper = mount(NavigatorView, { attachTo: document.body })
+    // No promise has settled yet.
+    const layer = wrapper.find('[data-route="/firstPage"]')
+    expect(layer.text()).toBe('FirstPage')
+    expect(layer.classes()).not.toContain('route-layer--hidden')
+    expect(loader).not.toHaveBeenCalled()
+  })
+
   it('runs onInit with the arguments before the first render and onReady after mount; closes with the route', async () => {
     await start('/searchPage')
     AppNavigator.push('/shopDetailPage', { SHOP_ID: 42 })

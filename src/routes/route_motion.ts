@@ -8,6 +8,11 @@ const EASING = 'cubic-bezier(0.2, 0.8, 0.3, 1)'
 
 const loaded = new Map<string, Component>()
 
+/** A page built into the entry: its route shows it at once, with no chunk to load. */
+export function putPage(name: string, component: Component): void {
+  loaded.set(name, component)
+}
+
 export function peekPage(name: string): Component | null {
   return loaded.get(name) ?? null
 }
