@@ -96,6 +96,41 @@ describe('CustomRefresh', () => {
     expect(c.asked).toHaveLength(2)
   })
 
+  it('a scroll that brings the end near starts the next page after its frame, not in it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
+    // The list's end is 2000 down, far below the window, until the scroll brings it up to 700.
+    let endAt = 2000
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const y = this.classList.contains('van-list__placeholder') ? endAt : 0
+      return new DOMRect(0, y, 0, 0)
+    })
+    try {
+      const { c, w } = await mountList()
+      c.first?.done(c.rows, items(1, 3))
+      await flushPromises()
+      await vi.advanceTimersByTimeAsync(1)
+      expect([c.asked, footerText(w)]).toEqual([[], '上拉加载更多'])
+
+      endAt = 700
+      window.dispatchEvent(new Event('scroll'))
+      window.dispatchEvent(new Event('scroll'))
+      await flushPromises()
+      expect(footerText(w)).toBe('上拉加载更多')
+      vi.advanceTimersToNextFrame()
+      await flushPromises()
+      expect(footerText(w)).toBe('上拉加载更多')
+      await vi.advanceTimersByTimeAsync(1)
+      expect(footerText(w)).toBe('加载中')
+      await vi.advanceTimersByTimeAsync(1)
+      // One page for the burst of scroll events.
+      expect(c.asked.map((l) => [l.refresh, l.page])).toEqual([[Refresh.UP, 2]])
+    } finally {
+      rect.mockRestore()
+    }
+  })
+
   it('a failed page shows the failure; a tap on it asks for the same page again', async () => {
     const { c, w } = await mountList({ tag: 'tab-1' })
     c.first?.done(c.rows, items(1, 2))
