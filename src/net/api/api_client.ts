@@ -8,6 +8,7 @@ import axios, {
 import { Capacitor } from '@capacitor/core'
 import { IS_DEV } from '@/app/config/settings'
 import { parseJson } from '@/utils/core/json'
+import { nextTask } from '@/utils/core/next_task'
 import type { ApiConfig } from './api_config'
 import { KovanHeadInterceptor } from './kovan_head_interceptor'
 import { ExchangeLogger } from './logger'
@@ -265,7 +266,7 @@ export class ApiClient implements HttpClient {
     const request = await this.requestFor(method, path, options)
     const watch = new PhaseWatch(this.config)
     try {
-      return await dio.request<unknown>({
+      const response = await dio.request<unknown>({
         ...request,
         signal: watch.signal,
         phaseWatch: watch,
@@ -273,6 +274,11 @@ export class ApiClient implements HttpClient {
         onUploadProgress: (e) => watch.onUpload(e),
         onDownloadProgress: () => watch.onDownload(),
       })
+      watch.stop()
+      // The reply was read in the task that received it; what the app does with it (records, the
+      // page's update) runs in a task of its own, so neither makes the other's task long.
+      await nextTask()
+      return response
     } catch (e) {
       throw toTransportError(e)
     } finally {
