@@ -131,6 +131,39 @@ describe('CustomRefresh', () => {
     }
   })
 
+  it('when "加载完成" gives way to the idle footer, the end is measured after the next frame, not in that task', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    // Frames come only when the test draws one.
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+    vi.stubGlobal('cancelAnimationFrame', () => undefined)
+    const drawFrame = () => frames.splice(0).forEach((cb) => cb(0))
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+    try {
+      const { c, w } = await mountList()
+      c.first?.done(c.rows, items(1, 3))
+      await flushPromises()
+      await vi.advanceTimersByTimeAsync(1)
+      c.last.done(c.rows, items(2, 3))
+      await flushPromises()
+      expect(footerText(w)).toBe('加载完成')
+
+      rect.mockClear()
+      await vi.advanceTimersByTimeAsync(FOOTER_COMPLETED_MS + 10)
+      expect(footerText(w)).toBe('上拉加载更多')
+      expect([c.asked.length, rect.mock.calls.length]).toEqual([1, 0])
+      drawFrame()
+      await vi.advanceTimersByTimeAsync(1)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(rect).toHaveBeenCalled()
+      expect(c.last.page).toBe(3)
+      expect(footerText(w)).toBe('加载中')
+    } finally {
+      rect.mockRestore()
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('a failed page shows the failure; a tap on it asks for the same page again', async () => {
     const { c, w } = await mountList({ tag: 'tab-1' })
     c.first?.done(c.rows, items(1, 2))
