@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { afterFrame } from './after_frame'
+import { afterFrame, layoutTask } from './after_frame'
 
 describe('afterFrame', () => {
   beforeEach(() =>
@@ -26,5 +26,25 @@ describe('afterFrame', () => {
     cancelLater()
     vi.advanceTimersByTime(100)
     expect(work).not.toHaveBeenCalled()
+  })
+})
+
+describe('layoutTask', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
+  afterEach(() => vi.useRealTimers())
+
+  it('lays out once in a task of its own however often it is asked, and not at all once cancelled', () => {
+    const el = document.createElement('div')
+    const reads = vi.spyOn(el, 'offsetHeight', 'get')
+    const layout = layoutTask(() => el)
+    layout.soon()
+    layout.soon()
+    expect(reads).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(reads).toHaveBeenCalledTimes(1)
+    layout.soon()
+    layout.cancel()
+    vi.advanceTimersByTime(10)
+    expect(reads).toHaveBeenCalledTimes(1)
   })
 })

@@ -18,3 +18,24 @@ export function afterFrame(work: () => void): () => void {
     clearTimeout(timer)
   }
 }
+
+/**
+ * Styles and lays out what was just changed in a task of its own, before anything else may ask
+ * for it (a scroll's handlers, a measuring component) or the next frame does it beside its other
+ * work. `soon()` asks for that task (once until it has run); `cancel()` drops it.
+ */
+export function layoutTask(el: () => HTMLElement | null | undefined): { soon(): void; cancel(): void } {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  return {
+    soon() {
+      timer ??= setTimeout(() => {
+        timer = undefined
+        void el()?.offsetHeight
+      }, 0)
+    },
+    cancel() {
+      clearTimeout(timer)
+      timer = undefined
+    },
+  }
+}
