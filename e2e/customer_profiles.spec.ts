@@ -121,6 +121,8 @@ test('profiles: first page, search, clear, the card taps', async ({ page }) => {
   await page.getByText('搜索', { exact: true }).click()
   await expect(profileCards(page)).toHaveCount(1)
   expect(firstPages(sent, 'distributor/memberLists')[1]).toEqual({ page: 1, pageSize: 20, search: '康宁' })
+  // The one card does not fill the list, which asks for the search's page 2 on its own.
+  await expect.poll(() => to(sent, 'distributor/memberLists')).toContainEqual({ page: 2, pageSize: 20, search: '康宁' })
   const asked = to(sent, 'distributor/memberLists').length
 
   await page.getByRole('button', { name: '清除' }).click()
