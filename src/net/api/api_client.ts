@@ -265,8 +265,9 @@ export class ApiClient implements HttpClient {
     const dio = this.dio
     const request = await this.requestFor(method, path, options)
     const watch = new PhaseWatch(this.config)
+    let response: AxiosResponse<unknown>
     try {
-      const response = await dio.request<unknown>({
+      response = await dio.request<unknown>({
         ...request,
         signal: watch.signal,
         phaseWatch: watch,
@@ -274,16 +275,15 @@ export class ApiClient implements HttpClient {
         onUploadProgress: (e) => watch.onUpload(e),
         onDownloadProgress: () => watch.onDownload(),
       })
-      watch.stop()
-      // The reply was read in the task that received it; what the app does with it (records, the
-      // page's update) runs in a task of its own, so neither makes the other's task long.
-      await nextTask()
-      return response
     } catch (e) {
       throw toTransportError(e)
     } finally {
       watch.stop()
     }
+    // The reply was read in the task that received it; what the app does with it (records, the
+    // page's update) runs in a task of its own, so neither makes the other's task long.
+    await nextTask()
+    return response
   }
 
   private async requestFor(method: RequestMethod, path: string, options: FetchOptions): Promise<AxiosRequestConfig> {
