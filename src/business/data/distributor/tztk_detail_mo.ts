@@ -9,7 +9,7 @@ export class Source extends defineRecord({
   currentName: F.text(),
 }) {}
 
-/** One adjustment row of block One, with the keys with which rows are filed. */
+/** One adjustment row of block One, with the keys in the order in which rows are filed. */
 export class TzDatas extends defineRecord({
   memberId: F.int(),
   companyName: F.text(),
@@ -17,9 +17,9 @@ export class TzDatas extends defineRecord({
   businessId: F.int(),
   provinceId: F.int(),
   departId: F.int(),
-  money: F.num(),
   /** The unit's name as the row was filed. */
   departName: F.text(),
+  money: F.num(),
 }) {}
 
 /** One adjustment row of block Four; the layout of `TzDatas`. */

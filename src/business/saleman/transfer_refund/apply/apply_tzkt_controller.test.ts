@@ -208,6 +208,12 @@ describe('submission', () => {
         source: { source: [{ remoteUrl: 'https://f/a.png', currentName: 'a.png' }] },
       },
     ])
+    // The server reads a row's keys in their filed order: the unit's name before the amount.
+    expect(net.sent.find((s) => s.path === FILE)?.text).toContain(
+      '{"data":[{"memberId":10011,"companyName":"康宁大药房","businessId":3,"provinceId":31,"departId":311,' +
+        '"departName":"华东事业部-浙江省办-杭州西湖片区","money":100},{"memberId":0,"companyName":"仁和连锁",' +
+        '"businessId":0,"provinceId":0,"departId":0,"departName":"华东事业部-浙江省办-杭州西湖片区","money":-87.5}]}',
+    )
     expect(toasts).toEqual(['提交成功'])
     await vi.waitFor(() => expect(events).toEqual(['']))
     expect(back).toHaveBeenCalledTimes(1)
