@@ -7,6 +7,7 @@ import { PrepareOrderMo } from '@/business/data/prepare_order_list_mo'
 import { qksdSearchKeyword } from '@/business/saleman/saleman_state'
 import { Clipboard } from '@/platform/clipboard'
 import { AppNavigator } from '@/routes/navigator'
+import { SERVER_ERROR_TEXT } from '@/net/ext/app_net_ext'
 import { fail, ok, useMockNetwork } from '@/test_kit/network'
 import { toasts } from '@/test_kit/toasts'
 import { QKSDListController } from './child/qksd_list_controller'
@@ -171,6 +172,16 @@ function openDetail(): CustomerSdOrderDetailController {
   return c
 }
 
+/** A detail whose order and flow have loaded and whose flow lets the salesman decide. */
+async function reviewable(): Promise<CustomerSdOrderDetailController> {
+  net.answer('order/detail', detailReply())
+  net.answer('order/reviewOrderStep', flow(true, [{ name: '提交订单', state: true }]))
+  const c = openDetail()
+  await Promise.all([c.fetchOrderDetailInfo(), c.fetchStepListInfo()])
+  net.sent.length = 0
+  return c
+}
+
 describe('credit-order detail', () => {
   it('asks for the order and its flow together and fills both; the count-down reloads the order alone', async () => {
     net.answer('order/detail', detailReply())
@@ -194,24 +205,67 @@ describe('credit-order detail', () => {
     expect(net.bodies('order/reviewOrderStep')).toHaveLength(1)
   })
 
-  it.each([
-    ['no placing time, no amounts', detailReply({ postDateTimeStamp: undefined, paid: undefined }), null, '1280.00'],
-    ['a refused detail keeps the start values', fail('订单不存在'), null, '--'],
-  ])('%s', async (_name, reply, end, paid) => {
-    net.answer('order/detail', reply)
+  it('an order without placing time or amounts shows no count-down', async () => {
+    net.answer('order/detail', detailReply({ postDateTimeStamp: undefined, paid: undefined }))
     const c = openDetail()
     await c.fetchOrderDetailInfo()
-    expect([c.payEndTime.value, c.paid.value]).toEqual([end, paid])
+    expect([c.payEndTime.value, c.paid.value, c.pageState.value]).toEqual([null, '1280.00', PageState.CONTENT])
+  })
+
+  it.each([
+    // what the detail or the flow answers → the toast; the page covers itself and offers no decision
+    ['a refused detail', 'order/detail', fail('订单不存在'), '订单不存在'],
+    ['a detail without data', 'order/detail', ok(null), SERVER_ERROR_TEXT],
+    ['an empty detail', 'order/detail', ok({}), SERVER_ERROR_TEXT],
+    ['a detail without its head', 'order/detail', ok({ cartInfo: { realPrice: 1 } }), SERVER_ERROR_TEXT],
+    ['a head without its number', 'order/detail', ok({ orderInfo: { status: '待审核' } }), SERVER_ERROR_TEXT],
+    ['a refused flow', 'order/reviewOrderStep', fail('订单不存在'), '订单不存在'],
+    ['a flow without data', 'order/reviewOrderStep', ok(null), SERVER_ERROR_TEXT],
+    ['a flow without its steps', 'order/reviewOrderStep', flow(true), SERVER_ERROR_TEXT],
+  ])(
+    '%s is a failed load: "加载异常", no "同意" or "驳回", and the retry asks for it alone',
+    async (_n, path, bad, toast) => {
+      net.answer('order/detail', detailReply())
+      net.answer('order/reviewOrderStep', flow(true, [{ name: '提交订单', state: true }]))
+      net.answer(path, bad)
+      const c = openDetail()
+      await Promise.all([c.fetchOrderDetailInfo(), c.fetchStepListInfo()])
+      expect([c.pageState.value, c.errorText.value, c.canReview.value]).toEqual([PageState.ERROR, toast, false])
+      expect(toasts).toEqual([toast])
+      await c.auditInfo(Decision.AGREE)
+      expect(net.bodies('distributor/reviewOrder')).toEqual([])
+
+      net.sent.length = 0
+      net.answer('order/detail', detailReply())
+      net.answer('order/reviewOrderStep', flow(true, [{ name: '提交订单', state: true }]))
+      await c.reload()
+      expect(net.sent.map((r) => r.path)).toEqual([path])
+      expect([c.pageState.value, c.canReview.value]).toEqual([PageState.CONTENT, true])
+    },
+  )
+
+  it('a reload that fails after the count-down keeps the order and the decision beside its toast', async () => {
+    const c = await reviewable()
+    net.answer('order/detail', ok({}))
+    c.onCountdownEnd()
+    await vi.waitFor(() => expect(toasts).toEqual([SERVER_ERROR_TEXT]))
+    expect([c.pageState.value, c.canReview.value, c.orderStatus.value, c.paid.value]).toEqual([
+      PageState.CONTENT,
+      true,
+      '待审核',
+      '1280.00',
+    ])
   })
 
   it.each([
     ['canReview false', flow(false, [{}]), false, 1],
-    ['no steps', flow(true), true, 0],
-    ['a refused flow: no decision', fail('订单不存在'), false, 0],
+    ['canReview absent', flow(undefined, []), false, 0],
+    ['canReview true', flow(true, [{}, {}]), true, 2],
   ])('flow reply with %s', async (_name, reply, canReview, steps) => {
+    net.answer('order/detail', detailReply())
     net.answer('order/reviewOrderStep', reply)
     const c = openDetail()
-    await c.fetchStepListInfo()
+    await Promise.all([c.fetchOrderDetailInfo(), c.fetchStepListInfo()])
     expect([c.canReview.value, c.reviewStepList.value.length]).toEqual([canReview, steps])
   })
 })
@@ -234,7 +288,7 @@ describe('the decision', () => {
     net.answer('distributor/reviewOrder', ok({ message: '已驳回' }))
     qksdSearchKeyword.value = '康宁'
     const audits = heardAudits()
-    const c = openDetail()
+    const c = await reviewable()
     c.feedbackController.value = note
     await c.auditInfo(status)
     expect(net.bodies('distributor/reviewOrder')).toEqual(body ? [body] : [])
@@ -243,9 +297,22 @@ describe('the decision', () => {
     expect(back).toHaveBeenCalledTimes(body ? 1 : 0)
   })
 
+  it('nothing is decided before the order and its flow have arrived', async () => {
+    const release = net.hold('order/detail', detailReply())
+    net.answer('order/reviewOrderStep', flow(true, [{ name: '提交订单', state: true }]))
+    net.answer('distributor/reviewOrder', ok({ message: '审核通过' }))
+    const c = openDetail()
+    c.onReady()
+    await vi.waitFor(() => expect(c.reviewStepList.value).toHaveLength(1))
+    await c.auditInfo(Decision.AGREE)
+    expect([c.canReview.value, net.bodies('distributor/reviewOrder')]).toEqual([false, []])
+    release()
+    await vi.waitFor(() => expect(c.canReview.value).toBe(true))
+  })
+
   it('a second tap while a decision runs sends nothing and both buttons show it', async () => {
     const release = net.hold('distributor/reviewOrder', ok({ message: '审核通过' }))
-    const c = openDetail()
+    const c = await reviewable()
     const first = c.auditInfo(Decision.AGREE)
     await vi.waitFor(() => expect(net.sent).toHaveLength(1))
     expect([c.decision.isBusy, c.deciding.value]).toEqual([true, Decision.AGREE])
@@ -262,8 +329,7 @@ describe('the decision', () => {
   it('a refusal toasts and leaves the page and the opinion; the next tap may try again', async () => {
     net.answer('distributor/reviewOrder', (_b, n) => (n === 0 ? fail('该订单已审核') : ok({ message: '已驳回' })))
     const audits = heardAudits()
-    const c = openDetail()
-    c.canReview.value = true
+    const c = await reviewable()
     c.feedbackController.value = '额度不足'
     await c.auditInfo(Decision.REJECT)
     expect(toasts).toEqual(['该订单已审核'])
@@ -277,7 +343,7 @@ describe('the decision', () => {
   it('a page left while its decision ran does not go back a second time', async () => {
     const release = net.hold('distributor/reviewOrder', ok({ message: '审核通过' }))
     const audits = heardAudits()
-    const c = openDetail()
+    const c = await reviewable()
     const sent = c.auditInfo(Decision.AGREE)
     await vi.waitFor(() => expect(net.sent).toHaveLength(1))
     c.close()

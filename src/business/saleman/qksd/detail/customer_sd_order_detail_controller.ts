@@ -1,12 +1,14 @@
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { showToast } from 'vant'
-import { BaseController, type RouteArgs } from '@/app/base/base_controller'
+import type { RouteArgs } from '@/app/base/base_controller'
+import { BaseEmptyController, PageState } from '@/app/base/base_empty_controller'
 import { eventBus, QKAuditOrderListEvent } from '@/app/event/event'
 import type { CartActInfo, CartGoodsInfo, PromotionGiftsSendInfo } from '@/business/data/cart_act_mo'
 import type { CouponsMo } from '@/business/data/coupon_mo'
 import { ReviewOrderStepMo, type ReviewSteps } from '@/business/data/distributor/review_order_step_mo'
 import { OrderDetailMo, OrderInfo, paymentDeadline } from '@/business/data/order_detail_mo'
 import { qksdSearchKeyword } from '@/business/saleman/saleman_state'
+import { requireRecord, usableOrderDetail } from '@/business/saleman/usable_records'
 import { asyncRequest } from '@/net/ext/app_net_ext'
 import { NetworkRepository } from '@/net/repositories/network_repository'
 import { AppNavigator } from '@/routes/navigator'
@@ -22,11 +24,13 @@ export type Decision = (typeof Decision)[keyof typeof Decision]
 
 export const REJECT_NEEDS_NOTE = '请输入驳回意见'
 
+type FirstLoad = 'detail' | 'steps'
+
 /**
  * One order placed on credit: the order as the customer order detail shows it, its review flow
  * and, while the salesman may decide, his opinion and the decision.
  */
-export class CustomerSdOrderDetailController extends BaseController {
+export class CustomerSdOrderDetailController extends BaseEmptyController {
   orderNumber = ''
   readonly orderInfo = shallowRef(new OrderInfo({}))
   readonly orderStatus = ref('')
@@ -42,8 +46,15 @@ export class CustomerSdOrderDetailController extends BaseController {
   /** "实付金额": the head's paid with two decimals, else the cart's real price; "--" when neither. */
   readonly paid = ref('--')
   readonly reviewStepList = ref<ReviewSteps[]>([])
-  /** False until the flow's reply says the salesman may decide: no opinion box, no buttons. */
-  readonly canReview = ref(false)
+  /** What the flow's reply says: the salesman may decide. */
+  private readonly mayReview = ref(false)
+  /** The first loads that have arrived. */
+  private readonly loaded = ref(new Set<FirstLoad>())
+  private readonly failed = new Set<FirstLoad>()
+  /** The opinion box and the buttons: only once the order and its flow have been shown. */
+  readonly canReview = computed(
+    () => this.mayReview.value && this.loaded.value.has('detail') && this.loaded.value.has('steps'),
+  )
   /** The opinion as typed (spaces count as an opinion). */
   readonly feedbackController = ref('')
   readonly invoices = new OrderInvoices()
@@ -61,14 +72,37 @@ export class CustomerSdOrderDetailController extends BaseController {
     void this.fetchStepListInfo()
   }
 
+  /** The error overlay's retry: loads again what failed. */
+  reload(): Promise<void> {
+    const again = [...this.failed]
+    this.failed.clear()
+    this.pageState.value = PageState.CONTENT
+    return Promise.all([
+      again.includes('detail') ? this.fetchOrderDetailInfo() : null,
+      again.includes('steps') ? this.fetchStepListInfo() : null,
+    ]).then(() => undefined)
+  }
+
+  private arrived(load: FirstLoad): void {
+    if (this.loaded.value.has(load)) return
+    this.loaded.value = new Set([...this.loaded.value, load])
+  }
+
+  /** Only a first load that failed covers the page; a later one keeps it beside the toast. */
+  private loadFailed(load: FirstLoad, text?: string): void {
+    if (this.isClosed || this.loaded.value.has(load)) return
+    this.failed.add(load)
+    this.showError(text)
+  }
+
   fetchOrderDetailInfo(): Promise<void> {
     return asyncRequest(
       () => NetworkRepository.to.orderDetail(this.orderNumber),
       (body) => {
-        const data = OrderDetailMo.fromJson(body).data
-        const head = data?.orderInfo ?? new OrderInfo({})
-        const cart = data?.cartInfo
-        const coupons = data?.orderCouponInfos
+        const { data, head } = usableOrderDetail(OrderDetailMo.fromJson(body).data)
+        if (this.isClosed) return
+        const cart = data.cartInfo
+        const coupons = data.orderCouponInfos
         this.orderInfo.value = head
         this.orderStatus.value = head.status ?? ''
         this.payEndTime.value = paymentDeadline(head)
@@ -80,8 +114,9 @@ export class CustomerSdOrderDetailController extends BaseController {
         this.couponPreferPrice.value = coupons?.preferPrice ?? '0'
         this.paid.value = Money.format(head.paid ?? cart?.realPrice)
         this.goodsImgList.value = orderGoodsImages(cart?.cartGoodsInfo, cart?.promotionGiftsSendInfo)
+        this.arrived('detail')
       },
-      { showLoading: true },
+      { showLoading: true, onFailure: (_d, _c, text) => this.loadFailed('detail', text) },
     )
   }
 
@@ -89,11 +124,14 @@ export class CustomerSdOrderDetailController extends BaseController {
     return asyncRequest(
       () => NetworkRepository.to.reviewOrderStep(this.orderNumber),
       (body) => {
-        const data = ReviewOrderStepMo.fromJson(body).data
-        this.canReview.value = data?.canReview === true
-        this.reviewStepList.value = [...(data?.reviewSteps ?? [])]
+        const data = requireRecord(ReviewOrderStepMo.fromJson(body).data, '$.data', 'the review flow')
+        const steps = requireRecord(data.reviewSteps, '$.data.reviewSteps', 'a list')
+        if (this.isClosed) return
+        this.mayReview.value = data.canReview === true
+        this.reviewStepList.value = [...steps]
+        this.arrived('steps')
       },
-      { showLoading: true },
+      { showLoading: true, onFailure: (_d, _c, text) => this.loadFailed('steps', text) },
     )
   }
 
@@ -122,6 +160,8 @@ export class CustomerSdOrderDetailController extends BaseController {
   auditInfo(status: Decision): Promise<void> {
     return this.decision
       .run(() => {
+        // Never a decision on an order the page has not shown.
+        if (!this.canReview.value) return
         const note = this.feedbackController.value
         if (status === Decision.REJECT && note.length === 0) {
           showToast(REJECT_NEEDS_NOTE)

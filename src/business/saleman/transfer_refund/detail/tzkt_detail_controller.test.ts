@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { PageState } from '@/app/base/base_empty_controller'
 import { eventBus, ManagerTransferRefundListInputEvent } from '@/app/event/event'
 import { Source } from '@/business/data/distributor/tztk_detail_mo'
 import { SERVER_ERROR_TEXT } from '@/net/ext/app_net_ext'
@@ -58,13 +59,33 @@ describe('loading', () => {
   })
 
   it.each([
-    ['no "data"', ok(null), SERVER_ERROR_TEXT],
     ['a refusal', fail('申请单不存在'), '申请单不存在'],
-  ])('%s keeps the start state with the toast', async (_name, reply, toast) => {
-    const c = await open(reply)
-    expect(toasts).toEqual([toast])
-    expect([c.canSh.value, c.steps.value.length, c.adjustingReconciliaOne.value.show]).toEqual([0, 0, null])
-  })
+    ['no "data"', ok(null), SERVER_ERROR_TEXT],
+    ['an empty "data"', ok({}), SERVER_ERROR_TEXT],
+    ['no flow', ok({ canSh: 1, adjustingReconciliaOne: { show: true } }), SERVER_ERROR_TEXT],
+    ['no application block', ok({ canSh: 1, steps: [] }), SERVER_ERROR_TEXT],
+  ])(
+    '%s is a failed load: "加载异常" with the toast, no audit, and the retry loads it',
+    async (_name, reply, toast) => {
+      const c = await open(reply)
+      expect(toasts).toEqual([toast])
+      expect([c.pageState.value, c.errorText.value, c.canSh.value, c.steps.value.length]).toEqual([
+        PageState.ERROR,
+        toast,
+        0,
+        0,
+      ])
+      await c.auditInfo(1)
+      expect(net.bodies(AUDIT)).toEqual([])
+      net.answer(DETAIL, detail(1))
+      await c.reload()
+      expect([c.pageState.value, c.canSh.value, c.adjustingReconciliaOne.value.show]).toEqual([
+        PageState.CONTENT,
+        1,
+        true,
+      ])
+    },
+  )
 })
 
 describe('the audit', () => {
@@ -94,6 +115,19 @@ describe('the audit', () => {
     expect(c.canSh.value).toBe(0)
     expect(toasts).toEqual(['审核成功'])
     expect(events).toEqual([''])
+  })
+
+  it('a reload after the audit that fails keeps what is shown beside its toast', async () => {
+    const c = await open()
+    net.answer(AUDIT, ok({ message: '审核成功' }))
+    net.answer(DETAIL, ok({}))
+    await c.auditInfo(1)
+    expect(toasts).toEqual(['审核成功', SERVER_ERROR_TEXT])
+    expect([c.pageState.value, c.steps.value.length, c.adjustingReconciliaOne.value.show]).toEqual([
+      PageState.CONTENT,
+      1,
+      true,
+    ])
   })
 
   it('a failed audit keeps the page, the opinion and the lists', async () => {

@@ -1,9 +1,9 @@
 import { ref, shallowRef } from 'vue'
 import { showToast } from 'vant'
-import { BaseController, type RouteArgs } from '@/app/base/base_controller'
+import type { RouteArgs } from '@/app/base/base_controller'
+import { BaseEmptyController, PageState } from '@/app/base/base_empty_controller'
 import { eventBus, ManagerTransferRefundListInputEvent } from '@/app/event/event'
 import { isPictureAddress } from '@/business/data/auth_payment_list_mo'
-import { RecordReadError } from '@/business/data/record'
 import {
   AdjustingReconciliaFour,
   AdjustingReconciliaOne,
@@ -12,6 +12,7 @@ import {
   type Source,
   type Steps,
 } from '@/business/data/distributor/tztk_detail_mo'
+import { requireRecord } from '@/business/saleman/usable_records'
 import { asyncRequest } from '@/net/ext/app_net_ext'
 import { NetworkRepository } from '@/net/repositories/network_repository'
 import { AppRoutes } from '@/routes/app_routes'
@@ -50,11 +51,13 @@ export function showColorWithStatus(stepStatus: number | null | undefined): stri
 }
 
 /** One application: the blocks the server marks for showing, its audit flow and the audit. */
-export class TzktDetailController extends BaseController {
+export class TzktDetailController extends BaseEmptyController {
   id = 0
   readonly feedbackController = ref('')
-  /** 1 or more: the salesman may audit now. */
+  /** 1 or more: the salesman may audit now (0 until the application has been shown). */
   readonly canSh = ref(0)
+  /** The application has been shown once: a later failed load keeps it beside the toast. */
+  private loaded = false
   readonly steps = shallowRef<Steps[]>([])
   readonly adjustingReconciliaOne = shallowRef(new AdjustingReconciliaOne())
   readonly adjustingReconciliaTwo = shallowRef(new AdjustingReconciliaTwo())
@@ -73,19 +76,34 @@ export class TzktDetailController extends BaseController {
     void this.fetchTztkDetailInfo()
   }
 
+  /** The error overlay's retry. */
+  reload(): Promise<void> {
+    this.pageState.value = PageState.CONTENT
+    return this.fetchTztkDetailInfo()
+  }
+
   fetchTztkDetailInfo(): Promise<void> {
     return asyncRequest(
       () => NetworkRepository.to.tztkDetailInfo(this.id),
       (body) => {
-        const data = TztkDetailMo.fromJson(body).data
-        if (!data) throw new RecordReadError('$.data', 'an object', null)
+        // The application is its flow and its first block; without them there is nothing to audit.
+        const data = requireRecord(TztkDetailMo.fromJson(body).data, '$.data', 'an application')
+        const steps = requireRecord(data.steps, '$.data.steps', 'a list')
+        requireRecord(data.adjustingReconciliaOne, '$.data.adjustingReconciliaOne', 'the application block')
+        if (this.isClosed) return
+        this.loaded = true
         this.canSh.value = data.canSh ?? 0
-        this.steps.value = data.steps ?? []
+        this.steps.value = steps
         this.adjustingReconciliaOne.value = data.adjustingReconciliaOne ?? new AdjustingReconciliaOne()
         this.adjustingReconciliaTwo.value = data.adjustingReconciliaTwo ?? new AdjustingReconciliaTwo()
         this.adjustingReconciliaFour.value = data.adjustingReconciliaFour ?? new AdjustingReconciliaFour()
       },
-      { showLoading: true },
+      {
+        showLoading: true,
+        onFailure: (_d, _c, text) => {
+          if (!this.isClosed && !this.loaded) this.showError(text)
+        },
+      },
     )
   }
 
@@ -93,6 +111,8 @@ export class TzktDetailController extends BaseController {
   auditInfo(doType: number): Promise<void> {
     return this.audit
       .run(async () => {
+        // Only an application shown with its audit offered is audited.
+        if (this.canSh.value < 1) return
         const note = this.feedbackController.value
         if (doType === AUDIT_REJECT && note === '') {
           showToast('请输入驳回意见')
