@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { BaseEmptyController, PageState } from '@/app/base/base_empty_controller'
-import { BasePageController, Refresh, type FirstLoad, type PullLoad } from '@/app/base/base_page_controller'
+import {
+  BasePageController,
+  Refresh,
+  type FirstLoad,
+  type FirstLoadOptions,
+  type PullLoad,
+} from '@/app/base/base_page_controller'
 import { FOOTER_COMPLETED_MS } from '@/utils/ui/refresh/refresh_controller'
 
 /** A paged list whose requests the test answers by hand. */
@@ -14,8 +20,8 @@ class FakeListController extends BasePageController {
     this.asked.push(this.pullLoad(refresh, page))
   }
 
-  search(): FirstLoad {
-    const load = this.firstLoad()
+  search(options: FirstLoadOptions = {}): FirstLoad {
+    const load = this.firstLoad(options)
     this.firsts.push(load)
     return load
   }
@@ -62,6 +68,24 @@ describe('BaseEmptyController', () => {
       act(c)
       expect(c.pageState.value).toBe(expected)
     }
+  })
+
+  it.each([
+    ['a first load fails', ['fail'], PageState.ERROR],
+    ['its retry fails again', ['fail', 'loading', 'fail'], PageState.ERROR],
+    ['a reload fails after content', ['content', 'fail'], PageState.CONTENT],
+    ['a reload under the spinner fails after content', ['content', 'loading', 'fail'], PageState.CONTENT],
+    ['a reload fails after an empty reply', ['empty', 'loading', 'fail'], PageState.EMPTY],
+    ['a retry succeeds, then a reload fails', ['fail', 'content', 'fail'], PageState.CONTENT],
+  ] as const)('%s: the page shows the state it had', (_name, steps, expected) => {
+    const c = new Page()
+    for (const step of steps) {
+      if (step === 'fail') c.showError('网络异常')
+      else if (step === 'loading') c.showLoading()
+      else c.showSuccess(step === 'content')
+    }
+    expect(c.pageState.value).toBe(expected)
+    expect(c.hasLoaded).toBe(expected !== PageState.ERROR)
   })
 
   it('codes match the overlays', () => {
@@ -167,11 +191,41 @@ describe('BasePageController', () => {
       expect(c.page).toBe(1)
     })
 
-    it('that fails shows the error notice and keeps the rows', () => {
+    it('that fails before anything loaded shows the error notice with its text', () => {
+      const c = new FakeListController()
+      c.search().fail('查询失败')
+      expect(c.pageState.value).toBe(PageState.ERROR)
+      expect(c.errorText.value).toBe('查询失败')
+      expect(c.myRefreshController.held).toBe(false)
+    })
+
+    it('for a new query that fails after a load shows the error notice over the old rows', () => {
       const c = loadedThrough(2)
+      c.search({ newQuery: true }).fail('查询失败')
+      expect([c.pageState.value, c.errorText.value, c.rows.value.length]).toEqual([PageState.ERROR, '查询失败', 20])
+      // The retry of that query fails as well: still the notice.
       c.search().fail()
       expect(c.pageState.value).toBe(PageState.ERROR)
-      expect(c.rows.value).toHaveLength(20)
+    })
+
+    it.each([
+      ['its rows', () => loadedThrough(2), PageState.CONTENT, 20],
+      [
+        'the empty notice',
+        () => {
+          const c = new FakeListController()
+          c.search().done(c.rows, [])
+          return c
+        },
+        PageState.EMPTY,
+        0,
+      ],
+    ] as const)('that fails after a load keeps %s', (_name, make, state, count) => {
+      const c = make()
+      c.search().fail('查询失败')
+      expect(c.pageState.value).toBe(state)
+      expect(c.rows.value).toHaveLength(count)
+      expect(c.myRefreshController.held).toBe(false)
     })
 
     it('holds pull-up while it runs and clears no-more-data, so page 2 of the new results loads', () => {
@@ -187,6 +241,50 @@ describe('BasePageController', () => {
       expect(c.myRefreshController.startLoading()).toBe(true)
       c.onLoading()
       expect(c.last.page).toBe(2)
+    })
+  })
+
+  describe('with the page size', () => {
+    /** A list asking for pages of 10. */
+    class SizedListController extends FakeListController {
+      override requestData(refresh: Refresh, page: number): void {
+        this.asked.push(this.pullLoad(refresh, page, 10))
+      }
+      override search(options: FirstLoadOptions = {}): FirstLoad {
+        const load = this.firstLoad({ pageSize: 10, ...options })
+        this.firsts.push(load)
+        return load
+      }
+    }
+
+    it.each([
+      ['a short first page', 'noMore', 3],
+      ['a full first page', 'idle', 10],
+      ['an empty first page', 'noMore', 0],
+    ] as const)('%s: footer %s, nothing asked', (_name, footer, n) => {
+      const c = new SizedListController()
+      c.search().done(c.rows, items(1, n))
+      expect(c.myRefreshController.footer).toBe(footer)
+      expect(c.asked).toEqual([])
+    })
+
+    it('a short pull-up or pull-down page ends the list; a new first load opens it again', () => {
+      const c = new SizedListController()
+      c.search().done(c.rows, items(1))
+      c.onLoading()
+      c.last.done(c.rows, items(2, 4))
+      expect(c.myRefreshController.footer).toBe('noMore')
+      expect(c.myRefreshController.startLoading()).toBe(false)
+      c.onRefresh()
+      c.last.done(c.rows, items(1, 5))
+      expect([c.myRefreshController.header, c.myRefreshController.footer]).toEqual(['completed', 'noMore'])
+      c.onRefresh()
+      c.last.done(c.rows, items(1))
+      expect(c.myRefreshController.footer).toBe('idle')
+      c.search().done(c.rows, items(1, 2))
+      expect(c.myRefreshController.footer).toBe('noMore')
+      c.search().done(c.rows, items(1))
+      expect(c.myRefreshController.footer).toBe('idle')
     })
   })
 

@@ -7,17 +7,36 @@ export { Refresh }
 
 type Items<T> = readonly T[] | null | undefined
 
-/** A request for page 1 that replaces the list (a first load, a new search or filter). */
+/** A page shorter than the page size it was asked with is the last one. */
+const isLast = (list: readonly unknown[], pageSize: number | undefined) =>
+  pageSize !== undefined && list.length < pageSize
+
+export interface FirstLoadOptions {
+  /** The page size the request asks for: a shorter page ends the list. */
+  pageSize?: number
+  /**
+   * The load asks for something else than the rows shown (a new search, filter or tab): when it
+   * fails the error notice shows instead of the old rows.
+   */
+  newQuery?: boolean
+}
+
+/** A request for page 1 that replaces the list (a first load, a reload, a new search or filter). */
 export interface FirstLoad {
   /** False once a newer first load or pull-down started, or the controller closed. */
   readonly current: boolean
   /**
    * The reply arrived: the rows become its items (none when it holds no data), `page` becomes 1,
    * and the page shows its content or the empty notice. `hasData` defaults to "items not empty";
-   * pass the paged reply's `total > 0` where there is one.
+   * pass the paged reply's `total > 0` where there is one. With the load's page size, a page
+   * shorter than it ends the list (its footer says there is no more).
    */
   done<T>(rows: Ref<T[]>, items: Items<T>, hasData?: boolean): void
-  /** The request failed: the error notice, with the failure's text when given. */
+  /**
+   * The request failed: the rows and what the page shows stay, the request runner's toast says
+   * why. Before anything loaded, and for a new query, the error notice shows instead, with the
+   * failure's text when given.
+   */
   fail(text?: string): void
 }
 
@@ -28,7 +47,8 @@ export interface PullLoad {
   readonly current: boolean
   /**
    * The page arrived: DOWN empties the rows first; its items are appended; `page` becomes the
-   * page asked for; the list shows no-more-data exactly when the page came back empty.
+   * page asked for. The list shows no-more-data when the page came back shorter than the load's
+   * page size (without one: when a pull-up's page came back empty).
    */
   done<T>(rows: Ref<T[]>, items: Items<T>): void
   /** The request failed: `page` and the rows stay, so the next pull-up asks for the same page. */
@@ -37,14 +57,16 @@ export interface PullLoad {
 
 /**
  * The controller of a paged list. Subclasses supply `requestData` and start their first load with
- * `firstLoad()`; inside `requestData` they make the request and end it through `pullLoad()`:
+ * `firstLoad({ pageSize })`; inside `requestData` they make the request and end it through
+ * `pullLoad(refresh, page, pageSize)`, the page size being the one the request asks for:
  *
  *   override requestData(refresh: Refresh, page: number): void {
- *     const load = this.pullLoad(refresh, page)
+ *     const load = this.pullLoad(refresh, page, 10)
  *     // request { page, pageSize: 10, ... }, then load.done(this.rows, reply.list) or load.fail()
  *   }
  *
- * A reply that belongs to a load superseded by a newer first load or pull-down is dropped.
+ * More is loaded on a pull-up only; a page shorter than the page size ends the list. A reply that
+ * belongs to a load superseded by a newer first load or pull-down is dropped.
  */
 export abstract class BasePageController extends BaseEmptyController {
   /** The last page loaded successfully. */
@@ -77,8 +99,12 @@ export abstract class BasePageController extends BaseEmptyController {
     this.requestData(Refresh.UP, this.page + 1)
   }
 
-  /** Starts a first load; older loads' replies are dropped and loading more works again. */
-  protected firstLoad(): FirstLoad {
+  /**
+   * Starts a load of page 1 that replaces the list: the first request, a reload after an action or
+   * an event, or (`newQuery`) a new search, filter or tab. Older loads' replies are dropped and
+   * loading more works again.
+   */
+  protected firstLoad({ pageSize, newQuery = false }: FirstLoadOptions = {}): FirstLoad {
     const generation = ++this.generation
     const rc = this.myRefreshController
     // A pull-down under way is abandoned: its reply will be dropped.
@@ -99,19 +125,20 @@ export abstract class BasePageController extends BaseEmptyController {
         rows.value = any ? [...list] : []
         this.page = 1
         this.showSuccess(any)
+        if (isLast(list, pageSize)) rc.loadNoData()
         rc.hold(false)
       },
       fail: (text?: string) => {
         if (!live()) return
         settled = true
-        this.showError(text)
+        this.showError(text, { newQuery })
         rc.hold(false)
       },
     }
   }
 
   /** Binds a `requestData` request to the load it belongs to. */
-  protected pullLoad(refresh: Refresh, page: number): PullLoad {
+  protected pullLoad(refresh: Refresh, page: number, pageSize?: number): PullLoad {
     const generation = this.generation
     const rc = this.myRefreshController
     let settled = false
@@ -129,7 +156,9 @@ export abstract class BasePageController extends BaseEmptyController {
         // Copied without Vue's proxies: a long list is not walked item by item through them.
         rows.value = refresh === Refresh.DOWN ? [...list] : [...toRaw(rows.value), ...list]
         this.page = page
-        rc.onSuccess(refresh, list.length === 0)
+        const last = pageSize === undefined ? list.length === 0 : isLast(list, pageSize)
+        rc.onSuccess(refresh, last)
+        if (refresh === Refresh.DOWN && last && pageSize !== undefined) rc.loadNoData()
       },
       fail: () => {
         if (!live()) return

@@ -53,6 +53,20 @@ const footerText = (w: ReturnType<typeof mount>) =>
     .map((f) => f.text())
     .join('|')
 
+/** Lets the work after a change run: its frame, then the tasks after it. */
+async function settle(): Promise<void> {
+  await flushPromises()
+  vi.advanceTimersToNextFrame()
+  await vi.advanceTimersByTimeAsync(1)
+  await vi.advanceTimersByTimeAsync(1)
+}
+
+/** A scroll of the window, which here always has the list's end in view (a pull-up). */
+async function pullUp(): Promise<void> {
+  window.dispatchEvent(new Event('scroll'))
+  await settle()
+}
+
 afterEach(() => {
   Registry.reset()
   document.body.innerHTML = ''
@@ -60,39 +74,37 @@ afterEach(() => {
 })
 
 describe('CustomRefresh', () => {
-  it('loads nothing more while the first load runs, then pulls up page by page until a page comes back empty', async () => {
+  it('asks for nothing by itself while the end is in view; each scroll to the end asks for the next page until one comes back empty', async () => {
     // The "加载完成" footer stays for a while before the next pull-up: run it on fake time.
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
     const { c, w } = await mountList()
+    await pullUp()
     expect(c.asked).toEqual([])
     c.first?.done(c.rows, items(1, 3))
     await flushPromises()
     expect(w.findAll('.row')).toHaveLength(3)
-    // The page is asked for in a task after the one that found the end in view.
-    expect(c.asked).toEqual([])
-    await vi.advanceTimersByTimeAsync(0)
-    expect([c.last.refresh, c.last.page]).toEqual([Refresh.UP, 2])
+    // A short first page with its end in view: no page 2 until the list is pulled up.
+    await settle()
+    expect([c.asked, footerText(w)]).toEqual([[], '上拉加载更多'])
+    await pullUp()
+    expect(c.asked.map((l) => [l.refresh, l.page])).toEqual([[Refresh.UP, 2]])
     expect(footerText(w)).toBe('加载中')
 
     c.last.done(c.rows, items(2, 3))
     await flushPromises()
     expect(footerText(w)).toBe('加载完成')
-    await vi.advanceTimersByTimeAsync(FOOTER_COMPLETED_MS - 1)
-    expect([c.last.page, footerText(w)]).toEqual([2, '加载完成'])
-    await vi.advanceTimersByTimeAsync(1)
-    await flushPromises()
-    // Fake time puts a zero delay set while timers run 1 ms later.
-    await vi.advanceTimersByTimeAsync(1)
+    await vi.advanceTimersByTimeAsync(FOOTER_COMPLETED_MS)
+    await settle()
+    expect([c.asked.length, footerText(w)]).toEqual([1, '上拉加载更多'])
+    await pullUp()
     expect(c.last.page).toBe(3)
-    expect(footerText(w)).toBe('加载中')
 
     c.last.done(c.rows, [])
     await flushPromises()
     expect(footerText(w)).toBe('没有更多数据了哦')
     expect(w.findAll('.row')).toHaveLength(6)
     expect(c.page).toBe(3)
-    await vi.advanceTimersByTimeAsync(FOOTER_COMPLETED_MS * 2)
-    await flushPromises()
+    await pullUp()
     expect(c.asked).toHaveLength(2)
   })
 
@@ -131,7 +143,7 @@ describe('CustomRefresh', () => {
     }
   })
 
-  it('when "加载完成" gives way to the idle footer, the end is measured after the next frame, not in that task', async () => {
+  it('when "加载完成" gives way to the idle footer, nothing is measured in that task and nothing asked for by itself', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     // Frames come only when the test draws one.
     const frames: FrameRequestCallback[] = []
@@ -143,6 +155,9 @@ describe('CustomRefresh', () => {
       const { c, w } = await mountList()
       c.first?.done(c.rows, items(1, 3))
       await flushPromises()
+      window.dispatchEvent(new Event('scroll'))
+      drawFrame()
+      await vi.advanceTimersByTimeAsync(1)
       await vi.advanceTimersByTimeAsync(1)
       c.last.done(c.rows, items(2, 3))
       await flushPromises()
@@ -152,6 +167,11 @@ describe('CustomRefresh', () => {
       await vi.advanceTimersByTimeAsync(FOOTER_COMPLETED_MS + 10)
       expect(footerText(w)).toBe('上拉加载更多')
       expect([c.asked.length, rect.mock.calls.length]).toEqual([1, 0])
+      drawFrame()
+      await vi.advanceTimersByTimeAsync(1)
+      await vi.advanceTimersByTimeAsync(1)
+      expect([c.asked.length, footerText(w)]).toEqual([1, '上拉加载更多'])
+      window.dispatchEvent(new Event('scroll'))
       drawFrame()
       await vi.advanceTimersByTimeAsync(1)
       await vi.advanceTimersByTimeAsync(1)
@@ -165,15 +185,17 @@ describe('CustomRefresh', () => {
   })
 
   it('a failed page shows the failure; a tap on it asks for the same page again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
     const { c, w } = await mountList({ tag: 'tab-1' })
     c.first?.done(c.rows, items(1, 2))
     await flushPromises()
+    await pullUp()
     c.last.fail()
     await flushPromises()
     expect(footerText(w)).toBe('加载失败，点击重试')
     expect(c.asked).toHaveLength(1)
     await w.find('.van-list__error-text').trigger('click')
-    await flushPromises()
+    await vi.advanceTimersByTimeAsync(1)
     expect(c.asked.map((l) => l.page)).toEqual([2, 2])
     expect(footerText(w)).toBe('加载中')
   })
