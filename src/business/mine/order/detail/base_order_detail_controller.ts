@@ -1,5 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { BaseEmptyController } from '@/app/base/base_empty_controller'
+import { requireRecord } from '@/app/base/usable_record'
 import type { RouteArgs } from '@/app/base/base_controller'
 import type { CartActInfo, CartGoodsInfo, PromotionGiftsSendInfo } from '@/business/data/cart_act_mo'
 import type { CouponsMo } from '@/business/data/coupon_mo'
@@ -15,7 +16,9 @@ export const NO_DISCOUNT = '0'
 /**
  * One single-store order as its detail pages show it: the head, the goods lines with their
  * gifts and pictures, the activities and the coupons with their discounts as the server wrote
- * them. A failed load shows "加载异常" over the page, whose tap loads again.
+ * them. A failed first load shows "加载异常" over the page, whose tap loads again; a failed reload
+ * keeps the order shown beside its toast. A reply without the order's head and number is a
+ * failed load.
  */
 export abstract class BaseOrderDetailController extends BaseEmptyController {
   orderNumber = ''
@@ -38,14 +41,16 @@ export abstract class BaseOrderDetailController extends BaseEmptyController {
     this.argsGoHomePage = args.ARGS_GO_HOME_PAGE === true
   }
 
-  /** Loads (or reloads) the order under the loading pop-up. */
+  /** Loads (or reloads) the order under the loading pop-up; a failed reload changes nothing. */
   fetchOrderDetailInfo(): Promise<void> {
     if (this.isClosed) return Promise.resolve()
     return asyncRequest(
       () => NetworkRepository.to.orderDetail(this.orderNumber),
       (body) => {
-        if (this.isClosed) return
         const mo = OrderDetailMo.fromJson(body)
+        const head = requireRecord(requireRecord(mo.data, '$.data', 'an order').orderInfo, '$.data.orderInfo', 'a head')
+        requireRecord(head.orderNumber, '$.data.orderInfo.orderNumber', 'an order number')
+        if (this.isClosed) return
         this.orderDetailMo.value = mo
         this.applyDetail(mo)
         this.showSuccess(true)

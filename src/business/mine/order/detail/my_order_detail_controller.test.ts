@@ -6,7 +6,8 @@ import { CheckOrderDetailController } from '@/business/mine/order/check/detail/c
 import type { RouteTable } from '@/routes/app_pages'
 import { AppRoutes } from '@/routes/app_routes'
 import { AppNavigator } from '@/routes/navigator'
-import { fail, ok, useMockNetwork } from '@/test_kit/network'
+import { SERVER_ERROR_TEXT } from '@/net/ext/app_net_ext'
+import { fail, ok, useMockNetwork, type Reply, type Responder } from '@/test_kit/network'
 import { toasts } from '@/test_kit/toasts'
 import { DialogUtil } from '@/utils/ui/dialog/dialog_util'
 import { RELOAD_DELAY_MS } from '@/business/mine/order/order_actions'
@@ -55,7 +56,7 @@ const waybills = (n: number) =>
 
 /** Opens the detail route with its controller, as the page does, and waits for both loads. */
 async function open(
-  reply: ReturnType<typeof detail> | Record<string, unknown> = detail(),
+  reply: Reply | Responder = detail(),
   args: Record<string, unknown> = { ORDER_NUMBER: 'DD1', ARGS_GO_HOME_PAGE: false },
 ): Promise<MyOrderDetailController> {
   net.answer('order/detail', reply)
@@ -147,7 +148,6 @@ describe('order detail: loading', () => {
       '20',
       0,
     ],
-    ['no data at all: the empty head', ok(null), null, '', '0', 0],
   ])('%s', async (_name, reply, deadline, status, act, goods) => {
     const c = await open(reply)
     expect([c.countdownEndTime.value, c.orderStatus.value, c.actPreferPrice.value, c.goodsList.value.length]).toEqual([
@@ -159,9 +159,9 @@ describe('order detail: loading', () => {
     expect([c.couponPreferPrice.value, c.goodsImageList.value, c.orderInfo.value.paymentDate]).toEqual(['0', [], ''])
   })
 
-  it('a failed load shows the server’s message and "加载异常"; the tap loads the order again, the waybills only when they failed', async () => {
+  it('a failed load shows the server’s message and "加载异常"; the tap asks for the order and its waybills again', async () => {
     net.answer('order/detail', (_b, n) => (n === 0 ? fail('订单查询失败') : detail()))
-    net.answer('order/wayBill', (_b, n) => (n === 0 ? fail('物流查询失败') : waybills(1)))
+    net.answer('order/wayBill', (_b, n) => waybills(n + 1))
     void AppNavigator.push('/myOrderDetailPage', { ORDER_NUMBER: 'DD1', ARGS_GO_HOME_PAGE: false })
     const c = Registry.put(new MyOrderDetailController(), {
       owner: AppNavigator.top!.key,
@@ -169,15 +169,51 @@ describe('order detail: loading', () => {
     }).instance
     await Promise.all([c.fetchOrderDetailInfo(), c.orderExpressListInfo()])
     expect(c.pageState.value).toBe(PageState.ERROR)
-    expect([...toasts].sort()).toEqual(['物流查询失败', '订单查询失败'])
+    expect(toasts).toEqual(['订单查询失败'])
     await c.reload()
     expect([c.pageState.value, c.orderStatus.value, c.expressList.value.length]).toEqual([
       PageState.CONTENT,
       '待付款',
-      1,
+      2,
     ])
-    await c.reload()
-    expect([net.bodies('order/detail').length, net.bodies('order/wayBill').length]).toEqual([3, 2])
+    expect([net.bodies('order/detail'), net.bodies('order/wayBill')]).toEqual([
+      [{ orderNumber: 'DD1' }, { orderNumber: 'DD1' }],
+      [{ orderNumber: 'DD1' }, { orderNumber: 'DD1' }],
+    ])
+  })
+
+  it.each([
+    ['data null', ok(null)],
+    ['data {}', ok({})],
+    ['a head without its number', ok({ orderInfo: { status: '待付款' }, cartInfo: {}, orderCouponInfos: {} })],
+    ['goods without a head', ok({ cartInfo: { cartGoodsInfo: [line('a.png')] } })],
+  ])(
+    'a reply with %s is a failed load: "加载异常" and the toast, no empty order; the tap loads it',
+    async (_n, bad) => {
+      const c = await open((_b, n) => (n === 0 ? bad : detail({}, fullParts)))
+      expect([c.pageState.value, c.orderStatus.value, c.goodsList.value.length]).toEqual([PageState.ERROR, '', 0])
+      expect(toasts).toEqual([SERVER_ERROR_TEXT])
+      await c.reload()
+      expect([c.pageState.value, c.orderStatus.value, c.goodsList.value.length]).toEqual([
+        PageState.CONTENT,
+        '待付款',
+        2,
+      ])
+    },
+  )
+
+  it.each([
+    ['a refusal', fail('订单查询失败'), '订单查询失败'],
+    ['data null', ok(null), SERVER_ERROR_TEXT],
+    ['a server failure', { status: 500 }, SERVER_ERROR_TEXT],
+  ])('a reload answered with %s keeps the order shown beside the toast', async (_n, bad, toast) => {
+    const c = await open(detail({}, fullParts))
+    net.answer('order/detail', bad)
+    await c.fetchOrderDetailInfo()
+    expect(c.pageState.value).toBe(PageState.CONTENT)
+    expect([c.orderInfo.value.orderNumber, c.orderStatus.value, c.goodsList.value.length]).toEqual(['DD1', '待付款', 2])
+    expect([c.couponPreferPrice.value, c.expressList.value.length]).toEqual(['5.0', 3])
+    expect(toasts).toEqual([toast])
   })
 
   it('a reply that comes after the page closed changes nothing', async () => {

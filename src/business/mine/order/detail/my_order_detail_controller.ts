@@ -41,8 +41,6 @@ export class MyOrderDetailController extends BaseOrderDetailController {
   /** The action under way, whose button shows as busy. */
   readonly runningAction = ref<OrderDetailAction | null>(null)
 
-  private expressFailed = false
-
   override onReady(): void {
     void this.fetchOrderDetailInfo()
     void this.orderExpressListInfo()
@@ -54,23 +52,22 @@ export class MyOrderDetailController extends BaseOrderDetailController {
     this.orderStatus.value = mo.data?.orderInfo?.status ?? ''
   }
 
-  /** The waybills, asked for once while the page lives (again only after a failed load). */
+  /** The waybills, asked for with the order: on opening and on the retry of a failed opening. */
   orderExpressListInfo(): Promise<void> {
-    this.expressFailed = false
     return asyncRequest(
       () => NetworkRepository.to.wayBill(this.orderNumber),
       (body) => {
         if (this.isClosed) return
         this.expressList.value = OrderExpressMo.fromJson(body).data ?? []
       },
-      { onFailure: () => (this.expressFailed = true) },
+      // The runner's toast is all a failure shows.
+      { onFailure: () => undefined },
     )
   }
 
-  /** A tap on "加载异常": the order again, and the waybills if they could not be loaded. */
+  /** A tap on "加载异常": the page opens again, the order and its waybills side by side. */
   override reload(): Promise<void> {
-    const express = this.expressFailed ? this.orderExpressListInfo() : Promise.resolve()
-    return Promise.all([super.reload(), express]).then(() => undefined)
+    return Promise.all([super.reload(), this.orderExpressListInfo()]).then(() => undefined)
   }
 
   cancelOrder(): Promise<void> {
