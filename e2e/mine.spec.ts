@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { nextFrames, resetStandin, seedPrefs, shotPath, standinFault, standinSwitch } from './support'
+import { nextFrames, requestsSeen, resetStandin, seedPrefs, shotPath, standinFault, standinSwitch } from './support'
 
 // The buyer's mine tab against the stand-in: heading and counters, order shortcuts, the tools,
 // the contact page and the points page.
@@ -129,16 +129,7 @@ test.describe('mine tab', () => {
   })
 
   test('a salesman inside the shop switches back to his own account', async ({ page }) => {
-    // The stand-in has no salesman inside a shop: his replies are answered here.
-    await page.route(`**${P}userInfo`, (route) =>
-      route.fulfill({
-        json: {
-          code: 200,
-          msg: '操作成功',
-          data: { role: 3, buyerInfo: { companyName: '康宁大药房', isMain: 0, memberAttr: 1 } },
-        },
-      }),
-    )
+    const reads = placingReplies(page)
     await page.route(`**${P}distributor/quitPlacing`, (route) =>
       route.fulfill({ json: { code: 200, msg: '操作成功', data: { accessToken: 'token-sales01' } } }),
     )
@@ -150,9 +141,86 @@ test.describe('mine tab', () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as W).__appNavigator?.stack.map((e) => e.name)))
       .toEqual(['/salesmanHomePage'])
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.secure.SP_TOKEN'))).toBe('"token-sales01"')
+    expect(await stored(page)).toEqual({ token: '"token-sales01"', shopType: '2' })
+    // His own account was read with his token before anything was stored.
+    expect(reads[0]).toBe('token-sales01')
+  })
+
+  test('twenty fast taps on the switch under a slow reply send one request', async ({ page }) => {
+    placingReplies(page)
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    let quits = 0
+    await page.route(`**${P}distributor/quitPlacing`, async (route) => {
+      quits++
+      await held
+      await route.fulfill({ json: { code: 200, msg: '操作成功', data: { accessToken: 'token-sales01' } } })
+    })
+    const mine = await openMine(page, { ...BUYER, SP_SHOP_TYPE: 3 })
+    const box = (await mine.locator('.mine-page__switch').boundingBox())!
+    for (let i = 0; i < 20; i++) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    await requestsSeen(page)
+    expect(quits).toBe(1)
+    release()
+    await expect(toast(page, '账号切换成功')).toBeVisible()
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as W).__appNavigator?.stack.map((e) => e.name)))
+      .toEqual(['/salesmanHomePage'])
+    expect(quits).toBe(1)
+  })
+
+  test("a failed read of the salesman's account stores nothing: a reload opens the shop again", async ({ page }) => {
+    placingReplies(page, { code: 500, msg: '账户服务繁忙' })
+    await page.route(`**${P}distributor/quitPlacing`, (route) =>
+      route.fulfill({ json: { code: 200, msg: '操作成功', data: { accessToken: 'token-sales01' } } }),
+    )
+    const mine = await openMine(page, { ...BUYER, SP_SHOP_TYPE: 3 })
+    await mine.locator('.mine-page__switch').click()
+    await expect(toast(page, '账户服务繁忙')).toBeVisible()
+    expect(await page.evaluate(() => (window as unknown as W).__appNavigator?.stack.map((e) => e.name))).toEqual([
+      '/framePage',
+    ])
+    expect(await stored(page)).toEqual({ token: '"token-buyer01"', shopType: '3' })
+    await page.reload()
+    await expect(layer(page, '/framePage')).toBeVisible()
+    await page.locator('.app-update-dialog').getByRole('button', { name: '以后再说' }).click()
+    await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
+    await expect(page.locator('.frame-page__tab[data-tab="3"] .mine-page__switch')).toBeVisible()
   })
 })
+
+/** The stored token and shop type, as the next start reads them. */
+const stored = (page: Page) =>
+  page.evaluate(() => ({
+    token: localStorage.getItem('CapacitorStorage.secure.SP_TOKEN'),
+    shopType: localStorage.getItem('CapacitorStorage.SP_SHOP_TYPE'),
+  }))
+
+/**
+ * The stand-in has no salesman inside a shop: the account reads with the shop's token answer role
+ * 3 here; a read with the salesman's own token goes to the stand-in, or gets `salesmanRead` when
+ * given. Returns the tokens the salesman's reads were sent with.
+ */
+function placingReplies(page: Page, salesmanRead?: { code: number; msg: string }): string[] {
+  const tokens: string[] = []
+  void page.route(`**${P}userInfo`, async (route) => {
+    const token = route.request().headers()['authorization'] ?? ''
+    if (token === 'token-sales01') {
+      tokens.push(token)
+      if (salesmanRead) await route.fulfill({ json: { ...salesmanRead, data: null } })
+      else await route.fallback()
+      return
+    }
+    await route.fulfill({
+      json: {
+        code: 200,
+        msg: '操作成功',
+        data: { role: 3, buyerInfo: { companyName: '康宁大药房', isMain: 0, memberAttr: 1 } },
+      },
+    })
+  })
+  return tokens
+}
 
 test.describe('contact page', () => {
   test('shows the manager and copies the WeChat id', async ({ page, context }) => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { Registry } from '@/app/base/registry'
 import { eventBus, MineNumberEvent } from '@/app/event/event'
 import { LoginHelper } from '@/app/login_helper'
@@ -7,7 +7,8 @@ import { SettingController } from '@/business/mine/setting/setting_controller'
 import { failReply, okReply, readyController, useSettingNetwork } from '@/business/mine/setting/setting_test_kit'
 import { settled } from '@/test_kit/network'
 import { AppNavigator } from '@/routes/navigator'
-import { MineController, QUIT_PLACING_TEXT, showNumberWithList } from './mine_controller'
+import { SERVER_ERROR_TEXT } from '@/net/ext/app_net_ext'
+import { MineController, QUIT_FAILED_TEXT, QUIT_PLACING_TEXT, showNumberWithList } from './mine_controller'
 import { toasts } from '@/test_kit/toasts'
 
 const net = useSettingNetwork()
@@ -163,33 +164,90 @@ describe('showNumberWithList', () => {
 })
 
 describe('quitPlacing', () => {
-  beforeEach(() => {
+  const CUSTOMER = { token: 'token-customer', shopType: 3, multi: false, memberAttr: 1 }
+  const facts = () => ({
+    token: LoginHelper.token,
+    shopType: LoginHelper.shopType,
+    multi: LoginHelper.isMultipleStoreAccount,
+    memberAttr: LoginHelper.memberAttr,
+  })
+  const stack = () => AppNavigator.stack.map((e) => e.name)
+  const salesman = okReply({ role: 2, distributorInfo: { contacter: '王海涛' } })
+
+  /** The mine tab of a salesman inside a customer's shop. */
+  async function placing(): Promise<MineController> {
     answerAll()
+    net.answer('userInfo', user(3))
     LoginHelper.setToken('token-customer')
-  })
-
-  it('stores the salesman token, says so and opens his start page on an empty stack', async () => {
     const c = await ready()
+    expect(facts()).toEqual(CUSTOMER)
+    return c
+  }
+
+  it("reads the salesman's account with his token, then stores both and opens his start page", async () => {
+    const c = await placing()
     net.answer('distributor/quitPlacing', okReply({ accessToken: 'token-sales01' }))
+    let whileReading: ReturnType<typeof facts> | null = null
+    net.answer('userInfo', () => {
+      whileReading = facts()
+      return salesman
+    })
     await c.quitPlacing()
     await settled()
-    expect(LoginHelper.token).toBe('token-sales01')
+    // Nothing was stored while his account was being read, and it was read as him.
+    expect(whileReading).toEqual(CUSTOMER)
+    const read = net.sent.filter((s) => s.path === 'userInfo').at(-1)!
+    expect(read.headers.get('Authorization')).toBe('token-sales01')
+    expect(facts()).toEqual({ token: 'token-sales01', shopType: 2, multi: false, memberAttr: 0 })
     expect(toasts).toEqual([QUIT_PLACING_TEXT])
-    expect(AppNavigator.stack.map((e) => e.name)).toEqual(['/salesmanHomePage'])
-    expect(LoginHelper.shopType).toBe(1)
+    expect(stack()).toEqual(['/salesmanHomePage'])
   })
 
-  it.each([
-    ['a refusal', failReply('切换失败，请重试'), '切换失败，请重试'],
-    ['a reply without a token', okReply({}), '账号切换失败'],
-  ])('%s keeps the token and the page', async (_name, reply, toast) => {
-    const c = await ready()
-    const before = AppNavigator.stack.map((e) => e.name)
-    net.answer('distributor/quitPlacing', reply)
-    await c.quitPlacing()
+  it.each<[string, Record<string, unknown>, Record<string, unknown> | null, string]>([
+    ['a refusal', failReply('切换失败，请重试'), null, '切换失败，请重试'],
+    ['a reply without a token', okReply({}), null, QUIT_FAILED_TEXT],
+    [
+      "a refused read of the salesman's account",
+      okReply({ accessToken: 'token-sales01' }),
+      failReply('账户服务繁忙'),
+      '账户服务繁忙',
+    ],
+    ['an account read the server fails', okReply({ accessToken: 'token-sales01' }), { status: 502 }, SERVER_ERROR_TEXT],
+    [
+      'an account reply without the account',
+      okReply({ accessToken: 'token-sales01' }),
+      okReply(null),
+      QUIT_FAILED_TEXT,
+    ],
+  ])(
+    "%s stores nothing: the token and the shop type stay the customer's, the page stays",
+    async (_n, quit, read, toast) => {
+      const c = await placing()
+      const before = stack()
+      const reads = count('userInfo')
+      net.answer('distributor/quitPlacing', quit)
+      if (read) net.answer('userInfo', read)
+      await c.quitPlacing()
+      await settled()
+      expect(facts()).toEqual(CUSTOMER)
+      expect(toasts).toEqual([toast])
+      expect(stack()).toEqual(before)
+      expect(count('userInfo') - reads).toBe(read ? 1 : 0)
+    },
+  )
+
+  it('taps while the switch runs send nothing more', async () => {
+    const c = await placing()
+    const release = net.hold('distributor/quitPlacing', okReply({ accessToken: 'token-sales01' }))
+    net.answer('userInfo', salesman)
+    const first = c.quitPlacing()
+    await vi.waitFor(() => expect(count('distributor/quitPlacing')).toBe(1))
+    expect(c.quitting.isBusy).toBe(true)
+    await Promise.all(Array.from({ length: 19 }, () => c.quitPlacing()))
+    release()
+    await first
     await settled()
-    expect(LoginHelper.token).toBe('token-customer')
-    expect(toasts).toEqual([toast])
-    expect(AppNavigator.stack.map((e) => e.name)).toEqual(before)
+    expect(count('distributor/quitPlacing')).toBe(1)
+    expect(toasts).toEqual([QUIT_PLACING_TEXT])
   })
 })

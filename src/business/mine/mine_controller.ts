@@ -11,12 +11,14 @@ import { SettingController } from '@/business/mine/setting/setting_controller'
 import { asyncRequest } from '@/net/ext/app_net_ext'
 import { NetworkRepository } from '@/net/repositories/network_repository'
 import { AppNavigator } from '@/routes/navigator'
+import { BusyAction } from '@/utils/core/busy'
 import { Json } from '@/utils/core/json'
 import { RefreshController } from '@/utils/ui/refresh/refresh_controller'
 
 /** Role of a shop account that a salesman entered to order for it. */
 export const SHOP_TYPE_PLACING = 3
 export const QUIT_PLACING_TEXT = '账号切换成功'
+export const QUIT_FAILED_TEXT = '账号切换失败'
 
 /** The count text of the order tab with a title: the last tab bearing it wins, none gives "0". */
 export function showNumberWithList(tabs: readonly OrderTab[], title: string): string {
@@ -47,6 +49,8 @@ export class MineController extends BasePageController {
   /** The stored shop type, read again whenever the account facts may have changed. */
   readonly shopType = ref(0)
   refreshController!: RefreshController
+  /** "切换回业务员账号": one switch at a time. */
+  readonly quitting = new BusyAction()
 
   private settingsController: SettingController | null = null
 
@@ -137,21 +141,51 @@ export class MineController extends BasePageController {
     return showNumberWithList(this.orderTabs.value, title)
   }
 
-  /** Back to the salesman's own account: his token, then his start page over an empty stack. */
+  /**
+   * Back to the salesman's own account: his token first, then his account read with that token;
+   * only then are the token and his account's facts stored together and his start page opened
+   * over an empty stack. Any failure stores nothing and leaves the app in the customer's account:
+   * a stored shop type 3 beside his own token would open the buyer's screens on the next start.
+   * Taps while it runs are ignored.
+   */
   quitPlacing(): Promise<void> {
-    return asyncRequest(
+    return this.quitting.run(() => this.switchBack()).then(() => undefined)
+  }
+
+  private async switchBack(): Promise<void> {
+    // Filled by the success callbacks.
+    const reply: { token?: string; account?: UserInfoMo } = {}
+    await asyncRequest(
       () => NetworkRepository.to.quitPlacing(),
       (body) => {
-        const token = Json.text(body, 'data', 'accessToken')
-        if (token === '') {
-          // Without a token of his own the salesman would be left signed in as nobody.
-          showToast('账号切换失败')
-          return
-        }
-        LoginHelper.setToken(token)
-        showToast(QUIT_PLACING_TEXT)
-        void AppNavigator.offAllAndPush('/salesmanHomePage')
+        reply.token = Json.text(body, 'data', 'accessToken')
       },
     )
+    const token = reply.token
+    if (token === undefined || this.isClosed) return
+    if (token === '') {
+      // Without a token of his own the salesman would be left signed in as nobody.
+      showToast(QUIT_FAILED_TEXT)
+      return
+    }
+
+    await asyncRequest(
+      () => NetworkRepository.to.getUserInfo(token),
+      (body) => {
+        reply.account = UserInfoMo.fromJson(body)
+      },
+    )
+    const account = reply.account
+    if (account === undefined || this.isClosed) return
+    if (!account.data) {
+      // An account reply without the account has no role to store beside the token.
+      showToast(QUIT_FAILED_TEXT)
+      return
+    }
+
+    LoginHelper.setToken(token)
+    LoginHelper.saveAccountFacts(account)
+    showToast(QUIT_PLACING_TEXT)
+    void AppNavigator.offAllAndPush('/salesmanHomePage')
   }
 }
