@@ -9,6 +9,8 @@ import {
 } from '@/app/event/event'
 import { ExpressMo } from '@/business/data/order_express_list_mo'
 import { OrderInfo } from '@/business/data/order_detail_mo'
+import { PageState } from '@/app/base/base_empty_controller'
+import { SERVER_ERROR_TEXT } from '@/net/ext/app_net_ext'
 import { toasts } from '@/test_kit/toasts'
 import { fail, ok, settled, useMockNetwork } from '@/test_kit/network'
 import { MultipleOrderDetailForSaleController } from '../check_order/multiple/detail/multiple_order_detail_for_sale_controller'
@@ -193,6 +195,48 @@ describe('customer order detail', () => {
     expect(c.realPrice.value).toBe(paid)
   })
 
+  it.each([
+    ['refused', fail('订单不存在'), '订单不存在'],
+    ['without data', ok(null), SERVER_ERROR_TEXT],
+    ['empty', ok({}), SERVER_ERROR_TEXT],
+    ['without the order number', ok({ orderInfo: { status: '待收货' } }), SERVER_ERROR_TEXT],
+  ])(
+    'a first detail %s shows "加载异常" with its text; the retry asks for the order and the parcels that failed',
+    async (_n, bad, text) => {
+      net.answer('order/detail', bad)
+      net.answer('order/wayBill', fail('物流查询失败'))
+      const c = openDetail()
+      c.onReady()
+      await settled()
+      expect([c.pageState.value, c.errorText.value, c.loaded.value]).toEqual([PageState.ERROR, text, false])
+      net.sent.length = 0
+      net.answer('order/detail', detailReply())
+      net.answer('order/wayBill', ok([{ waybillNumber: 'W1' }]))
+      await c.reload()
+      expect(net.sent.map((s) => s.path).sort()).toEqual(['order/detail', 'order/wayBill'])
+      expect([c.pageState.value, c.loaded.value, c.expressList.value.length]).toEqual([PageState.CONTENT, true, 1])
+    },
+  )
+
+  it('a reload after a receipt that fails keeps the order shown beside its toast', async () => {
+    net.answer('order/detail', detailReply())
+    const c = openDetail()
+    await c.fetchOrderDetailInfo()
+    net.answer('order/detail', ok({}))
+    net.answer('order/orderReceiving', ok({ message: '确认收货成功' }))
+    fakeTime()
+    await c.confirmReceivingGoods()
+    await reloadDelayPasses('order/detail', 1)
+    await settled()
+    expect(toasts).toEqual(['确认收货成功', SERVER_ERROR_TEXT])
+    expect([c.pageState.value, c.loaded.value, c.status.value, c.realPrice.value]).toEqual([
+      PageState.CONTENT,
+      true,
+      '待收货',
+      '12.50',
+    ])
+  })
+
   it('a receipt: one dialog and one request for two taps, events in order, then the detail alone after 100 ms', async () => {
     net.answer('order/detail', detailReply())
     net.answer('order/orderReceiving', ok({ message: '确认收货成功' }))
@@ -248,6 +292,35 @@ describe('order list receipt and search', () => {
 })
 
 describe('multi-store detail', () => {
+  it.each([
+    ['refused', fail('订单不存在'), '订单不存在'],
+    ['without data', ok(null), SERVER_ERROR_TEXT],
+    ['without the totals', ok({ list: [{ orderInfo: { orderNumber: 'S1' } }] }), SERVER_ERROR_TEXT],
+  ])(
+    'a first load %s shows "加载异常" with its text and the retry loads it; a failed reload keeps the cards',
+    async (_n, bad, text) => {
+      net.answer('order/multipOrderDetail', bad)
+      const c = new MultipleOrderDetailForSaleController()
+      closers.push(c)
+      c.onInit({ ORDER_NUMBER: 'ZD1', ARGS_GO_HOME_PAGE: false })
+      await c.fetchOrderDetailInfo()
+      expect([c.pageState.value, c.errorText.value, c.orderList.value.length]).toEqual([PageState.ERROR, text, 0])
+      net.answer(
+        'order/multipOrderDetail',
+        ok({ summary: { orderNumber: 'ZD1' }, list: [{ orderInfo: { orderNumber: 'S1' } }] }),
+      )
+      await c.reload()
+      expect([c.pageState.value, c.orderList.value.length]).toEqual([PageState.CONTENT, 1])
+      net.answer('order/multipOrderDetail', bad)
+      await c.fetchOrderDetailInfo()
+      expect([c.pageState.value, c.orderList.value.length, c.summary.value.orderNumber]).toEqual([
+        PageState.CONTENT,
+        1,
+        'ZD1',
+      ])
+    },
+  )
+
   it('toggles one card, keeps the flags across a receipt reload, fires the shop event', async () => {
     const reply = ok({
       summary: { orderNumber: 'ZD1' },

@@ -100,7 +100,8 @@ export class AddGoodsController extends BasePageController implements CategoryCo
 
   /** Page 1 of the current choices, under the loading pop-up; it alone sets the empty and error views. */
   fetchGoodsListWithId(): Promise<void> {
-    const load = this.firstLoad()
+    // Every call asks for other choices than the rows shown: a failure covers them.
+    const load = this.firstLoad({ newQuery: true })
     return asyncRequest(
       () => NetworkRepository.to.goodsSearch(1, this.searchOptions()),
       (body) => {

@@ -7,6 +7,7 @@ import type { RouteTable } from '@/routes/app_pages'
 import { AppNavigator } from '@/routes/navigator'
 import { fail, ok, settled, useMockNetwork, type Reply } from '@/test_kit/network'
 import { toasts } from '@/test_kit/toasts'
+import { SERVER_ERROR_TEXT } from '@/net/ext/app_net_ext'
 import { DisConfirmOrderController, ReviewTexts } from './dis_confirm_order_controller'
 
 // The confirm dialog answers as the test says ("ok", the cancel button, or closed another way)
@@ -166,6 +167,42 @@ describe('loading the review', () => {
     await c.fetchConfirmOrderInfo()
     expect(c.pageState.value).toBe(PageState.CONTENT)
     expect(c.couponId).toBe(9)
+  })
+
+  it.each([
+    ['a detail without data', 'order/detail', ok(null)],
+    ['a detail without its head', 'order/detail', ok({})],
+    ['a head without its number', 'order/detail', ok({ orderInfo: { customerName: '康宁大药房' } })],
+    ['a pricing without data', 'submitCart', ok(null)],
+    ['a pricing without goods and amounts', 'submitCart', ok({ couponId: 9 })],
+  ])('%s is a failed load: "加载异常", no "确认订单", and the retry asks for it alone', async (_n, path, bad) => {
+    answerLoads()
+    net.answer(path, bad)
+    const c = open()
+    await Promise.all([c.fetchOrderDetailInfo(), c.fetchConfirmOrderInfo()])
+    expect([c.pageState.value, c.errorText.value, c.ready.value]).toEqual([PageState.ERROR, SERVER_ERROR_TEXT, false])
+    expect(toasts).toEqual([SERVER_ERROR_TEXT])
+    await c.submitOrder()
+    expect(net.bodies('submitOrder')).toEqual([])
+    net.sent.length = 0
+    answerLoads()
+    await c.reload()
+    expect(net.sent.map((s) => s.path)).toEqual([path])
+    expect([c.pageState.value, c.ready.value]).toEqual([PageState.CONTENT, true])
+  })
+
+  it('a pricing after a change that comes back without goods keeps the order shown beside its toast', async () => {
+    const c = await loaded()
+    net.answer('editPrepareOrder', ok())
+    net.answer('submitCart', ok({}))
+    await c.editCarNumber(true, 77, 10, [{ isPack: 'on', num: '10' }])
+    expect(toasts).toEqual([SERVER_ERROR_TEXT])
+    expect([c.pageState.value, c.ready.value, c.totalQuantity.value, c.realPrice.value]).toEqual([
+      PageState.CONTENT,
+      true,
+      20,
+      '179.80',
+    ])
   })
 
   it('a pricing reply that a newer one overtook is dropped', async () => {

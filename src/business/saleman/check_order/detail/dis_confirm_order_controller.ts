@@ -1,4 +1,4 @@
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { showToast } from 'vant'
 import type { RouteArgs } from '@/app/base/base_controller'
 import { BaseEmptyController, PageState } from '@/app/base/base_empty_controller'
@@ -19,6 +19,8 @@ import { ClassifyDataMo, type ClassifyMo } from '@/business/data/classify_data_m
 import type { CouponsMo } from '@/business/data/coupon_mo'
 import { MultipleAddressListMo, type MemberAddressListMo } from '@/business/data/multiple_address_list_mo'
 import { OrderDetailMo, OrderInfo } from '@/business/data/order_detail_mo'
+import { requireRecord } from '@/app/base/usable_record'
+import { usableOrderDetail } from '@/business/saleman/usable_order_detail'
 import { asyncRequest } from '@/net/ext/app_net_ext'
 import { NetworkRepository } from '@/net/repositories/network_repository'
 import { AppRoutes } from '@/routes/app_routes'
@@ -126,8 +128,10 @@ export class DisConfirmOrderController extends BaseEmptyController implements Qu
   private ownAddress: AddressMo | null = null
   private ownAddressId = 0
   private picked: AddressMo | null = null
-  private readonly loaded = new Set<FirstLoad>()
+  private readonly loaded = ref(new Set<FirstLoad>())
   private readonly failed = new Set<FirstLoad>()
+  /** The order and its pricing have been shown: only then is "确认订单" offered. */
+  readonly ready = computed(() => this.loaded.value.has('detail') && this.loaded.value.has('confirm'))
   private confirmSeq = 0
 
   override onInit(args: RouteArgs): void {
@@ -150,36 +154,42 @@ export class DisConfirmOrderController extends BaseEmptyController implements Qu
 
   // ---- Loading -----------------------------------------------------------------------------------
 
-  /** The error overlay's tap: loads again what failed. */
-  reload(): void {
+  /** The error overlay's retry: loads again what failed. */
+  reload(): Promise<void> {
     const again = [...this.failed]
     this.failed.clear()
     this.pageState.value = PageState.CONTENT
-    if (again.includes('detail')) void this.fetchOrderDetailInfo()
-    if (again.includes('confirm')) void this.fetchConfirmOrderInfo()
+    return Promise.all([
+      again.includes('detail') ? this.fetchOrderDetailInfo() : null,
+      again.includes('confirm') ? this.fetchConfirmOrderInfo() : null,
+    ]).then(() => undefined)
+  }
+
+  private arrived(load: FirstLoad): void {
+    if (!this.loaded.value.has(load)) this.loaded.value = new Set([...this.loaded.value, load])
   }
 
   /** Only a first load that failed hides the page; a later one leaves what is shown. */
-  private loadFailed(load: FirstLoad): void {
-    if (this.isClosed || this.loaded.has(load)) return
+  private loadFailed(load: FirstLoad, text?: string): void {
+    if (this.isClosed || this.loaded.value.has(load)) return
     this.failed.add(load)
-    this.showError()
+    this.showError(text)
   }
 
   fetchOrderDetailInfo(): Promise<void> {
     return asyncRequest(
       () => NetworkRepository.to.orderDetail(this.orderNumber),
       (body) => {
-        if (this.isClosed) return
         const mo = OrderDetailMo.fromJson(body)
-        this.loaded.add('detail')
+        const { head } = usableOrderDetail(mo.data)
+        if (this.isClosed) return
+        this.arrived('detail')
         this.orderDetail.value = mo
-        const head = mo.data?.orderInfo ?? new OrderInfo()
         this.orderInfo.value = head
         this.ownAddress = headAddress(head)
         this.showAddress()
       },
-      { showLoading: true, onFailure: () => this.loadFailed('detail') },
+      { showLoading: true, onFailure: (_d, _c, text) => this.loadFailed('detail', text) },
     )
   }
 
@@ -188,13 +198,15 @@ export class DisConfirmOrderController extends BaseEmptyController implements Qu
     return asyncRequest(
       () => NetworkRepository.to.confirmOrderInfo(this.couponId, { prepareOrderNumber: this.orderNumber }),
       (body) => {
-        const data = CarConfirmMo.fromJson(body).data
+        // A pricing without the order's goods and amounts is no pricing.
+        const data = requireRecord(CarConfirmMo.fromJson(body).data, '$.data', 'the pricing')
+        requireRecord(data.cartInfo, '$.data.cartInfo', 'the goods and amounts')
         // A reply that a newer request overtook would show an older state of the order.
         if (this.isClosed || seq !== this.confirmSeq) return
-        this.loaded.add('confirm')
+        this.arrived('confirm')
         this.applyConfirmation(data)
       },
-      { showLoading: true, onFailure: () => this.loadFailed('confirm') },
+      { showLoading: true, onFailure: (_d, _c, text) => this.loadFailed('confirm', text) },
     )
   }
 
@@ -306,6 +318,8 @@ export class DisConfirmOrderController extends BaseEmptyController implements Qu
 
   /** "确认订单": one submission however often it is tapped; busy until its reply is handled. */
   submitOrder(): Promise<void> {
+    // Never an order the page has not shown.
+    if (!this.ready.value) return Promise.resolve()
     return this.submitBusy.run(() => this.submit()).then(() => undefined)
   }
 

@@ -8,6 +8,7 @@ import type { RouteTable } from '@/routes/app_pages'
 import { AppNavigator } from '@/routes/navigator'
 import { fail, ok, settled, useMockNetwork } from '@/test_kit/network'
 import { toasts } from '@/test_kit/toasts'
+import { SERVER_ERROR_TEXT } from '@/net/ext/app_net_ext'
 import {
   addressCandidates,
   MultipleDisConfirmOrderController,
@@ -156,20 +157,34 @@ describe('the multi-store review', () => {
     expect(c.addressList.value.map((l) => l.memberId)).toEqual([10021, 10022])
   })
 
-  it('a reply without the totals keeps the page; a failed first load shows "加载异常"', async () => {
+  it('a reload without the totals, or refused, keeps the page beside its toast', async () => {
     const c = await loaded()
     net.answer('order/multipOrderDetail', ok({ list: [] }))
     await c.fetchOrderDetailInfo()
-    expect(c.orderInfoList.value).toHaveLength(2)
     net.answer('order/multipOrderDetail', fail('订单不存在'))
     await c.fetchOrderDetailInfo()
-    expect(c.pageState.value).toBe(1)
-    AppNavigator.back()
-    const fresh = open()
-    await fresh.fetchOrderDetailInfo()
-    expect(fresh.pageState.value).toBe(3)
-    expect(toasts).toEqual(['订单不存在', '订单不存在'])
+    expect([c.pageState.value, c.orderInfoList.value.length, c.loaded.value]).toEqual([1, 2, true])
+    expect(toasts).toEqual([SERVER_ERROR_TEXT, '订单不存在'])
   })
+
+  it.each([
+    ['refused', fail('订单不存在'), '订单不存在'],
+    ['without data', ok(null), SERVER_ERROR_TEXT],
+    ['without the totals', ok({ list: TWO }), SERVER_ERROR_TEXT],
+  ])(
+    'a first load %s shows "加载异常" with its text, offers no "确认订单", and the retry loads it',
+    async (_n, bad, text) => {
+      net.answer('order/multipOrderDetail', bad)
+      const c = open()
+      await c.fetchOrderDetailInfo()
+      expect([c.pageState.value, c.errorText.value, c.loaded.value]).toEqual([3, text, false])
+      await c.confirmMultipleOrder()
+      expect(net.bodies('multipSubmitOrder')).toEqual([])
+      net.answer('order/multipOrderDetail', ok({ summary: { orderNumber: MAIN }, list: TWO }))
+      await c.reload()
+      expect([c.pageState.value, c.orderInfoList.value.length, c.loaded.value]).toEqual([1, 2, true])
+    },
+  )
 
   it('a switched address is the one submitted; a goods page closing brings the stored ones back, the open cards stay open', async () => {
     const c = await loaded()

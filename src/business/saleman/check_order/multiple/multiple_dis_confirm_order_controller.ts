@@ -1,4 +1,4 @@
-import { reactive, shallowRef } from 'vue'
+import { reactive, ref, shallowRef } from 'vue'
 import type { RouteArgs } from '@/app/base/base_controller'
 import { BaseEmptyController, PageState } from '@/app/base/base_empty_controller'
 import { IS_DEV } from '@/app/config/settings'
@@ -12,6 +12,7 @@ import {
   type OrderDetailInfo,
   type OrderInfo,
 } from '@/business/data/multiple_order_detail_mo'
+import { requireRecord } from '@/app/base/usable_record'
 import { asyncRequest } from '@/net/ext/app_net_ext'
 import { NetworkRepository, type MultipSubmitOrderParam } from '@/net/repositories/network_repository'
 import { AppRoutes } from '@/routes/app_routes'
@@ -83,7 +84,8 @@ export class MultipleDisConfirmOrderController extends BaseEmptyController {
   /** The store entries of the last submission. */
   uploadJsonArray: MultipSubmitOrderParam[] = []
 
-  private loaded = false
+  /** The order has been shown: only then is "确认订单" offered; a later failed load keeps it. */
+  readonly loaded = ref(false)
   private detailSeq = 0
 
   override onInit(args: RouteArgs): void {
@@ -100,10 +102,10 @@ export class MultipleDisConfirmOrderController extends BaseEmptyController {
     eventBus.fire(new ManagerPrepareOrderListEvent())
   }
 
-  /** The error overlay's tap. */
-  reload(): void {
+  /** The error overlay's retry. */
+  reload(): Promise<void> {
     this.pageState.value = PageState.CONTENT
-    void this.fetchOrderDetailInfo()
+    return this.fetchOrderDetailInfo()
   }
 
   fetchOrderDetailInfo(): Promise<void> {
@@ -111,12 +113,12 @@ export class MultipleDisConfirmOrderController extends BaseEmptyController {
     return asyncRequest(
       () => NetworkRepository.to.multipleOrderDetail(this.mainOrderNumber),
       (body) => {
-        const data = MultipleOrderDetailMo.fromJson(body).data
+        // A reply without the order's totals is no order.
+        const data = requireRecord(MultipleOrderDetailMo.fromJson(body).data, '$.data', 'a multi-store order')
+        const summary = requireRecord(data.summary, '$.data.summary', 'the order totals')
         if (this.isClosed || seq !== this.detailSeq) return
-        // A reply without the order's totals is no order: the page keeps what it shows.
-        if (!data?.summary) return
-        this.loaded = true
-        this.summary.value = data.summary
+        this.loaded.value = true
+        this.summary.value = summary
         this.orderInfoList.value = data.list ?? []
         this.storeAddressMap.value = storeAddresses(this.orderInfoList.value)
         // Development builds only: the addresses name the customer's people.
@@ -124,8 +126,8 @@ export class MultipleDisConfirmOrderController extends BaseEmptyController {
       },
       {
         showLoading: true,
-        onFailure: () => {
-          if (!this.isClosed && !this.loaded) this.showError()
+        onFailure: (_d, _c, text) => {
+          if (!this.isClosed && !this.loaded.value) this.showError(text)
         },
       },
     )
@@ -184,6 +186,7 @@ export class MultipleDisConfirmOrderController extends BaseEmptyController {
 
   /** "确认订单": every store at once; one submission however often it is tapped. */
   confirmMultipleOrder(): Promise<void> {
+    if (!this.loaded.value) return Promise.resolve()
     return this.submitBusy.run(() => this.submit()).then(() => undefined)
   }
 

@@ -1,11 +1,12 @@
 import { ref, shallowRef } from 'vue'
-import { BaseController } from '@/app/base/base_controller'
+import { BaseEmptyController, PageState } from '@/app/base/base_empty_controller'
 import { eventBus, ManagerOrderDetailEvent, ManagerOrderListInputEvent, MineNumberEvent } from '@/app/event/event'
 import type { CartActInfo, CartGoodsInfo, PromotionGiftsSendInfo } from '@/business/data/cart_act_mo'
 import type { CouponsMo } from '@/business/data/coupon_mo'
 import { OrderDetailMo, OrderInfo, paymentDeadline } from '@/business/data/order_detail_mo'
 import { OrderExpressMo, type ExpressMo } from '@/business/data/order_express_list_mo'
 import type { OrderInvoice } from '@/business/data/order_invoice_mo'
+import { usableOrderDetail } from '@/business/saleman/usable_order_detail'
 import { asyncRequest } from '@/net/ext/app_net_ext'
 import { NetworkRepository } from '@/net/repositories/network_repository'
 import { AppRoutes } from '@/routes/app_routes'
@@ -16,7 +17,7 @@ import { orderGoodsImages } from '@/widget/order_goods/order_goods_images'
 import { confirmReceiptFlow, openInvoiceAt, orderInvoiceFlow, RELOAD_DELAY_MS } from '../../order_actions'
 
 /** One customer order in full, with its parcels; the salesman pays, follows and receives it here. */
-export class CustomerOrderDetailController extends BaseController {
+export class CustomerOrderDetailController extends BaseEmptyController {
   orderNumber = ''
   goHome = false
   /** When the time to pay runs out (ms); null without a placing time: no count-down. */
@@ -36,8 +37,9 @@ export class CustomerOrderDetailController extends BaseController {
   readonly goodsImgList = ref<string[]>([])
   readonly invoiceList = ref<OrderInvoice[]>([])
   readonly invoiceChoice = ref(false)
-  /** A detail has arrived: the cards show only then. */
+  /** A detail has arrived: the cards and the actions show only then. */
   readonly loaded = ref(false)
+  private expressLoaded = false
   readonly receiptBusy = new BusyAction()
   readonly invoiceBusy = new BusyAction()
 
@@ -55,14 +57,22 @@ export class CustomerOrderDetailController extends BaseController {
     })
   }
 
+  /** The error overlay's retry: the order, and its parcels unless they came. */
+  reload(): Promise<void> {
+    this.pageState.value = PageState.CONTENT
+    return Promise.all([this.fetchOrderDetailInfo(), this.expressLoaded ? null : this.orderExpressListInfo()]).then(
+      () => undefined,
+    )
+  }
+
   fetchOrderDetailInfo(): Promise<void> {
     return asyncRequest(
       () => NetworkRepository.to.orderDetail(this.orderNumber),
       (body) => {
-        const data = OrderDetailMo.fromJson(body).data
-        const head = data?.orderInfo ?? new OrderInfo({})
-        const cart = data?.cartInfo
-        const coupons = data?.orderCouponInfos
+        const { data, head } = usableOrderDetail(OrderDetailMo.fromJson(body).data)
+        if (this.isClosed) return
+        const cart = data.cartInfo
+        const coupons = data.orderCouponInfos
         this.orderInfo.value = head
         this.status.value = head.status ?? ''
         this.payEndTime.value = paymentDeadline(head)
@@ -78,7 +88,13 @@ export class CustomerOrderDetailController extends BaseController {
         this.goodsImgList.value = orderGoodsImages(cart?.cartGoodsInfo, cart?.promotionGiftsSendInfo)
         this.loaded.value = true
       },
-      { showLoading: true },
+      {
+        showLoading: true,
+        // Only the first load covers the page; a reload that fails keeps the order beside its toast.
+        onFailure: (_d, _c, text) => {
+          if (!this.isClosed && !this.loaded.value) this.showError(text)
+        },
+      },
     )
   }
 
@@ -87,6 +103,7 @@ export class CustomerOrderDetailController extends BaseController {
       () => NetworkRepository.to.wayBill(this.orderNumber),
       (body) => {
         this.expressList.value = [...(OrderExpressMo.fromJson(body).data ?? [])]
+        this.expressLoaded = true
       },
     )
   }

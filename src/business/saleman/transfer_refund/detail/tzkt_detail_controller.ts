@@ -12,7 +12,7 @@ import {
   type Source,
   type Steps,
 } from '@/business/data/distributor/tztk_detail_mo'
-import { requireRecord } from '@/business/saleman/usable_records'
+import { requireRecord } from '@/app/base/usable_record'
 import { asyncRequest } from '@/net/ext/app_net_ext'
 import { NetworkRepository } from '@/net/repositories/network_repository'
 import { AppRoutes } from '@/routes/app_routes'

@@ -1,8 +1,9 @@
 import { reactive, ref, shallowRef } from 'vue'
-import { BaseController } from '@/app/base/base_controller'
+import { BaseEmptyController, PageState } from '@/app/base/base_empty_controller'
 import { eventBus, MineNumberEvent, OrderListInputEvent } from '@/app/event/event'
 import { MultipleOrderDetailMo, Summary, type OrderDetailInfo } from '@/business/data/multiple_order_detail_mo'
 import type { OrderInvoice } from '@/business/data/order_invoice_mo'
+import { requireRecord } from '@/app/base/usable_record'
 import { asyncRequest } from '@/net/ext/app_net_ext'
 import { NetworkRepository } from '@/net/repositories/network_repository'
 import { AppRoutes } from '@/routes/app_routes'
@@ -11,11 +12,13 @@ import { BusyAction } from '@/utils/core/busy'
 import { confirmReceiptFlow, openInvoiceAt, orderInvoiceFlow, RELOAD_DELAY_MS } from '../../../order_actions'
 
 /** A multi-store order for the salesman: one card per store order; nothing else reloads it. */
-export class MultipleOrderDetailForSaleController extends BaseController {
+export class MultipleOrderDetailForSaleController extends BaseEmptyController {
   mainOrderNumber = ''
   goHome = false
   readonly summary = shallowRef(new Summary({}))
   readonly orderList = ref<OrderDetailInfo[]>([])
+  /** The order has been shown once: a later failed load keeps it beside the toast. */
+  readonly loaded = ref(false)
   /** Expanded cards by position; kept across reloads. */
   readonly expanded = reactive(new Map<number, boolean>())
   readonly invoiceList = ref<OrderInvoice[]>([])
@@ -32,15 +35,30 @@ export class MultipleOrderDetailForSaleController extends BaseController {
     void this.fetchOrderDetailInfo()
   }
 
+  /** The error overlay's retry. */
+  reload(): Promise<void> {
+    this.pageState.value = PageState.CONTENT
+    return this.fetchOrderDetailInfo()
+  }
+
   fetchOrderDetailInfo(): Promise<void> {
     return asyncRequest(
       () => NetworkRepository.to.multipleOrderDetail(this.mainOrderNumber),
       (body) => {
-        const data = MultipleOrderDetailMo.fromJson(body).data
-        this.summary.value = data?.summary ?? new Summary({})
-        this.orderList.value = [...(data?.list ?? [])]
+        // Without its totals the reply is no multi-store order.
+        const data = requireRecord(MultipleOrderDetailMo.fromJson(body).data, '$.data', 'a multi-store order')
+        const summary = requireRecord(data.summary, '$.data.summary', 'the order totals')
+        if (this.isClosed) return
+        this.summary.value = summary
+        this.orderList.value = [...(data.list ?? [])]
+        this.loaded.value = true
       },
-      { showLoading: true },
+      {
+        showLoading: true,
+        onFailure: (_d, _c, text) => {
+          if (!this.isClosed && !this.loaded.value) this.showError(text)
+        },
+      },
     )
   }
 
