@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { BasePageController, type Refresh } from '@/app/base/base_page_controller'
 import { eventBus, MineNumberEvent, OrderListInputEvent } from '@/app/event/event'
+import { requireRecord } from '@/app/base/usable_record'
 import type { NeedSureGoods } from '@/business/data/order_again_mo'
 import type { OrderInvoice } from '@/business/data/order_invoice_mo'
 import { OrderListMo, type OrderMo } from '@/business/data/order_list_mo'
@@ -10,6 +11,9 @@ import { AppRoutes } from '@/routes/app_routes'
 import { cancelOrderFlow, confirmReceiptFlow, orderAgainFlow, orderInvoiceFlow, RELOAD_DELAY_MS } from './order_actions'
 
 export { RELOAD_DELAY_MS } from './order_actions'
+
+/** The page size "user/orders" asks for. */
+const ORDERS_PAGE_SIZE = 12
 
 /** The orders of one state tab, twelve a page, filtered by the last order-number search. */
 export class OrderListController extends BasePageController {
@@ -30,18 +34,21 @@ export class OrderListController extends BasePageController {
   override onReady(): void {
     void this.fetchOrderListInfo()
     this.listen(OrderListInputEvent, (e) => {
+      // Another text asks for other orders: when that fails, the old rows are not its answer.
+      const newQuery = e.searchText !== this.search
       this.search = e.searchText
-      void this.fetchOrderListInfo()
+      void this.fetchOrderListInfo(newQuery)
     })
   }
 
-  fetchOrderListInfo(): Promise<void> {
-    const load = this.firstLoad()
+  /** Page 1; a failed reload of the same search keeps the rows shown. */
+  fetchOrderListInfo(newQuery = false): Promise<void> {
+    const load = this.firstLoad({ pageSize: ORDERS_PAGE_SIZE, newQuery })
     return asyncRequest(
       () => NetworkRepository.to.orderList(this.state, 1, this.search),
       (body) => {
-        const data = OrderListMo.fromJson(body).data
-        load.done(this.orderList, data?.list, (data?.total ?? 0) >= 1)
+        const data = requireRecord(OrderListMo.fromJson(body).data, '$.data', 'a page of orders')
+        load.done(this.orderList, data.list, (data.total ?? 0) >= 1)
       },
       { onFailure: (_body, _code, text) => load.fail(text) },
     )
@@ -54,7 +61,7 @@ export class OrderListController extends BasePageController {
   }
 
   override requestData(refresh: Refresh, page: number): void {
-    const load = this.pullLoad(refresh, page)
+    const load = this.pullLoad(refresh, page, ORDERS_PAGE_SIZE)
     void asyncRequest(
       () => NetworkRepository.to.orderList(this.state, page, this.search),
       (body) => load.done(this.orderList, OrderListMo.fromJson(body).data?.list),

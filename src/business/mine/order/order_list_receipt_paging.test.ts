@@ -131,7 +131,7 @@ describe('确认收货 on the order list', () => {
 })
 
 describe('order-list paging', () => {
-  it('a pull-up loads page 2 under page 1, and the last page ends the list', async () => {
+  it('a pull-up loads page 2 under page 1, and a page shorter than twelve ends the list', async () => {
     net.answer('user/orders', paged(30))
     await open(0)
     expect(numbers()).toHaveLength(12)
@@ -140,10 +140,19 @@ describe('order-list paging', () => {
     expect(numbers()).toEqual(Array.from({ length: 24 }, (_, i) => `DD${i + 1}`))
     await pullUp()
     expect(numbers()).toHaveLength(30)
-    await pullUp()
-    expect(pages()).toEqual([1, 2, 3, 4])
     expect(c.myRefreshController.footer).toBe('noMore')
-    expect(numbers()).toHaveLength(30)
+    expect(c.myRefreshController.startLoading()).toBe(false)
+    expect(pages()).toEqual([1, 2, 3])
+  })
+
+  it.each([
+    [5, 'noMore'],
+    [12, 'idle'],
+  ])('a first page of %i orders leaves the footer %s', async (total, footer) => {
+    net.answer('user/orders', paged(total))
+    await open(0)
+    expect(c.myRefreshController.footer).toBe(footer)
+    expect(pages()).toEqual([1])
   })
 
   it.each<[string, Reply, string]>([

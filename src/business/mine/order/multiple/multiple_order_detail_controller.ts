@@ -1,6 +1,7 @@
-import { ref, shallowRef } from 'vue'
+import { ref } from 'vue'
 import { BaseEmptyController } from '@/app/base/base_empty_controller'
 import type { RouteArgs } from '@/app/base/base_controller'
+import { requireRecord } from '@/app/base/usable_record'
 import { eventBus, MineNumberEvent, OrderListInputEvent } from '@/app/event/event'
 import {
   detailCheckedKindNum,
@@ -46,8 +47,9 @@ export class MultipleOrderDetailController extends BaseEmptyController {
   mainOrderNumber = ''
   argsGoHomePage = false
   isCheckOrderForSale = false
-  readonly summary = shallowRef<Summary>(new Summary())
-  readonly list = shallowRef<OrderDetailInfo[]>([])
+  // Deep refs: the ticks live in the records and render when they flip.
+  readonly summary = ref<Summary>(new Summary())
+  readonly list = ref<OrderDetailInfo[]>([])
   /** Indexes of the cards whose details are open; kept across reloads. */
   readonly openCards = ref(new Set<number>())
   readonly invoiceList = ref<OrderInvoice[]>([])
@@ -67,16 +69,21 @@ export class MultipleOrderDetailController extends BaseEmptyController {
     void this.fetchDetail()
   }
 
-  /** Loads (or reloads) under the loading pop-up; a reply without a summary keeps what was shown. */
+  /**
+   * Loads (or reloads) under the loading pop-up. A reply without the main order (its summary and
+   * number) is a failed load; a failed reload keeps the ticks, the open cards and the detail shown.
+   */
   fetchDetail(): Promise<void> {
     if (this.isClosed) return Promise.resolve()
     return asyncRequest(
       () => NetworkRepository.to.multipleOrderDetail(this.mainOrderNumber),
       (body) => {
+        const data = requireRecord(MultipleOrderDetailMo.fromJson(body).data, '$.data', 'a multi-store order')
+        const summary = requireRecord(data.summary, '$.data.summary', 'a summary')
+        requireRecord(summary.orderNumber, '$.data.summary.orderNumber', 'a main order number')
         if (this.isClosed) return
-        const data = MultipleOrderDetailMo.fromJson(body).data
-        if (data?.summary) this.summary.value = data.summary
-        this.list.value = [...(data?.list ?? [])]
+        this.summary.value = summary
+        this.list.value = [...(data.list ?? [])]
         this.showSuccess(true)
       },
       {

@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { BasePageController, type Refresh } from '@/app/base/base_page_controller'
 import { OrderListInputEvent } from '@/app/event/event'
+import { requireRecord } from '@/app/base/usable_record'
 import {
   checkedOrderNumbers,
   MultipleOrderListMo,
@@ -49,13 +50,14 @@ export class MultipleOrderListController extends BasePageController {
     this.listen(OrderListInputEvent, () => void this.fetchList())
   }
 
+  /** Page 1; a failed reload (after an event or a cancel) keeps the rows and their ticks. */
   fetchList(): Promise<void> {
     const load = this.firstLoad()
     return asyncRequest(
       () => NetworkRepository.to.multipleOrderList(1),
       (body) => {
-        const data = MultipleOrderListMo.fromJson(body).data
-        load.done(this.list, data?.list, (data?.list?.length ?? 0) > 0)
+        const data = requireRecord(MultipleOrderListMo.fromJson(body).data, '$.data', 'a page of orders')
+        load.done(this.list, data.list, (data.total ?? 0) >= 1)
       },
       { onFailure: () => load.fail() },
     )

@@ -4,7 +4,9 @@ import { CarNumberEvent, eventBus, MineNumberEvent, OrderListInputEvent } from '
 import { MultipleOrderListMo, type MulListMo } from '@/business/data/multiple_order_list_mo'
 import type { RouteTable } from '@/routes/app_pages'
 import { AppNavigator } from '@/routes/navigator'
-import { ok, settled, useMockNetwork } from '@/test_kit/network'
+import { PageState } from '@/app/base/base_empty_controller'
+import { SERVER_ERROR_TEXT } from '@/net/ext/app_net_ext'
+import { fail, ok, settled, useMockNetwork, type Reply, type Responder } from '@/test_kit/network'
 import { toasts } from '@/test_kit/toasts'
 import { DialogUtil } from '@/utils/ui/dialog/dialog_util'
 import { RELOAD_DELAY_MS } from '@/business/mine/order/order_actions'
@@ -184,6 +186,34 @@ describe('multi-store list: whole-order actions', () => {
     expect(net.bodies('user/multipleOrderList').at(-1)).toEqual({ page: 1, pageSize: 12, search: '' })
     c.onClose()
   })
+
+  it.each([
+    ['a refusal', fail('多店订单查询失败'), '多店订单查询失败'],
+    ['data null', ok(null), SERVER_ERROR_TEXT],
+  ])('a reload on a search answered with %s keeps the rows and their ticks', async (_n, bad, toast) => {
+    const c = await listController()
+    c.onReady()
+    await settled()
+    const main = c.list.value[0]
+    c.toggleStore(main, main.ordersList![0])
+    net.answer('user/multipleOrderList', bad)
+    eventBus.fire(new OrderListInputEvent('DD9'))
+    await settled()
+    expect(net.bodies('user/multipleOrderList')).toHaveLength(3)
+    expect(c.pageState.value).toBe(PageState.CONTENT)
+    expect(c.list.value.map((m) => m.mainOrderNumber)).toEqual(['ZD1'])
+    expect(c.list.value[0].ordersList!.map((o) => o.isChecked)).toEqual([true, false, false])
+    expect(toasts).toEqual([toast])
+    c.onClose()
+  })
+
+  it('a first reply without data is a failed load, not "暂无多店订单数据"', async () => {
+    net.answer('user/multipleOrderList', ok(null))
+    void AppNavigator.push('/myOrderParentPage', {})
+    const c = Registry.put(new MultipleOrderListController(), { owner: AppNavigator.top!.key }).instance
+    await c.fetchList()
+    expect([c.pageState.value, toasts]).toEqual([PageState.ERROR, [SERVER_ERROR_TEXT]])
+  })
 })
 
 const head = (n: string, kindNum: number, status = '待付款') =>
@@ -192,7 +222,7 @@ const detailReply = (list: unknown[], summary: unknown = { orderNumber: 'ZD-S' }
 
 async function detailController(
   args: Record<string, unknown> = { ORDER_NUMBER: 'ZD1', ARGS_GO_HOME_PAGE: false },
-  reply = detailReply([head('A', 3), head('B', 0), head('C', 2, '待收货')]),
+  reply: Reply | Responder = detailReply([head('A', 3), head('B', 0), head('C', 2, '待收货')]),
 ): Promise<MultipleOrderDetailController> {
   net.answer('order/multipOrderDetail', reply)
   void AppNavigator.push('/multipleOrderDetailPage', args)
@@ -269,12 +299,45 @@ describe('multi-store detail', () => {
     expect([...c.openCards.value]).toEqual([0])
   })
 
-  it('keeps the shown summary when a reply lacks one', async () => {
-    const c = await detailController()
-    net.answer('order/multipOrderDetail', ok({ list: [head('A', 3)] }))
+  it.each([
+    ['data null', ok(null)],
+    ['data {}', ok({})],
+    ['stores without a summary', ok({ list: [head('A', 3)] })],
+    ['a summary without its number', ok({ summary: { totalQuantity: 3 }, list: [head('A', 3)] })],
+  ])('a first reply with %s is a failed load: "加载异常" and the toast; the tap loads it', async (_n, bad) => {
+    const c = await detailController(undefined, (_b, n) => (n === 0 ? bad : detailReply([head('A', 3)])))
+    expect([c.pageState.value, c.list.value.length, c.summary.value.orderNumber]).toEqual([PageState.ERROR, 0, null])
+    expect(toasts).toEqual([SERVER_ERROR_TEXT])
     await c.fetchDetail()
-    expect(c.summary.value.orderNumber).toBe('ZD-S')
-    expect(c.list.value).toHaveLength(1)
+    expect([c.pageState.value, c.list.value.length, c.summary.value.orderNumber]).toEqual([
+      PageState.CONTENT,
+      1,
+      'ZD-S',
+    ])
+  })
+
+  it.each([
+    ['a refusal', fail('订单查询失败'), '订单查询失败'],
+    ['stores without a summary', ok({ list: [head('A', 3)] }), SERVER_ERROR_TEXT],
+    ['a server failure', { status: 500 }, SERVER_ERROR_TEXT],
+  ])('a reload answered with %s keeps the ticks, the open cards and the detail', async (_n, bad, toast) => {
+    const c = await detailController()
+    c.toggleStore(0)
+    c.toggleCard(2)
+    net.answer('order/multipOrderDetail', bad)
+    await c.fetchDetail()
+    expect(c.pageState.value).toBe(PageState.CONTENT)
+    expect(c.list.value.map((o) => [o.orderInfo?.orderNumber, o.orderInfo?.isChecked])).toEqual([
+      ['A', true],
+      ['B', false],
+      ['C', false],
+    ])
+    expect([c.summary.value.orderNumber, c.summary.value.isChecked, [...c.openCards.value]]).toEqual([
+      'ZD-S',
+      true,
+      [2],
+    ])
+    expect(toasts).toEqual([toast])
   })
 
   it.each([

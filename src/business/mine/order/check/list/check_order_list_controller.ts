@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { BasePageController, type Refresh } from '@/app/base/base_page_controller'
+import { requireRecord } from '@/app/base/usable_record'
 import {
   MultipleOrderListMo,
   toggleMainOrder,
@@ -14,6 +15,9 @@ import { BusyAction } from '@/utils/core/busy'
 import { multipleOrderAgainFlow } from '@/business/mine/order/multiple/multiple_order_actions'
 import { tickedOf } from '@/business/mine/order/multiple/multiple_order_list_controller'
 
+/** The page size both lists of orders awaiting review ask for. */
+const CHECK_PAGE_SIZE = 10
+
 /** The buyer's single-store orders awaiting the salesman, ten a page, every load under the pop-up. */
 export class CheckOrderListController extends BasePageController {
   readonly list = ref<PrepareOrderMo[]>([])
@@ -23,19 +27,19 @@ export class CheckOrderListController extends BasePageController {
   }
 
   fetchFirst(): Promise<void> {
-    const load = this.firstLoad()
+    const load = this.firstLoad({ pageSize: CHECK_PAGE_SIZE })
     return asyncRequest(
       () => NetworkRepository.to.prepareOrderList(1),
       (body) => {
-        const data = PrepareOrderListMo.fromJson(body).data
-        load.done(this.list, data?.list, (data?.total ?? 0) > 0)
+        const data = requireRecord(PrepareOrderListMo.fromJson(body).data, '$.data', 'a page of orders')
+        load.done(this.list, data.list, (data.total ?? 0) > 0)
       },
       { showLoading: true, onFailure: () => load.fail() },
     )
   }
 
   override requestData(refresh: Refresh, page: number): void {
-    const load = this.pullLoad(refresh, page)
+    const load = this.pullLoad(refresh, page, CHECK_PAGE_SIZE)
     void asyncRequest(
       () => NetworkRepository.to.prepareOrderList(page),
       (body) => load.done(this.list, PrepareOrderListMo.fromJson(body).data?.list),
@@ -58,19 +62,19 @@ export class CheckMultipleOrderListController extends BasePageController {
   }
 
   fetchFirst(): Promise<void> {
-    const load = this.firstLoad()
+    const load = this.firstLoad({ pageSize: CHECK_PAGE_SIZE })
     return asyncRequest(
       () => NetworkRepository.to.multiplePrepareOrderList(1),
       (body) => {
-        const data = MultipleOrderListMo.fromJson(body).data
-        load.done(this.list, data?.list, (data?.total ?? 0) > 0)
+        const data = requireRecord(MultipleOrderListMo.fromJson(body).data, '$.data', 'a page of orders')
+        load.done(this.list, data.list, (data.total ?? 0) > 0)
       },
       { showLoading: true, onFailure: () => load.fail() },
     )
   }
 
   override requestData(refresh: Refresh, page: number): void {
-    const load = this.pullLoad(refresh, page)
+    const load = this.pullLoad(refresh, page, CHECK_PAGE_SIZE)
     void asyncRequest(
       () => NetworkRepository.to.multiplePrepareOrderList(page),
       (body) => load.done(this.list, MultipleOrderListMo.fromJson(body).data?.list),
