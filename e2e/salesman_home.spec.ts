@@ -117,7 +117,7 @@ test.describe('start page', () => {
 test.describe('narrow screens', () => {
   test.use({ viewport: { width: 320, height: 568 } })
 
-  test('long names and eight-digit figures fit at 320 px; absent figures keep "0"', async ({ page }) => {
+  test('long names and eight-digit figures fit at 320 px; an absent figure shows "--"', async ({ page }) => {
     await openHome(page, async () => {
       await standinFault(page, {
         path: `${P}distributor/statics`,
@@ -147,7 +147,7 @@ test.describe('narrow screens', () => {
     await expect(h.locator('[data-test="month-total"]')).toHaveText('￥12345678.9')
     await expect(h.locator('[data-test="day-avg"]')).toHaveText('￥98765432.12')
     await expect(h.locator('[data-test="month-order"]')).toHaveText('87654321')
-    await expect(h.locator('[data-test="day-order"]')).toHaveText('0')
+    await expect(h.locator('[data-test="day-order"]')).toHaveText('--')
     // Nothing is cut: every figure is as wide as its text needs, and the page does not scroll sideways.
     for (const sel of ['month-total', 'day-avg', 'month-member', 'month-order', 'day-order']) {
       const el = h.locator(`[data-test="${sel}"]`)
@@ -291,6 +291,33 @@ test.describe('workbench', () => {
     await Promise.all([statics, menu, user])
     await expect(home(page).locator('.refresh-header-text')).toHaveText('刷新完成')
     expect(seen.has('getVersionInfo')).toBe(false)
+  })
+
+  test('failed figures never show as 0: "--" before any reply, then the last figures beside the toast', async ({
+    page,
+  }) => {
+    await openHome(page, () =>
+      standinFault(page, { path: `${P}distributor/statics`, envelope: { code: 500, msg: '统计服务维护中' } }),
+    )
+    const h = home(page)
+    const shown = () =>
+      Promise.all(
+        ['month-member', 'month-order', 'day-order', 'month-total', 'day-avg'].map((t) =>
+          h.locator(`[data-test="${t}"]`).innerText(),
+        ),
+      )
+    await expect(toast(page, '统计服务维护中')).toBeVisible()
+    expect(await shown()).toEqual(['--', '--', '--', '--', '--'])
+    await quiet(page)
+    await page.screenshot({ path: shotPath('salesman_home_figures_failed') })
+
+    await pull(page, h.locator('.sale-home__figures'))
+    await expect(h.locator('[data-test="month-total"]')).toHaveText('￥128650.5')
+    await expect(toast(page, '统计服务维护中')).toHaveCount(0)
+    await standinFault(page, { path: `${P}distributor/statics`, envelope: { code: 500, msg: '统计服务繁忙' } })
+    await pull(page, h.locator('.sale-home__figures'))
+    await expect(toast(page, '统计服务繁忙')).toBeVisible()
+    expect(await shown()).toEqual(['18', '57', '4', '￥128650.5', '￥5147.02'])
   })
 
   test('HTTP 401 on the figures logs out and leaves only the login page', async ({ page }) => {

@@ -9,6 +9,7 @@ import { AppPages } from '@/routes/app_pages'
 import { AppNavigator } from '@/routes/navigator'
 import { toasts } from '@/test_kit/toasts'
 import { fail, ok, settled, useMockNetwork, type Reply } from '@/test_kit/network'
+import { SERVER_ERROR_TEXT } from '@/net/ext/app_net_ext'
 import { parseJson } from '@/utils/core/json'
 import { figureText, saleProgressRoute, SaleManHomeController } from './sale_man_home_controller'
 import { ENTRY, TILE } from './workbench_entries'
@@ -171,11 +172,18 @@ describe('figures as the server writes them', () => {
     expect(figureText(parseJson(json), 'v', 'before')).toBe(shown)
   })
 
-  it('a reply without "data" changes no figure', async () => {
-    answerAll({ 'distributor/statics': { code: 200, msg: '操作成功' } })
+  const figures = (c: SaleManHomeController) =>
+    [c.monthTotal, c.dayMoneyAvg, c.monthMemberNum, c.monthOrderNum, c.dayOrderNum].map((r) => r.value)
+
+  it.each<[string, Reply, string[]]>([
+    ['a refusal', fail('统计服务维护中'), ['统计服务维护中']],
+    ['a server failure', { status: 502 }, [SERVER_ERROR_TEXT]],
+    ['a reply without "data"', { code: 200, msg: '操作成功' }, []],
+  ])('before any figure came, %s shows "--" for every figure, never 0', async (_name, reply, toastsShown) => {
+    answerAll({ 'distributor/statics': reply })
     const c = await readyHome()
-    expect(c.monthTotal.value).toBe('0')
-    expect(c.dayOrderNum.value).toBe('0')
+    expect(figures(c)).toEqual(['--', '--', '--', '--', '--'])
+    expect(toasts).toEqual(toastsShown)
   })
 })
 

@@ -47,6 +47,9 @@ export const GO_TO_NEXT = 'goToNext'
 export const PROVINCE_ACCOUNT = '省区账号'
 export const SALE_PROGRESS_NAME = '重点产品销售进度'
 
+/** A figure no reply has given yet: the page never shows a 0 the server did not send. */
+export const NO_FIGURE = '--'
+
 /** The figures of the statistics reply, each kept as the text its value prints as. */
 const FIGURE_KEYS = ['monthTotal', 'dayMoneyAvg', 'monthMemberNum', 'monthOrderNum', 'dayOrderNum'] as const
 type FigureKey = (typeof FIGURE_KEYS)[number]
@@ -97,11 +100,11 @@ export class SaleManHomeController extends BasePageController {
   readonly contacter = ref('')
   /** "省区账号" opens the province's sales progress; read only by that tile. */
   authTitle = ''
-  readonly monthTotal = ref('0')
-  readonly dayMoneyAvg = ref('0')
-  readonly monthMemberNum = ref('0')
-  readonly monthOrderNum = ref('0')
-  readonly dayOrderNum = ref('0')
+  readonly monthTotal = ref(NO_FIGURE)
+  readonly dayMoneyAvg = ref(NO_FIGURE)
+  readonly monthMemberNum = ref(NO_FIGURE)
+  readonly monthOrderNum = ref(NO_FIGURE)
+  readonly dayOrderNum = ref(NO_FIGURE)
   /** Count of the menu entry "欠款审单". */
   readonly qksdNum = ref(0)
   /** Count of the menu entry "待审核订单". */

@@ -70,13 +70,20 @@ describe('by large region', () => {
     expect([c.pageState.value, c.expanded.value]).toEqual([PageState.CONTENT, {}])
   })
 
-  it('a missing summary leaves an empty overall row; a failure the error view and the regions', async () => {
+  it('a missing summary leaves an empty overall row; a failed reload keeps the regions beside its toast', async () => {
     net.answer(REGIONS, (_b, n) => (n === 0 ? ok({ keynoteSchedule: [unit(3, '华东大区')] }) : fail('系统繁忙')))
     const c = start(new DaQuProgressSaleController())
     await vi.waitFor(() => expect(c.regions.value).toHaveLength(1))
     expect([c.summary.value.target, c.summary.value.schedule, c.regions.value[0].children]).toEqual([null, null, null])
     await c.fetchProgressListInfo()
-    expect([c.pageState.value, c.regions.value.length, toasts]).toEqual([PageState.ERROR, 1, ['系统繁忙']])
+    expect([c.pageState.value, c.regions.value.length, toasts]).toEqual([PageState.CONTENT, 1, ['系统繁忙']])
+  })
+
+  it('a failed first load shows the error view', async () => {
+    net.answer(REGIONS, fail('系统繁忙'))
+    const c = start(new DaQuProgressSaleController())
+    await vi.waitFor(() => expect(c.pageState.value).toBe(PageState.ERROR))
+    expect(toasts).toEqual(['系统繁忙'])
   })
 
   it('a sub-unit opens its province with the months chosen here', async () => {
@@ -174,6 +181,25 @@ describe('by province', () => {
     c.selectView('客户经理维度')
     expect(c.shownState).toBe(managerState)
     expect(net.sent).toHaveLength(2)
+  })
+
+  it('a failed reload keeps each view as it was; only a failed first load shows the error view', async () => {
+    net.answer(PRODUCTS, (_b, n) => (n === 0 ? products('阿莫西林胶囊') : fail('系统繁忙')))
+    net.answer(MANAGERS, (_b, n) => (n === 0 ? fail('系统繁忙') : managers('王海涛')))
+    const c = start(new ShengQuProgressSaleController(), args)
+    await vi.waitFor(() =>
+      expect([c.productState.value, c.managerState.value]).toEqual([PageState.CONTENT, PageState.ERROR]),
+    )
+    await Promise.all([c.fetchPopProductViewInfo(), c.fetchManagerViewInfo()])
+    expect([c.productState.value, c.products.value.length, c.progress.value.schedule]).toEqual([
+      PageState.CONTENT,
+      1,
+      '12.5%',
+    ])
+    expect([c.managerState.value, c.managers.value.length]).toEqual([PageState.CONTENT, 1])
+    net.answer(MANAGERS, fail('经理数据繁忙'))
+    await c.fetchManagerViewInfo()
+    expect([c.managerState.value, toasts.at(-1)]).toEqual([PageState.CONTENT, '经理数据繁忙'])
   })
 
   it('a product reply without products keeps the progress card', async () => {

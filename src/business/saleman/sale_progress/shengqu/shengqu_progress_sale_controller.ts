@@ -32,6 +32,9 @@ export class ShengQuProgressSaleController extends ReportPageController {
   // Each view has its own state, so an empty or failed reply of one never covers the other.
   readonly productState = ref<number>(PageState.CONTENT)
   readonly managerState = ref<number>(PageState.CONTENT)
+  // Once a view has loaded, a failed reload keeps what it shows; the toast says why.
+  private productLoaded = false
+  private managerLoaded = false
   months = new ProgressMonths([], [])
   private readonly productTurns = new LoadTurns()
   private readonly managerTurns = new LoadTurns()
@@ -69,6 +72,7 @@ export class ShengQuProgressSaleController extends ReportPageController {
         const data = ShengQuProgressMo.fromJson(body).data
         if (!current() || this.isClosed) return
         const list = data?.keynoteScheduleDetail ?? []
+        this.productLoaded = true
         if (list.length === 0) {
           this.productState.value = PageState.EMPTY
           return
@@ -80,7 +84,7 @@ export class ShengQuProgressSaleController extends ReportPageController {
       {
         showLoading: true,
         onFailure: () => {
-          if (current() && !this.isClosed) this.productState.value = PageState.ERROR
+          if (current() && !this.isClosed && !this.productLoaded) this.productState.value = PageState.ERROR
         },
       },
     )
@@ -93,6 +97,7 @@ export class ShengQuProgressSaleController extends ReportPageController {
       (body) => {
         const list = ShengQuManagerViewProgressMo.fromJson(body).data?.keynoteScheduleDetail ?? []
         if (!current() || this.isClosed) return
+        this.managerLoaded = true
         if (list.length === 0) {
           this.managerState.value = PageState.EMPTY
           return
@@ -103,7 +108,7 @@ export class ShengQuProgressSaleController extends ReportPageController {
       {
         showLoading: true,
         onFailure: () => {
-          if (current() && !this.isClosed) this.managerState.value = PageState.ERROR
+          if (current() && !this.isClosed && !this.managerLoaded) this.managerState.value = PageState.ERROR
         },
       },
     )
