@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
-import { resetStandin, seedPrefs, shotPath, standinFault } from './support'
+import { STANDIN, requestsSeen, resetStandin, seedPrefs, shotPath, standinFault } from './support'
 
 // A hurried buyer: many taps on one button make one request, one sheet, one window; a tap while
 // a page comes or goes lands nowhere; typed quantities of 0 are never sent; the back key closes
@@ -316,4 +316,103 @@ test('page transitions take no taps: a second tap on "提交" never lands on the
   await expect(toast(page, '地址修改成功')).toBeVisible()
   await noShield(page)
   await expect.poll(() => stackNames(page)).toEqual(['/framePage', '/myAddressPage'])
+})
+
+/** Real taps of a thumb at the middle of an element, one after the other, as fast as they come. */
+async function thumb(page: Page, target: Locator, n: number): Promise<void> {
+  const b = (await target.boundingBox())!
+  for (let i = 0; i < n; i++) await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2)
+}
+
+test('rapid taps on "确认付款" with "对公打款" open the transfer page once and leave it open', async ({ page }) => {
+  await start(page)
+  const orders = await page.request.post(`${STANDIN}${API}user/orders`, {
+    headers: { Authorization: 'token-buyer01' },
+    data: { state: 1, page: 1, pageSize: 12, search: '' },
+  })
+  const orderNumber = ((await orders.json()) as { data: { list: Array<{ orderNumber: string }> } }).data.list[0]
+    .orderNumber
+  const pay = await push(page, '/orderPaySelectPage', {
+    ORDER_NUMBER: orderNumber,
+    ORDER_NUMBER_LIST: [],
+    ORDER_IS_MULTIPLE: false,
+    MAIN_ORDER_NUMBER: '',
+  })
+  await pay.locator('.order-pay__row', { hasText: '对公打款' }).click()
+  await expect(pay.locator('.order-pay__row[aria-checked="true"]')).toHaveText('对公打款')
+
+  // Every transfer page that comes onto the stack, by its key, frame by frame.
+  await page.evaluate(() => {
+    const w = window as unknown as { __transferKeys: number[] }
+    w.__transferKeys = []
+    const look = () => {
+      for (const e of window.__appNavigator?.stack ?? [])
+        if (e.name === '/publicAccountPage' && !w.__transferKeys.includes(e.key)) w.__transferKeys.push(e.key)
+      requestAnimationFrame(look)
+    }
+    look()
+  })
+  // The thumb goes on until the transfer page has slid in, and a few taps more: "重新选择" lies
+  // under it by then.
+  const b = (await pay.locator('.order-pay__submit').boundingBox())!
+  const tap = () => page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2)
+  // In place: drawn, at the left edge, its slide over.
+  const slid = () =>
+    page.evaluate(() => {
+      const l = document.querySelector<HTMLElement>('.route-layer[data-route="/publicAccountPage"]')
+      const again = l?.querySelector('.public-account__again')
+      return !!again && l!.getBoundingClientRect().left === 0 && l!.getAnimations().length === 0
+    })
+  for (let i = 0; i < 200 && !(await slid()); i++) await tap()
+  for (let i = 0; i < 10; i++) await tap()
+  await expect(layer(page, '/publicAccountPage').locator('.public-account__again')).toBeVisible()
+  await noShield(page)
+  expect(await stackNames(page)).toEqual(['/framePage', '/orderPaySelectPage', '/publicAccountPage'])
+  // One page, never closed and opened again.
+  expect(await page.evaluate(() => (window as unknown as { __transferKeys: number[] }).__transferKeys)).toHaveLength(1)
+})
+
+test('while a submission or a confirmed deletion runs, taps on the page beneath open nothing', async ({ page }) => {
+  await start(page)
+  const confirm = await push(page, '/confirmOrderPage')
+  await expect(confirm.locator('.confirm-bar__amount')).not.toHaveText('0.00')
+  await confirm.locator('[data-row="invoice"]').click()
+  const picker = page.locator('.base-picker')
+  await expect(picker.locator('.van-picker__title')).toHaveText('选择发票类型')
+  await picker.locator('.van-picker__confirm').click()
+  await expect(picker).toHaveCount(0)
+  await noShield(page)
+
+  // "提交订单" with a slow reply; the thumb then goes for the goods strip ("商品清单").
+  const release = await hold(page, 'submitOrder')
+  await confirm.locator('.confirm-bar__submit').click()
+  await expect(confirm.locator('.confirm-bar__submit')).toHaveAttribute('aria-busy', 'true')
+  await thumb(page, confirm.locator('.goods-strip__row'), 5)
+  await requestsSeen(page)
+  expect(await stackNames(page)).toEqual(['/framePage', '/confirmOrderPage'])
+  release()
+  await expect.poll(() => stackNames(page)).toEqual(['/framePage', '/orderPaySelectPage'])
+})
+
+test('after "确定" of the cart\'s deletion, taps on the lines beneath open no detail page', async ({ page }) => {
+  await start(page)
+  await page.locator('.van-tabbar-item', { hasText: '采购车' }).click()
+  const cart = page.locator('.car-page')
+  await expect(cart.locator('.car-line')).toHaveCount(3)
+  await cart.getByRole('button', { name: '管理' }).click()
+  await cart.locator('.car-line', { hasText: '感冒灵颗粒' }).locator('.car-line__delete-mark').click()
+  const release = await hold(page, 'deleteCar')
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: '确定要将该商品删除吗？' })
+    .getByRole('button', { name: '确定' })
+    .click()
+  await expect(page.getByRole('dialog')).toHaveCount(0)
+  await thumb(page, cart.locator('.car-line', { hasText: '阿莫西林胶囊' }).locator('.car-line__picture'), 5)
+  await requestsSeen(page)
+  expect(await stackNames(page)).toEqual(['/framePage'])
+  release()
+  await expect(cart.locator('.car-line')).toHaveCount(2)
+  await noShield(page)
+  expect(await stackNames(page)).toEqual(['/framePage'])
 })

@@ -206,6 +206,41 @@ class FakeBrowser {
   }
 }
 
+describe('Navigator shield', () => {
+  it.each([
+    // What happens after an action started on /list; whether taps are kept off the page.
+    ['nothing else', () => {}, true],
+    [
+      'a pop-up opens (the action asks something)',
+      () => void PopupStack.push({ dismiss: () => {}, dismissible: true }),
+      false,
+    ],
+    ['a page is pushed above', () => void nav.push('/detail'), false],
+    ['the page is replaced', () => void nav.replace('/pay'), false],
+  ])('an action in flight shields its page; %s: %s', (_, then, shielded) => {
+    nav.push('/list')
+    const end = nav.holdInput()
+    then()
+    expect(nav.isShielded).toBe(shielded)
+    expect(nav.isTransitioning).toBe(false)
+    end()
+    end()
+    expect(nav.isShielded).toBe(false)
+  })
+
+  it('the shield stays until the last of two overlapping actions ends; a transition shields on its own', () => {
+    const first = nav.holdInput()
+    const second = nav.holdInput()
+    first()
+    expect(nav.isShielded).toBe(true)
+    second()
+    const slid = nav.beginTransition()
+    expect([nav.isShielded, nav.isTransitioning]).toEqual([true, true])
+    slid()
+    expect(nav.isShielded).toBe(false)
+  })
+})
+
 describe('Navigator and the browser history', () => {
   let browser: FakeBrowser
   let detach: () => void

@@ -59,6 +59,8 @@ export class Navigator {
   private history: HistoryLink | null = null
   /** Route transitions under way: a new page loading its chunk, a page sliding in or out. */
   private readonly transitions = ref(0)
+  /** Actions in flight, each with the route it was started on. */
+  private readonly holds = shallowReactive<Array<{ routeKey: number | undefined }>>([])
 
   constructor(table: RouteTable, initialRoute: string) {
     this.table = table
@@ -90,6 +92,30 @@ export class Navigator {
       ended = true
       this.transitions.value--
     }
+  }
+
+  /**
+   * Marks an action in flight (a submission, a confirmed dialog's request); the returned function
+   * ends it (once). Its page takes no taps meanwhile: what the action opens (a pop-up, a page above)
+   * takes them instead.
+   */
+  holdInput(): () => void {
+    const hold = { routeKey: this.top?.key }
+    this.holds.push(hold)
+    return () => {
+      const i = this.holds.indexOf(hold)
+      if (i >= 0) this.holds.splice(i, 1)
+    }
+  }
+
+  /**
+   * True while the view takes no taps: a route transition runs, or an action started on the top
+   * page is in flight with no pop-up open (a pop-up covers the page itself and takes its own taps).
+   */
+  get isShielded(): boolean {
+    if (this.isTransitioning) return true
+    const top = this.top?.key
+    return PopupStack.size === 0 && this.holds.some((h) => h.routeKey === top)
   }
 
   /** True when the table has the name (names are compared exactly). */
@@ -199,6 +225,7 @@ export class Navigator {
     this.table = table
     this.guards.clear()
     this.transitions.value = 0
+    this.holds.splice(0)
     this.open(initialRoute, {}, false)
   }
 

@@ -1,5 +1,6 @@
 // Pop-ups that sit above the pages (dialogs, sheets, the loading pop-up). The navigator asks this
 // stack first on back, so the back key closes the top pop-up before it leaves a page.
+import { shallowReactive } from 'vue'
 
 export interface PopupEntry {
   /** Closes the pop-up as a dismissal (counts as cancel). */
@@ -8,7 +9,8 @@ export interface PopupEntry {
   dismissible: boolean
 }
 
-const stack: PopupEntry[] = []
+// Reactive, so that what depends on an open pop-up (the navigator's shield) follows it.
+const stack = shallowReactive<PopupEntry[]>([])
 
 export const PopupStack = {
   /** Adds a pop-up; returns the function to call when it closed by any way. */

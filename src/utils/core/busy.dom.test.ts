@@ -8,6 +8,7 @@ import { BASE_URL } from '@/app/config/settings'
 import { ApiConfig } from '@/net/api/api_config'
 import { ApiClient, RequestMethod } from '@/net/api/api_client'
 import { asyncRequest } from '@/net/ext/app_net_ext'
+import { AppNavigator } from '@/routes/navigator'
 import { BusyAction } from './busy'
 
 // The app's client is built below as each test needs it; the kit runs msw and the store.
@@ -69,12 +70,15 @@ describe('BusyAction', () => {
     await page.vm.$nextTick()
     expect(button.attributes('disabled')).toBeDefined()
     expect(button.classes()).toContain('van-button--loading')
+    // The rest of the page takes no taps either while the submission runs.
+    expect(AppNavigator.isShielded).toBe(true)
 
     release()
     await vi.waitFor(() => expect(c.submitted).toBe(1))
     await vi.waitFor(() => expect(c.submitBusy.busy.value).toBe(false))
     await page.vm.$nextTick()
     expect(button.attributes('disabled')).toBeUndefined()
+    expect(AppNavigator.isShielded).toBe(false)
     expect(requests).toBe(1)
 
     // Once done, the next tap is a new submit.
@@ -94,7 +98,7 @@ describe('BusyAction', () => {
     await expect(second).resolves.toBeUndefined()
     fail(new TypeError('bug'))
     await expect(first).rejects.toThrow('bug')
-    expect(busy.isBusy).toBe(false)
+    expect([busy.isBusy, AppNavigator.isShielded]).toEqual([false, false])
     await expect(busy.run(() => 'ran')).resolves.toBe('ran')
   })
 })

@@ -1,7 +1,9 @@
 // One busy flag per action (a submit, a payment, add to cart, an audit): while the action runs,
 // further taps are ignored and its button shows as busy. The action is usually
 // `() => asyncRequest(...)`, whose promise settles once the request and its callbacks are done.
+// While it runs the navigator's shield keeps taps off its page (see `holdInput`).
 import { readonly, ref, type Ref } from 'vue'
+import { AppNavigator } from '@/routes/navigator'
 
 export class BusyAction {
   private readonly _busy = ref(false)
@@ -20,9 +22,11 @@ export class BusyAction {
   async run<T>(action: () => T | Promise<T>): Promise<T | undefined> {
     if (this._busy.value) return undefined
     this._busy.value = true
+    const release = AppNavigator.holdInput()
     try {
       return await action()
     } finally {
+      release()
       this._busy.value = false
     }
   }

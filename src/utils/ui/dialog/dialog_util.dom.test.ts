@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
+import { AppNavigator } from '@/routes/navigator'
 import { PopupStack } from '@/routes/popup_stack'
 import { DialogUtil } from './dialog_util'
 import { LoadingDialog } from './loading_dialog'
@@ -88,6 +89,22 @@ describe('DialogUtil.alertWithCancel', () => {
     expect(cancelResult).toHaveBeenCalledTimes(calls)
     expect(dialog()).toBeNull()
     expect(PopupStack.size).toBe(0)
+  })
+
+  it.each([
+    ['"确定"', () => $('.van-dialog__confirm')!.click()],
+    ['"取消"', () => $('.van-dialog__cancel')!.click()],
+  ])('after %s the page beneath takes no taps until what it set off has ended', async (_, answer) => {
+    let release: () => void = () => {}
+    const request = () => new Promise<void>((r) => (release = r))
+    const done = DialogUtil.alertWithCancel('取消后无法恢复', request, { cancelResult: request })
+    await opened()
+    answer()
+    await vi.waitFor(() => expect(dialog()).toBeNull())
+    expect(AppNavigator.isShielded).toBe(true)
+    release()
+    await done
+    expect(AppNavigator.isShielded).toBe(false)
   })
 
   it('without cancelResult a tap outside just closes it', async () => {

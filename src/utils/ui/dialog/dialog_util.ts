@@ -2,6 +2,7 @@
 // stack so that the back key closes it first, and calls its callback only after it has closed,
 // so a callback may open the next page or the next dialog.
 import { createApp, type Component } from 'vue'
+import { AppNavigator } from '@/routes/navigator'
 import { PopupStack } from '@/routes/popup_stack'
 import ConfirmDialog from './confirm_dialog.vue'
 import TextInputDialog from './text_input_dialog.vue'
@@ -54,6 +55,17 @@ function openDialog<R>(component: Component, props: Record<string, unknown>): Pr
   })
 }
 
+/** Runs what an answer set off as an action in flight: the page beneath takes no taps until it ends. */
+async function answer(action: (() => void) | undefined): Promise<void> {
+  if (!action) return
+  const release = AppNavigator.holdInput()
+  try {
+    await action()
+  } finally {
+    release()
+  }
+}
+
 export class DialogUtil {
   /** The confirm dialog: "取消" first, the OK label second; only OK runs `onOk`. */
   static async alertWithCancel(message: string, onOk: () => void, options: AlertOptions = {}): Promise<void> {
@@ -63,8 +75,8 @@ export class DialogUtil {
       okLabel: options.okLabel ?? '确定',
       cancelLabel: options.cancelLabel ?? '取消',
     })
-    if (how === 'ok') await onOk()
-    else if (how === 'cancel' || options.dismissal !== 'ignore') await options.cancelResult?.()
+    if (how === 'ok') await answer(onOk)
+    else if (how === 'cancel' || options.dismissal !== 'ignore') await answer(options.cancelResult)
   }
 
   /**
@@ -82,6 +94,6 @@ export class DialogUtil {
       maxLength,
       inputType: options.keyboardType === 'number' ? 'tel' : 'text',
     })
-    if (text !== null && text !== '') await onText(text)
+    if (text !== null && text !== '') await answer(() => onText(text))
   }
 }
