@@ -66,6 +66,11 @@ steps.push(['lint (eslint, prettier --check)', lint])
 const tsc = await run(bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json'])
 steps.push(['type check', tsc])
 
+// The Android project against the code: a throw-away copy is synced (seconds, from npm's cache).
+const android = await run('node', ['scripts/android_check.mjs'])
+if (android !== 0) failed += 1
+steps.push(['android project (cap sync android)', android])
+
 const unitJson = `${runDir}/unit.json`
 const unit = await run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitJson}`])
 const unitReport = readJson(unitJson)

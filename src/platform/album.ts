@@ -1,5 +1,6 @@
-// The phone's photo album. On Android a native bridge stores the picture in the gallery; the web
-// has no album, so the web bridge hands the picture to the browser as a download of that name.
+// The phone's photo album. The Android build installs a native bridge at start-up that stores the
+// picture in the gallery; the web has no album, so the web bridge hands the picture to the browser
+// as a download of that name.
 
 export interface AlbumSaveOptions {
   /** JPEG quality the native side re-encodes with (0–100); the web keeps the original bytes. */

@@ -1,5 +1,5 @@
-// Alipay's app payment. The Android build installs a bridge over the Alipay SDK at start-up; the
-// web has no Alipay, so its bridge says it is not installed.
+// Alipay's app payment. No maintained Capacitor plugin carries Alipay's SDK, so the Android build
+// answers as the web does: Alipay is not installed.
 
 /** What the SDK answers: "9000" in `resultStatus` means paid; `memo` says why not. */
 export interface AlipayResult {

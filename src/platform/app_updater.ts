@@ -1,8 +1,8 @@
 // The app updater. The caller hands it the server's version as an `UpdateEntity`; it offers the
 // version only when it is newer than the installed one and the package comes from an https address.
-// On Android a native plugin downloads the package and installs it after checking it; the web
-// cannot install anything, so it shows the version and a link to the download.
-import { Capacitor, registerPlugin } from '@capacitor/core'
+// The Android build installs a native bridge at start-up that downloads the package and hands it to
+// the system's package installer; the web cannot install anything, so it shows the version and a
+// link to the download.
 import { createApp } from 'vue'
 import { showToast } from 'vant'
 import { APP_VERSION_CODE } from '@/app/config/settings'
@@ -152,42 +152,6 @@ export class WebUpdaterBridge implements UpdaterBridge {
   }
 }
 
-/**
- * The native side. Its `downloadAndInstall` fetches the package from the https address and hands
- * it to the installer only after checking that it is this app (package name and signing
- * certificate of the installed app) with the offered version code; it rejects otherwise.
- */
-interface AppUpdaterPlugin {
-  init(options: { config: UpdaterConfig }): Promise<void>
-  downloadAndInstall(options: {
-    url: string
-    versionCode: number
-    topResName?: string
-    background?: boolean
-  }): Promise<void>
-}
-
-export class NativeUpdaterBridge implements UpdaterBridge {
-  constructor(private readonly plugin: AppUpdaterPlugin = registerPlugin<AppUpdaterPlugin>('AppUpdater')) {}
-
-  init(config: UpdaterConfig): Promise<void> {
-    return this.plugin.init({ config })
-  }
-
-  offer(update: CheckedUpdate, options: UpdatePromptOptions, onError: UpdateErrorHandler): void {
-    showUpdateDialog(update, options, () => {
-      this.plugin
-        .downloadAndInstall({
-          url: update.downloadUrl,
-          versionCode: update.versionCode,
-          topResName: options.topResName,
-          background: options.supportBackgroundUpdate === true,
-        })
-        .catch((e: unknown) => onError(new UpdateError('download', e instanceof Error ? e.message : String(e))))
-    })
-  }
-}
-
 export const DOWNLOAD_FAILED_TEXT = '下载失败，请稍后重试'
 
 /** How the two home pages (the buyer's home tab, the salesman's start page) start the updater. */
@@ -219,22 +183,16 @@ const defaultErrorHandler: UpdateErrorHandler = (error) => {
   showToast(DOWNLOAD_FAILED_TEXT)
 }
 
-function defaultBridge(): UpdaterBridge {
-  return Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('AppUpdater')
-    ? new NativeUpdaterBridge()
-    : new WebUpdaterBridge()
-}
-
 let bridge: UpdaterBridge | null = null
 let errorHandler: UpdateErrorHandler = defaultErrorHandler
 
 export const AppUpdater = {
   get bridge(): UpdaterBridge {
-    bridge ??= defaultBridge()
+    bridge ??= new WebUpdaterBridge()
     return bridge
   },
 
-  /** Installs another bridge (a fake in tests). */
+  /** Installs another bridge (the native one at start-up, a fake in tests). */
   use(next: UpdaterBridge): void {
     bridge = next
   },

@@ -1,6 +1,7 @@
-// Putting text on the system clipboard. The web uses the asynchronous Clipboard API, and falls
-// back to a hidden text area with the copy command where the API is missing or refused (an
-// insecure origin, an old WebView).
+// Putting text on the system clipboard. The Android build installs a bridge over
+// @capacitor/clipboard at start-up. The web uses the asynchronous Clipboard API, and falls back to
+// a hidden text area with the copy command where the API is missing or refused (an insecure
+// origin, an old WebView).
 
 export interface ClipboardBridge {
   /** True when the text was put on the clipboard. */
@@ -51,5 +52,8 @@ export const Clipboard = {
   },
   reset(): void {
     bridge = new WebClipboard()
+  },
+  get bridge(): ClipboardBridge {
+    return bridge
   },
 }

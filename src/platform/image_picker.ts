@@ -1,6 +1,6 @@
-// Picking one picture from the gallery or the camera. On Android a native bridge (a Capacitor
-// camera plugin) is installed at start-up; the web bridge asks the browser through a hidden file
-// input. Either hands back the picked file, or null when the user cancelled.
+// Picking one picture from the gallery or the camera. The Android build installs a bridge over
+// @capacitor/camera at start-up; the web bridge asks the browser through a hidden file input.
+// Either hands back the picked file, or null when the user cancelled.
 
 export type ImageSource = 'gallery' | 'camera'
 

@@ -1,5 +1,4 @@
 import { Preferences } from '@capacitor/preferences'
-import { Capacitor, registerPlugin } from '@capacitor/core'
 
 /** A string key-value store of the platform. */
 export interface KeyValueBackend {
@@ -25,45 +24,29 @@ export const preferencesBackend: KeyValueBackend = {
   },
 }
 
-interface SecureStoragePlugin {
-  get(options: { key: string }): Promise<{ value: string | null }>
-  set(options: { key: string; value: string }): Promise<void>
-  remove(options: { key: string }): Promise<void>
+/** The web has no protected store: secrets go to the plain preferences under a prefix of their own. */
+const webSecureBackend: KeyValueBackend = {
+  async keys() {
+    return []
+  },
+  get: (key) => preferencesBackend.get(`secure.${key}`),
+  set: (key, value) => preferencesBackend.set(`secure.${key}`, value),
+  remove: (key) => preferencesBackend.remove(`secure.${key}`),
 }
 
-const SecureStorage = registerPlugin<SecureStoragePlugin>('SecureStorage')
+let secure: KeyValueBackend = webSecureBackend
 
 /**
- * Protected storage for secrets (the login token). On Android a native SecureStorage plugin
- * (Keystore-backed) answers; the web has no protected store, so the web build falls back to the
- * plain preferences under a separate prefix.
+ * Protected storage for secrets (the login token): the Keystore-backed store that the Android
+ * build installs at start-up, or the web's prefixed preferences.
  */
 export function secureBackend(): KeyValueBackend {
-  if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('SecureStorage')) {
-    return {
-      async keys() {
-        return []
-      },
-      async get(key) {
-        return (await SecureStorage.get({ key })).value
-      },
-      async set(key, value) {
-        await SecureStorage.set({ key, value })
-      },
-      async remove(key) {
-        await SecureStorage.remove({ key })
-      },
-    }
-  }
-  const prefixed = (key: string) => `secure.${key}`
-  return {
-    async keys() {
-      return []
-    },
-    get: (key) => preferencesBackend.get(prefixed(key)),
-    set: (key, value) => preferencesBackend.set(prefixed(key), value),
-    remove: (key) => preferencesBackend.remove(prefixed(key)),
-  }
+  return secure
+}
+
+/** Installs the protected store (the native one at start-up). */
+export function useSecureBackend(next: KeyValueBackend): void {
+  secure = next
 }
 
 /** In-memory backend for tests. */

@@ -1,5 +1,6 @@
 // Opens links outside the app. Only web addresses and phone numbers are opened; a link is judged
-// by its parsed scheme, never by a text prefix.
+// by its parsed scheme, never by a text prefix. In the Android build the WebView hands a "tel:"
+// link, and any address off the app's own origin, to the system (the dialler, the browser).
 
 const OPENABLE = new Set(['http:', 'https:', 'tel:'])
 

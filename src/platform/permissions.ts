@@ -1,6 +1,6 @@
-// Runtime permissions. Android answers through a native bridge installed at start-up; the web has
-// no runtime permission for what the app does (a download needs none), so it always grants, and
-// it has no app settings page to open.
+// Runtime permissions. The Android build installs a native bridge at start-up that asks the system;
+// the web has no runtime permission for what the app does (a download needs none), so it always
+// grants, and it has no app settings page to open.
 
 export type PermissionKind = 'storage'
 

@@ -1,8 +1,38 @@
-/** System bars. The web has none to control, so these are no-ops there. */
+// System bars. The Android build installs a bridge over @capacitor/status-bar at start-up; the web
+// has no bars to control, so the web bridge does nothing.
+
+export interface StatusBarBridge {
+  /** Shows the status bar; the navigation bar is shown too (the app never hides it). */
+  showStatusBar(): void
+  hideStatusBar(): void
+  setStatusBarColor(color: string, icons: 'dark' | 'light'): void
+}
+
+const webStatusBar: StatusBarBridge = {
+  showStatusBar() {},
+  hideStatusBar() {},
+  setStatusBarColor() {},
+}
+
+let bridge: StatusBarBridge = webStatusBar
+
 export const StatusBarUtil = {
-  showStatusBar(): void {},
-  hideStatusBar(): void {},
-  setStatusBarColor(_color: string, _icons: 'dark' | 'light'): void {},
+  showStatusBar(): void {
+    bridge.showStatusBar()
+  },
+  hideStatusBar(): void {
+    bridge.hideStatusBar()
+  },
+  setStatusBarColor(color: string, icons: 'dark' | 'light'): void {
+    bridge.setStatusBarColor(color, icons)
+  },
+  get bridge(): StatusBarBridge {
+    return bridge
+  },
+  /** Installs another bridge (the native one at start-up, a fake in tests). */
+  use(next: StatusBarBridge): void {
+    bridge = next
+  },
 }
 
 /**
