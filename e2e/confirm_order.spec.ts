@@ -277,12 +277,14 @@ test('hurried taps on the single-store "提交订单" send one submission', asyn
   await expect(c.locator('.confirm-bar__amount')).toHaveText('190.70')
   await pickInvoice(page, row(c, 'invoice'), '普通发票')
   await standinFault(page, { path: `${API}submitOrder`, delayMs: 1500 })
-  // No pop-up covers this page while it submits: every tap lands on the busy button.
+  // No pop-up covers this page while it submits: the navigator's shield takes the next taps.
   const submit = c.locator('.confirm-bar__submit')
+  const b = (await submit.boundingBox())!
   await submit.click()
-  await submit.click()
-  await submit.click()
+  await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2)
+  await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2)
   await expect(submit).toHaveAttribute('aria-busy', 'true')
+  await expect(page.locator('[data-test="navigator-shield"]')).toHaveCount(1)
   await expect.poll(() => stack(page)).toEqual(['/framePage', '/orderPaySelectPage'])
   expect(orders).toHaveLength(1)
 })
@@ -422,4 +424,41 @@ test('eight-digit amounts at 375 and 320 px', async ({ page }) => {
     await page.evaluate(() => window.__appNavigator?.back())
     await expect(list).toHaveCount(0)
   }
+})
+
+test('a reply of 200 without the pricing is a failed load, and "提交订单" is offered only once the pricing shows', async ({
+  page,
+}) => {
+  await start(page, 'buyer01')
+  await standinFault(page, { path: `${API}submitCart`, envelope: { code: 200, msg: '操作成功', data: null } })
+  await page.evaluate(() => void window.__appNavigator?.push('/confirmOrderPage'))
+  const c = confirmPage(page)
+  await expect(c.locator('.state-wrapper__notice')).toContainText('加载异常')
+  await expect(c.locator('.confirm-bar__submit')).toBeDisabled()
+
+  // The next load is slow: until its pricing shows, "提交订单" takes no tap.
+  let release: () => void = () => {}
+  const gate = new Promise<void>((r) => (release = r))
+  await page.route(`**${API}submitCart`, async (route) => {
+    await gate
+    await route.fallback()
+  })
+  await c.locator('.state-wrapper__notice').click()
+  await expect(c.locator('.state-wrapper__notice')).toHaveCount(0)
+  await expect(c.locator('.confirm-bar__submit')).toBeDisabled()
+  release()
+  await expect(c.locator('.confirm-bar__amount')).toHaveText('190.70')
+  await expect(c.locator('.confirm-bar__submit')).toBeEnabled()
+})
+
+test('the multi-store confirmation: a reply of 200 without stores is a failed load', async ({ page }) => {
+  await start(page, 'multi01')
+  await standinFault(page, { path: `${API}multipSubmitCart`, envelope: { code: 200, msg: '操作成功', data: {} } })
+  await page.evaluate(() => void window.__appNavigator?.push('/multipleConfirmOrderPage'))
+  const m = multiPage(page)
+  await expect(m.locator('.state-wrapper__notice')).toContainText('加载异常')
+  await expect(m.locator('.confirm-bar__submit')).toBeDisabled()
+  await m.locator('.state-wrapper__notice').click()
+  await expect(m.locator('.confirm-store').first()).toBeVisible()
+  await expect(m.locator('.confirm-bar__submit')).toBeEnabled()
 })

@@ -57,7 +57,7 @@ const preview = {
 function answerLoads(over: { address?: unknown; bills?: unknown; preview?: unknown } = {}): void {
   net.answer('invoiceOption', ok(over.bills ?? [{ id: 1, title: '普通发票' }, { title: '无编号' }]))
   net.answer('user/address', ok(over.address ?? [address(501, 1, '审核通过'), address(502, 0, '审核通过')]))
-  net.answer('submitCart', ok(over.preview ?? preview))
+  net.answer('submitCart', ok('preview' in over ? over.preview : preview))
 }
 
 /** Opens the route with its controller and runs the three loads the page's ready step starts. */
@@ -123,6 +123,27 @@ describe('single-store confirmation: loading', () => {
     expect(c.pageState.value).toBe(PageState.CONTENT)
     expect(net.sent.map((s) => s.path).filter((p) => p !== 'submitCart')).toHaveLength(2)
     expect(net.bodies('submitCart')).toHaveLength(2)
+  })
+  it.each([
+    ['data null', null],
+    ['an empty record', {}],
+    ['no goods', { cartInfo: { ...preview.cartInfo, cartGoodsInfo: [] } }],
+    ['no amount to pay', { cartInfo: { ...preview.cartInfo, realPrice: null } }],
+  ])('a reply of %s is a failed load: the overlay, and "提交订单" sends nothing', async (_name, data) => {
+    answerLoads({ preview: data })
+    const c = await open()
+    expect([c.pageState.value, c.previewLoaded.value, toasts]).toEqual([
+      PageState.ERROR,
+      false,
+      ['服务器开小差了，请稍后再试~'],
+    ])
+    c.chooseBillType('普通发票', 0)
+    await c.submitOrder()
+    expect(net.bodies('submitOrder')).toEqual([])
+    net.answer('submitCart', ok(preview))
+    c.reload()
+    await vi.waitFor(() => expect(c.previewLoaded.value).toBe(true))
+    expect([c.pageState.value, c.realPrice.value]).toEqual([PageState.CONTENT, '179.50'])
   })
 })
 

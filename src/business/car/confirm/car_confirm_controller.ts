@@ -57,6 +57,8 @@ export class CarConfirmController extends BaseEmptyController {
   readonly remark = ref('')
   /** One submission at a time: taps while it runs are ignored. */
   readonly submitBusy = new BusyAction()
+  /** The server's pricing is shown: only then is "提交订单" offered. */
+  readonly previewLoaded = ref(false)
 
   private readonly failed = new Set<Load>()
 
@@ -91,6 +93,12 @@ export class CarConfirmController extends BaseEmptyController {
         const data = CarConfirmMo.fromJson(body).data
         const cartInfo = data?.cartInfo ?? null
         const buy = cartInfo?.cartGoodsInfo ?? []
+        // A reply without goods or amount is no pricing: the buyer never orders what was not shown.
+        if (buy.length === 0 || cartInfo?.realPrice === null || cartInfo?.realPrice === undefined) {
+          showToast(SERVER_ERROR_TEXT)
+          this.loadFailed('preview')
+          return
+        }
         const gifts = cartInfo?.promotionGiftsSendInfo ?? []
         this.buyGoodsList.value = buy
         this.couponList.value = data?.orderCouponInfos?.orderCouponInfo ?? []
@@ -101,6 +109,7 @@ export class CarConfirmController extends BaseEmptyController {
         this.preferPrice.value = cartInfo?.preferPrice ?? '0'
         this.totalQuantity.value = cartInfo?.totalQuantity ?? 0
         this.goodsImageList.value = orderGoodsImages(buy, gifts)
+        this.previewLoaded.value = true
       },
       { showLoading: true, onFailure: () => this.loadFailed('preview') },
     )
@@ -150,6 +159,7 @@ export class CarConfirmController extends BaseEmptyController {
   }
 
   private async submit(): Promise<void> {
+    if (!this.previewLoaded.value) return
     if (this.invoiceId === 0) {
       showToast(INVOICE_FIRST_TEXT)
       return

@@ -122,13 +122,33 @@ describe('multi-store confirmation: loading', () => {
   it('shows the error overlay when the first confirmation fails, and loads it again on a tap', async () => {
     net.answer('invoiceOption', ok(BILLS))
     net.answer('multipMemberAddress', ok([]))
-    net.answer('multipSubmitCart', (_b, n) => (n === 0 ? { status: 500 } : ok({ multipSubmitCartInfo: [store(11)] })))
+    net.answer('multipSubmitCart', (_b, n) =>
+      n === 0 ? { status: 500 } : ok({ multipSubmitCartInfo: [store(11)], realPrice: 100 }),
+    )
     const c = await open()
     expect(c.pageState.value).toBe(PageState.ERROR)
     c.reload()
     await vi.waitFor(() => expect(c.submitCartInfoList.value).toHaveLength(1))
     expect(c.pageState.value).toBe(PageState.CONTENT)
     expect(net.bodies('invoiceOption')).toHaveLength(1)
+  })
+  it.each([
+    ['data null', null],
+    ['an empty record', {}],
+    ['no stores', { multipSubmitCartInfo: [], kindNum: 0, realPrice: 0 }],
+    ['stores without the amount', { multipSubmitCartInfo: [store(11)], kindNum: 2 }],
+  ])('a reply of %s is a failed load: the overlay, and "提交订单" sends nothing', async (_name, data) => {
+    net.answer('invoiceOption', ok(BILLS))
+    net.answer('multipMemberAddress', ok([]))
+    net.answer('multipSubmitCart', ok(data))
+    const c = await open()
+    expect([c.pageState.value, c.confirmationLoaded, toasts]).toEqual([
+      PageState.ERROR,
+      false,
+      ['服务器开小差了，请稍后再试~'],
+    ])
+    await c.submitOrder()
+    expect(net.bodies('multipSubmitOrder')).toEqual([])
   })
 })
 
@@ -174,9 +194,11 @@ describe('multi-store confirmation: coupon choices', () => {
   it('takes a choice back when its reload fails, so the next request and the submission carry the priced coupon', async () => {
     answerLoads()
     const c = await open()
-    net.answer('multipSubmitCart', (_b, n) => (n === 0 ? fail('优惠券已失效') : ok({})))
+    net.answer('multipSubmitCart', (_b, n) => (n === 0 ? fail('优惠券已失效') : n === 1 ? ok({}) : ok(null)))
     await c.chooseCoupon(11, 0)
-    expect(toasts).toEqual(['优惠券已失效'])
+    // A reply without the stores is a failure too: the choice goes back, the stores stay.
+    await c.chooseCoupon(12, 0)
+    expect(toasts).toEqual(['优惠券已失效', '服务器开小差了，请稍后再试~'])
     expect([c.memberJsonArray, c.memberDataMap, c.memberCouponIdMap.get(11)]).toEqual([[], null, 9])
     expect(c.submitCartInfoList.value).toHaveLength(2)
     expect(c.pageState.value).toBe(PageState.CONTENT)

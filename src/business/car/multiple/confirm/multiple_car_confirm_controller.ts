@@ -63,6 +63,12 @@ export function splitCoupons(store: MultipleSubmitCartInfo): { usable: CouponsMo
 
 type Load = 'bill' | 'address' | 'confirm'
 
+/** A confirmation that can be shown and submitted: stores and the amount to pay. */
+function usableConfirmation(mo: MultipleCarConfirmMo): boolean {
+  const data = mo.data
+  return (data?.multipSubmitCartInfo?.length ?? 0) > 0 && data?.realPrice !== null && data?.realPrice !== undefined
+}
+
 /**
  * The order confirmation every checkout reaches: one order per store, each with its address,
  * invoice type, coupon and note, submitted together. Every per-store choice is keyed by the
@@ -164,22 +170,25 @@ export class MultipleCarConfirmController extends BaseEmptyController {
   async fetchMultipleConfirmOrderInfo(): Promise<'applied' | 'failed' | 'stale'> {
     const seq = ++this.confirmSeq
     let outcome: 'applied' | 'failed' | 'stale' = 'stale'
+    const failed = () => {
+      outcome = 'failed'
+      // Only the first load has nothing to show; a failed reload keeps what is shown.
+      if (this.submitCartInfoList.value.length === 0) this.loadFailed('confirm')
+    }
     await asyncRequest(
       () => NetworkRepository.to.multipleConfirmOrderInfo(this.memberJsonArray.map((m) => ({ ...m }))),
       (body) => {
         if (this.isClosed || seq !== this.confirmSeq) return
-        this.apply(MultipleCarConfirmMo.fromJson(body))
-        outcome = 'applied'
+        const mo = MultipleCarConfirmMo.fromJson(body)
+        if (usableConfirmation(mo)) {
+          this.apply(mo)
+          outcome = 'applied'
+          return
+        }
+        showToast(SERVER_ERROR_TEXT)
+        failed()
       },
-      {
-        showLoading: true,
-        onFailure: () => {
-          if (seq !== this.confirmSeq) return
-          outcome = 'failed'
-          // Only the first load has nothing to show; a failed reload keeps what is shown.
-          if (this.submitCartInfoList.value.length === 0) this.loadFailed('confirm')
-        },
-      },
+      { showLoading: true, onFailure: () => void (seq === this.confirmSeq && failed()) },
     )
     return outcome
   }
@@ -242,6 +251,11 @@ export class MultipleCarConfirmController extends BaseEmptyController {
   /** Submits once however often it is tapped; busy until the reply is handled. */
   submitOrder(): Promise<void> {
     return this.submitBusy.run(() => this.submit()).then(() => undefined)
+  }
+
+  /** The stores are shown: only then is "提交订单" offered. */
+  get confirmationLoaded(): boolean {
+    return this.submitCartInfoList.value.length > 0
   }
 
   private async submit(): Promise<void> {
