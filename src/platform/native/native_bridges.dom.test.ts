@@ -84,17 +84,25 @@ describe('installing the bridges at start-up', () => {
     AppUpdater.bridge,
   ]
   const web = bridges()
-  const webSecure = secureBackend()
+  const before = {
+    wechat: Wechat.bridge,
+    picker: ImagePicker.bridge,
+    album: Album.bridge,
+    permissions: Permissions.bridge,
+    statusBar: StatusBarUtil.bridge,
+    updater: AppUpdater.bridge,
+    secure: secureBackend(),
+  }
+  const webSecure = before.secure
   afterEach(() => {
-    const [wechat, picker, album, permissions, , statusBar, updater] = web
-    Wechat.use(wechat as WebWechatBridge)
-    ImagePicker.use(picker)
-    Album.use(album)
-    Permissions.use(permissions)
+    Wechat.use(before.wechat)
+    ImagePicker.use(before.picker)
+    Album.use(before.album)
+    Permissions.use(before.permissions)
     Clipboard.reset()
-    StatusBarUtil.use(statusBar as typeof StatusBarUtil.bridge)
-    AppUpdater.use(updater as WebUpdaterBridge)
-    useSecureBackend(webSecure)
+    StatusBarUtil.use(before.statusBar)
+    AppUpdater.use(before.updater)
+    useSecureBackend(before.secure)
   })
 
   it('a browser keeps the web bridges', async () => {
