@@ -16,18 +16,34 @@ const children = [
     stdio: ['ignore', 'ignore', 'inherit'],
   }),
 ]
-setTimeout(() => {
+// The address is printed once both servers answer; a server that exits first ends the start.
+let stopped = false
+/** Resolves once `url` answers at all (any status below 500). */
+async function answers(url) {
+  while (!stopped) {
+    try {
+      if ((await fetch(url)).status < 500) return true
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  return false
+}
+const stop = (code = 0) => {
+  stopped = true
+  for (const c of children) c.kill('SIGTERM')
+  process.exit(code)
+}
+process.on('SIGINT', () => stop())
+process.on('SIGTERM', () => stop())
+for (const c of children)
+  c.on('exit', (c2) => {
+    if (c2) stop(c2)
+  })
+
+if ((await answers(`http://127.0.0.1:${standinPort}/`)) && (await answers(`http://127.0.0.1:${appPort}/`))) {
   console.log(`\nApp: http://127.0.0.1:${appPort}/  (open it in a phone-sized window, 375 × 667)`)
   console.log(`Server: ${baseUrl}`)
   console.log('Press Ctrl+C to stop.')
-}, 1200)
-const stop = () => {
-  for (const c of children) c.kill('SIGTERM')
-  process.exit(0)
 }
-process.on('SIGINT', stop)
-process.on('SIGTERM', stop)
-for (const c of children)
-  c.on('exit', (c2) => {
-    if (c2) stop()
-  })
