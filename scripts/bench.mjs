@@ -4,7 +4,9 @@
 //
 // Ports: BENCH_STANDIN_PORT / BENCH_APP_PORT (else STANDIN_PORT / E2E_PORT, else 3410 / 4410).
 // BENCH_RUNS (7) cold starts; BENCH_TAPS (7) taps per navigation figure; BENCH_VERBOSE=1 lists the
-// first screen's files; BENCH_ONLY=first,start,navigation,list,memory runs only those stages.
+// first screen's files; BENCH_ONLY=first,start,navigation,list,memory,phone,salesman,orders,confirm
+// runs only those stages (phone: the phone-network figures; salesman, orders, confirm: the
+// salesman's start page and customers' orders and the confirmation, on loopback at 4x CPU).
 import { readdirSync, readFileSync } from 'node:fs'
 import { loadavg } from 'node:os'
 import { join } from 'node:path'
@@ -25,6 +27,10 @@ const LONG_LIST = 1000
 const HEAP_CYCLES = 200
 const WARM_UP_CYCLES = 10
 const DETAIL_GOODS = 1001
+const LONG_ORDERS = 300
+const API = '/talvorApi/v4Mobile/'
+// A phone network as the DevTools protocol emulates it: round trip, then bytes per second.
+const PHONE = { offline: false, latency: 100, downloadThroughput: (10e6 / 8) | 0, uploadThroughput: (5e6 / 8) | 0 }
 
 const load = () =>
   loadavg()
@@ -63,6 +69,7 @@ const { stop, appUrl, standinUrl } = await serve(OUT, STANDIN_PORT, APP_PORT)
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
 
 const BUYER = { SP_TOKEN: 'token-buyer01', IS_LOGIN: true, SP_SHOP_TYPE: 1, SP_IS_FIRST_ENTER_APP: true }
+const SALESMAN = { SP_TOKEN: 'token-sales01', IS_LOGIN: true, SP_SHOP_TYPE: 2, SP_IS_FIRST_ENTER_APP: true }
 const SEEN_NOTICE = { SP_IS_FIRST_ENTER_APP: true }
 
 /** A phone-sized context whose app starts with these preferences (stored JSON-encoded). */
@@ -83,8 +90,12 @@ async function newContext(prefs) {
   return context
 }
 
-async function standin(path, body) {
-  await fetch(`${standinUrl}${path}`, { method: 'POST', body: JSON.stringify(body ?? {}) })
+async function standin(path, body, token) {
+  await fetch(`${standinUrl}${path}`, {
+    method: 'POST',
+    headers: token ? { Authorization: token, 'Content-Type': 'application/json' } : {},
+    body: JSON.stringify(body ?? {}),
+  })
 }
 /** The installed version is the newest, so no update offer covers the frame. */
 const noUpdateOffer = () =>
@@ -111,6 +122,11 @@ const settledOn = (page, route) =>
  * which `ready` holds, measured in the page; `tap` performs the tap.
  */
 async function tapTo(page, tap, ready, arg) {
+  return (await tapAt(page, tap, ready, arg)).t
+}
+
+/** As `tapTo`, with the tap's moment as well (`at`, ms since the epoch), for the waterfall. */
+async function tapAt(page, tap, ready, arg) {
   const timing = page.evaluate(
     ([readySrc, arg]) =>
       new Promise((resolve, reject) => {
@@ -119,7 +135,7 @@ async function tapTo(page, tap, ready, arg) {
         document.addEventListener('click', () => (t0 ??= performance.now()), { capture: true, once: true })
         const giveUp = performance.now() + 30_000
         const frame = () => {
-          if (t0 !== null && ready(arg)) resolve(performance.now() - t0)
+          if (t0 !== null && ready(arg)) resolve({ t: performance.now() - t0, at: performance.timeOrigin + t0 })
           else if (performance.now() > giveUp) reject(new Error(`tap: ${t0 === null ? 'no click' : 'never ready'}`))
           else requestAnimationFrame(frame)
         }
@@ -129,6 +145,198 @@ async function tapTo(page, tap, ready, arg) {
   )
   await tap()
   return timing
+}
+
+/**
+ * In the page: scrolls the list under `sel` a page at a time to its end, where the list asks for
+ * the next page, which is waited for, until the footer says there is no more. The checks cost
+ * nothing, so the measuring adds no long task of its own: the footer just above the list's end
+ * marker tells its state. With `nameClass`, the end is reached once an item's name ending in
+ * " count" is drawn (the grid draws the cards near the screen a few a task); else at the footer.
+ */
+async function scrollToEnd([sel, count, nameClass]) {
+  const root = document.querySelector(sel)
+  const list = root.querySelector('.refresh-list')
+  const marker = root.querySelector('.van-list__placeholder')
+  const footer = () => {
+    const el = marker.previousElementSibling
+    if (!el) return 'none'
+    if (el.classList.contains('van-list__finished-text')) return 'end'
+    return el.classList.contains('refresh-footer--idle') ? 'idle' : 'busy'
+  }
+  const until = (ok, ms) =>
+    new Promise((resolve) => {
+      const giveUp = performance.now() + ms
+      const check = () => (ok() || performance.now() > giveUp ? resolve(ok()) : setTimeout(check, 50))
+      check()
+    })
+  const giveUp = performance.now() + 600_000
+  while (footer() !== 'end' && performance.now() < giveUp) {
+    list.scrollTop = list.scrollHeight
+    // A page: the footer leaves its idle state and comes back to it (or to the end).
+    if (await until(() => footer() !== 'idle', 2_000)) await until(() => footer() !== 'busy', 60_000)
+  }
+  let reached = footer() === 'end'
+  if (nameClass) {
+    const names = root.getElementsByClassName(nameClass)
+    const lastDrawn = () => Array.from(names).some((n) => n.textContent.endsWith(` ${count}`))
+    reached = await until(lastDrawn, 30_000)
+  }
+  return { reached, tasks: window.__longTasks, nodes: document.getElementsByTagName('*').length }
+}
+
+/** CPU slow-down, and the phone network when `phone`, for a page from its first request on. */
+async function throttle(context, page, { cpu = 4, phone = false } = {}) {
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
+  if (phone) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', PHONE)
+  }
+  return cdp
+}
+
+/** Long tasks from now on, read in the page (the observer costs nothing in between). */
+const watchLongTasks = (page) =>
+  page.evaluate(() => {
+    if (window.__longTasks) return
+    window.__longTasks = []
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push(e.duration)
+    }).observe({ type: 'longtask' })
+  })
+const longTaskCount = (page) => page.evaluate(() => window.__longTasks.length)
+const longTasksSince = (page, from) => page.evaluate((n) => window.__longTasks.slice(n), from)
+/** "n, longest t ms" of a list of long tasks. */
+const tasksText = (tasks) => `${tasks.length}${tasks.length ? `, longest ${ms(Math.max(...tasks))}` : ''}`
+
+/**
+ * Every request the page makes, with its start and end on the clock the page's own time is
+ * converted to (ms since the epoch), for the waterfall after a tap.
+ */
+function logRequests(page) {
+  const log = []
+  const done = (req, failed) => {
+    const t = req.timing()
+    if (t.startTime <= 0) return
+    const end = t.responseEnd >= 0 ? t.startTime + t.responseEnd : Date.now()
+    log.push({ url: req.url(), start: t.startTime, end, failed })
+  }
+  page.on('requestfinished', (req) => done(req, false))
+  page.on('requestfailed', (req) => done(req, true))
+  return log
+}
+
+/** Waits (up to 10 s) until a request to `dataPath` has ended and been logged. */
+async function logged(log, dataPath) {
+  const giveUp = Date.now() + 10_000
+  while (!log.some((r) => new URL(r.url).pathname === API + dataPath) && Date.now() < giveUp)
+    await new Promise((r) => setTimeout(r, 20))
+}
+
+/** A short name for a request: the file without its hash, or the API path. */
+function shortName(url) {
+  const u = new URL(url)
+  if (u.pathname.startsWith(API)) return u.pathname.slice(API.length)
+  const file = u.pathname.split('/').pop() ?? u.pathname
+  return file.replace(/-[A-Za-z0-9_]{8}(?=\.)/, '')
+}
+
+/**
+ * The longest chain of requests after `t0` in which each starts only after the one before has
+ * ended, among those that ended before the first request to `dataPath` started: how many the
+ * screen's data waited on in series. Null when the data request was not seen.
+ */
+function waterfall(log, t0, dataPath) {
+  const after = log.filter((r) => r.start >= t0 - 1).sort((a, b) => a.start - b.start)
+  if (VERBOSE) {
+    console.log(`  requests after the tap (ms from it), to ${dataPath}:`)
+    for (const r of after)
+      console.log(`  ${ms(r.start - t0).padStart(8)} ${ms(r.end - t0).padStart(8)}  ${shortName(r.url)}`)
+  }
+  const data = after.find((r) => new URL(r.url).pathname === API + dataPath)
+  if (!data) return null
+  const before = after.filter((r) => r !== data && r.end <= data.start + 1)
+  const chain = new Map()
+  for (const r of before) {
+    let best = []
+    for (const q of before) if (q.end <= r.start + 1 && (chain.get(q)?.length ?? 0) > best.length) best = chain.get(q)
+    chain.set(r, [...best, r])
+  }
+  let longest = []
+  for (const c of chain.values()) if (c.length > longest.length) longest = c
+  return { depth: longest.length, chain: longest.map((r) => shortName(r.url)), total: before.length }
+}
+
+/** Opens the app in a fresh start, up to a login page that has slid in and takes input. */
+async function coldToLogin(page) {
+  await page.goto(appUrl, { waitUntil: 'commit' })
+  return page
+    .waitForFunction(
+      (sel) => {
+        const el = document.querySelector(sel)
+        const field = el?.querySelector('input')
+        return (
+          !!field &&
+          !field.disabled &&
+          el.getBoundingClientRect().left === 0 &&
+          document.getAnimations().length === 0 &&
+          performance.now()
+        )
+      },
+      layer('/loginPage'),
+      { polling: 'raf', timeout: 60_000 },
+    )
+    .then((h) => h.jsonValue())
+}
+
+/** Fills the login form (and ticks the agreement), ready for the tap on "登录". */
+async function fillLogin(page, account) {
+  const form = page.locator(layer('/loginPage'))
+  await form.getByPlaceholder('请输入账号').fill(account)
+  await form.getByPlaceholder('请输入登录密码').fill('123456')
+  await form.locator('.round-check-box').click()
+}
+const loginTap = (page) => () => page.locator(`${layer('/loginPage')} .login-page__submit`).click()
+
+const FIGURES = `${layer('/salesmanHomePage')} [data-test="month-order"]`
+const figuresShown = (sel) => {
+  const t = (document.querySelector(sel)?.textContent ?? '').trim()
+  return t !== '' && t !== '0'
+}
+const HOME_GOODS = `${layer('/framePage')} .goods-grid-card`
+const BUYER_HOME_DATA = 'index/floor'
+const shown = (sel) => !!document.querySelector(sel)
+const AMOUNT = `${layer('/multipleConfirmOrderPage')} .confirm-bar__amount`
+const amountShown = (sel) => (document.querySelector(sel)?.textContent ?? '').trim().length > 0
+const PAY_ROWS = `${layer('/orderPaySelectPage')} .order-pay__row`
+const ORDER_CARDS = `${layer('/customerOrderParentPage')} .customer-order-card`
+
+/** Picks the first store's invoice type on the confirmation, so that it can be submitted. */
+async function pickInvoice(page) {
+  await page
+    .locator(`${layer('/multipleConfirmOrderPage')} [data-row="invoice"]`)
+    .first()
+    .click()
+  const picker = page.locator('.base-picker')
+  await picker.locator('.van-picker-column__item', { hasText: /^普通发票$/ }).dispatchEvent('click')
+  await picker.locator('.van-picker-column__item--selected', { hasText: '普通发票' }).waitFor()
+  await page.waitForFunction(() => document.getAnimations().length === 0)
+  await picker.locator('.van-picker__confirm').click()
+  await picker.waitFor({ state: 'detached' })
+}
+
+/** The buyer's cart with only the line that goes straight on to the confirmation (no reminder). */
+const plainCart = () => standin(`${API}checkedCarV406`, { cartIds: [5002, 5003], checked: 0 }, 'token-buyer01')
+
+/** "n ms (median of k)" with the spread. */
+const spread = (xs) => `${ms(median(xs))} (${ms(Math.min(...xs))}–${ms(Math.max(...xs))})`
+/** The median run's waterfall: "n in series: a → b → c". */
+function seriesText(falls) {
+  const seen = falls.filter(Boolean)
+  if (seen.length === 0) return 'not seen'
+  const m = [...seen].sort((a, b) => a.depth - b.depth)[Math.floor(seen.length / 2)]
+  return `${m.depth} (${seen.map((f) => f.depth).join(', ')}): ${m.chain.join(' → ')}`
 }
 
 try {
@@ -296,41 +504,8 @@ try {
         for (const e of list.getEntries()) window.__longTasks.push(e.duration)
       }).observe({ type: 'longtask' })
     })
-    // Scrolled in the page itself, a page at a time: to the end, where the list asks for the next
-    // page, which is waited for, until the footer says there is no more. The checks cost nothing,
-    // so the measuring adds no long task of its own: the footer just above the list's end marker
-    // tells its state (the last goods is looked for once at the end).
-    const { reached, tasks } = await page.evaluate(
-      async ([sel, count]) => {
-        const root = document.querySelector(sel)
-        const list = root.querySelector('.refresh-list')
-        const marker = root.querySelector('.van-list__placeholder')
-        const footer = () => {
-          const el = marker.previousElementSibling
-          if (!el) return 'none'
-          if (el.classList.contains('van-list__finished-text')) return 'end'
-          return el.classList.contains('refresh-footer--idle') ? 'idle' : 'busy'
-        }
-        const until = (ok, ms) =>
-          new Promise((resolve) => {
-            const giveUp = performance.now() + ms
-            const check = () => (ok() || performance.now() > giveUp ? resolve(ok()) : setTimeout(check, 50))
-            check()
-          })
-        const giveUp = performance.now() + 600_000
-        while (footer() !== 'end' && performance.now() < giveUp) {
-          list.scrollTop = list.scrollHeight
-          // A page: the footer leaves its idle state and comes back to it (or to the end).
-          if (await until(() => footer() !== 'idle', 2_000)) await until(() => footer() !== 'busy', 60_000)
-        }
-        // The grid draws the cards near the screen, a few a task: the last goods may still be coming.
-        const names = root.getElementsByClassName('goods-grid-card__name')
-        const lastDrawn = () => Array.from(names).some((n) => n.textContent.endsWith(` ${count}`))
-        const reached = await until(lastDrawn, 30_000)
-        return { reached, tasks: window.__longTasks }
-      },
-      [result, LONG_LIST],
-    )
+    // Scrolled in the page itself, to the end and the last goods drawn.
+    const { reached, tasks } = await page.evaluate(scrollToEnd, [result, LONG_LIST, 'goods-grid-card__name'])
     const longest = tasks.length ? Math.max(...tasks) : 0
     row(
       `${LONG_LIST}-goods result scrolled to its end, 4x CPU: long tasks > 50 ms after page 1`,
@@ -338,6 +513,229 @@ try {
       '0',
       tasks.length === 0 && reached,
     )
+    await context.close()
+  }
+
+  // The phone network (100 ms round trip, 10 / 5 Mbit/s) at 4x CPU, each run a fresh start of a
+  // returning user who has logged out: to the login page, then the salesman's road (login to his
+  // figures) or the buyer's (login to the home goods, the cart to the confirmation, the
+  // submission to the payment page).
+  if (wanted('phone')) {
+    stage('phone network')
+    const start = []
+    const salesman = []
+    const salesmanFalls = []
+    const buyer = []
+    const buyerFalls = []
+    const confirm = []
+    const confirmFalls = []
+    const pay = []
+    for (let i = 0; i < RUNS; i++) {
+      {
+        await standin('/__standin/reset')
+        await noUpdateOffer()
+        const context = await newContext(SEEN_NOTICE)
+        const page = await context.newPage()
+        await throttle(context, page, { phone: true })
+        const requests = logRequests(page)
+        start.push(await coldToLogin(page))
+        if (VERBOSE && i === 0) {
+          const t0 = Math.min(...requests.map((r) => r.start))
+          console.log('  cold start on the phone network, requests (ms from the first):')
+          for (const r of requests)
+            console.log(`  ${ms(r.start - t0).padStart(8)} ${ms(r.end - t0).padStart(8)}  ${shortName(r.url)}`)
+        }
+        await fillLogin(page, 'sales01')
+        const { t, at } = await tapAt(page, loginTap(page), figuresShown, FIGURES)
+        salesman.push(t)
+        await logged(requests, 'distributor/statics')
+        salesmanFalls.push(waterfall(requests, at, 'distributor/statics'))
+        await context.close()
+      }
+      {
+        await standin('/__standin/reset')
+        await noUpdateOffer()
+        await plainCart()
+        const context = await newContext(SEEN_NOTICE)
+        const page = await context.newPage()
+        await throttle(context, page, { phone: true })
+        const requests = logRequests(page)
+        await coldToLogin(page)
+        await fillLogin(page, 'buyer01')
+        const home = await tapAt(page, loginTap(page), shown, HOME_GOODS)
+        buyer.push(home.t)
+        await logged(requests, BUYER_HOME_DATA)
+        buyerFalls.push(waterfall(requests, home.at, BUYER_HOME_DATA))
+        await settledOn(page, '/framePage')
+        await page.locator('.van-tabbar-item', { hasText: '采购车' }).click()
+        await page
+          .locator(`${layer('/framePage')} .car-page .car-line`)
+          .first()
+          .waitFor()
+        await page.waitForLoadState('networkidle')
+        const { t, at } = await tapAt(
+          page,
+          () => page.locator('.car-bar').getByText('去结算').click(),
+          amountShown,
+          AMOUNT,
+        )
+        confirm.push(t)
+        await logged(requests, 'multipSubmitCart')
+        confirmFalls.push(waterfall(requests, at, 'multipSubmitCart'))
+        await settledOn(page, '/multipleConfirmOrderPage')
+        await pickInvoice(page)
+        pay.push(
+          await tapTo(
+            page,
+            () => page.locator(`${layer('/multipleConfirmOrderPage')} .confirm-bar__submit`).click(),
+            shown,
+            PAY_ROWS,
+          ),
+        )
+        await context.close()
+      }
+    }
+    const a = median(start)
+    row(`phone: cold start → login takes input (median of ${RUNS})`, spread(start), '≤ 2000 ms', a <= 2000)
+    const b = median(salesman)
+    const bSeries = salesmanFalls.filter(Boolean).map((f) => f.depth)
+    const bDepth = bSeries.length ? median(bSeries) : Infinity
+    row(`phone: login tap → salesman start page figures (median of ${RUNS})`, spread(salesman), '≤ 900 ms', b <= 900)
+    row(
+      '  requests in series before its figures were asked for (median run; every run)',
+      seriesText(salesmanFalls),
+      '≤ 4',
+      bDepth <= 4,
+    )
+    const c = median(buyer)
+    row(`phone: login tap → buyer home goods (median of ${RUNS})`, spread(buyer), '≤ 900 ms', c <= 900)
+    row('  requests in series before its goods were asked for (median run; every run)', seriesText(buyerFalls))
+    const d = median(confirm)
+    row(`phone: cart "去结算" → confirmation amount (median of ${RUNS})`, spread(confirm), '≤ 700 ms', d <= 700)
+    row('  requests in series before its amount was asked for (median run; every run)', seriesText(confirmFalls))
+    row(`phone: submit → payment page (median of ${RUNS})`, spread(pay))
+  }
+
+  // Loopback at 4x CPU, the salesman's half: login to his start page's figures in fresh starts,
+  // then "客户订单" to its first cards, visited again and again from the start page.
+  if (wanted('salesman')) {
+    stage('salesman')
+    const login = []
+    for (let i = 0; i < RUNS; i++) {
+      await standin('/__standin/reset')
+      await noUpdateOffer()
+      const context = await newContext(SEEN_NOTICE)
+      const page = await context.newPage()
+      await throttle(context, page)
+      await coldToLogin(page)
+      await fillLogin(page, 'sales01')
+      login.push(await tapTo(page, loginTap(page), figuresShown, FIGURES))
+      await context.close()
+    }
+    const l = median(login)
+    row(`loopback 4x: login tap → salesman start page figures (median of ${RUNS})`, spread(login), '≤ 400 ms', l <= 400)
+
+    await standin('/__standin/reset')
+    await noUpdateOffer()
+    const context = await newContext(SALESMAN)
+    const page = await context.newPage()
+    await page.goto(appUrl)
+    await settledOn(page, '/salesmanHomePage')
+    await page.waitForLoadState('networkidle')
+    await throttle(context, page)
+    await watchLongTasks(page)
+    const open = []
+    const tasks = []
+    for (let i = 0; i < TAPS; i++) {
+      const from = await longTaskCount(page)
+      open.push(
+        await tapTo(
+          page,
+          () => page.locator(layer('/salesmanHomePage')).getByText('客户订单', { exact: true }).click(),
+          shown,
+          ORDER_CARDS,
+        ),
+      )
+      await settledOn(page, '/customerOrderParentPage')
+      await page.waitForLoadState('networkidle')
+      tasks.push(...(await longTasksSince(page, from)))
+      await page.evaluate(() => window.__appNavigator.back())
+      await page.locator(layer('/customerOrderParentPage')).waitFor({ state: 'detached' })
+      await settledOn(page, '/salesmanHomePage')
+    }
+    const o = median(open)
+    row(`loopback 4x: "客户订单" tap → first cards (median of ${TAPS})`, spread(open), '≤ 250 ms', o <= 250)
+    row(`  long tasks > 50 ms in those ${TAPS} visits (to the page at rest)`, tasksText(tasks), '0', tasks.length === 0)
+    await context.close()
+  }
+
+  // 300 customers' orders scrolled to their end at 4x CPU: long tasks and the page's DOM nodes.
+  if (wanted('orders')) {
+    stage('customers orders')
+    await standin('/__standin/reset')
+    await noUpdateOffer()
+    await standin('/__standin/size', { path: `${API}distributor/orderList`, count: LONG_ORDERS })
+    const context = await newContext(SALESMAN)
+    const page = await context.newPage()
+    await page.goto(appUrl)
+    await settledOn(page, '/salesmanHomePage')
+    await page.evaluate(() => void window.__appNavigator.push('/customerOrderParentPage'))
+    await page.locator(ORDER_CARDS).first().waitFor()
+    await settledOn(page, '/customerOrderParentPage')
+    await page.waitForLoadState('networkidle')
+    await throttle(context, page)
+    await watchLongTasks(page)
+    const { reached, tasks, nodes } = await page.evaluate(scrollToEnd, [
+      `${layer('/customerOrderParentPage')} .van-tab__panel:not([style*="display: none"])`,
+      LONG_ORDERS,
+      'customer-order-card',
+    ])
+    row(
+      `${LONG_ORDERS} customers' orders scrolled to their end, 4x CPU: long tasks > 50 ms`,
+      `${tasksText(tasks)}${reached ? '' : ' (never reached the last order)'}`,
+      '0',
+      tasks.length === 0 && reached,
+    )
+    row(`  DOM nodes of the app at their end`, String(nodes), '≤ 2500', nodes <= 2500)
+    await context.close()
+  }
+
+  // Loopback at 4x CPU: the reminder's "继续下单" to the confirmation's amount, again and again.
+  if (wanted('confirm')) {
+    stage('confirmation')
+    await standin('/__standin/reset')
+    await noUpdateOffer()
+    const context = await newContext(BUYER)
+    const page = await context.newPage()
+    await page.goto(appUrl)
+    await settledOn(page, '/framePage')
+    await page.locator('.van-tabbar-item', { hasText: '采购车' }).click()
+    await page
+      .locator(`${layer('/framePage')} .car-page .car-line`)
+      .first()
+      .waitFor()
+    await page.waitForLoadState('networkidle')
+    await throttle(context, page)
+    await watchLongTasks(page)
+    const open = []
+    const tasks = []
+    for (let i = 0; i < TAPS; i++) {
+      await page.locator('.car-bar').getByText('去结算').click()
+      const remind = page.locator('.expire-remind')
+      await remind.waitFor()
+      await page.waitForFunction(() => document.getAnimations().length === 0)
+      const from = await longTaskCount(page)
+      open.push(await tapTo(page, () => remind.getByText('继续下单').click(), amountShown, AMOUNT))
+      await settledOn(page, '/multipleConfirmOrderPage')
+      await page.waitForLoadState('networkidle')
+      tasks.push(...(await longTasksSince(page, from)))
+      await page.evaluate(() => window.__appNavigator.back())
+      await page.locator(layer('/multipleConfirmOrderPage')).waitFor({ state: 'detached' })
+      await settledOn(page, '/framePage')
+    }
+    const m = median(open)
+    row(`loopback 4x: "继续下单" → confirmation amount (median of ${TAPS})`, spread(open), '≤ 300 ms', m <= 300)
+    row(`  long tasks > 50 ms in those ${TAPS} visits (to the page at rest)`, tasksText(tasks), '0', tasks.length === 0)
     await context.close()
   }
 

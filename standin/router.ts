@@ -56,6 +56,21 @@ export function sizeOf(req: StandinRequest): number | null {
   return typeof n === 'number' ? n : null
 }
 
+/**
+ * A list answer's rows, or, with a count set for the path with `/__standin/size`, that many rows
+ * made by repeating them in turn, each copy after the first told apart by `copyOf(row, copy)`
+ * (its own id and number), so a bench can page through a long list of the ordinary rows.
+ */
+export function sizedRows<T>(req: StandinRequest, rows: T[], copyOf: (row: T, copy: number) => T): T[] {
+  const size = sizeOf(req)
+  if (size === null || rows.length === 0) return rows
+  return Array.from({ length: size }, (_, i) => {
+    const row = rows[i % rows.length]
+    const copy = Math.floor(i / rows.length)
+    return copy === 0 ? row : copyOf(row, copy)
+  })
+}
+
 /** Registers a handler for a path below "/talvorApi/v4Mobile/" (or an absolute path starting with "/"). */
 export function route(path: string, handler: Handler): void {
   const full = path.startsWith('/') ? path : `/talvorApi/v4Mobile/${path}`

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { routes, type Account, type StandinRequest, type StandinState } from '../router'
+import { routes, sizeKey, type Account, type StandinRequest, type StandinState } from '../router'
 import { freshState } from '../state'
 import { parseJson, type JsonMap } from '@/utils/core/json'
 import { OrderListMo } from '@/business/data/order_list_mo'
@@ -107,5 +107,26 @@ describe("customers' orders stand-in", () => {
       const d = AfterSaleDetailMo.fromJson(await call('user/returnDetail', sales, { orderNumber: r.returnNumber }))
       expect(d.data?.returnNumber).toBe(r.returnNumber)
     }
+  })
+
+  it.each([
+    ['distributor/orderList', { state: 0 }, 'orderNumber'],
+    ['distributor/returnList', {}, 'returnNumber'],
+  ])('%s answers with the size set for it: that many distinct rows, in pages', async (path, body, number) => {
+    state.bag.set(sizeKey(`/talvorApi/v4Mobile/${path}`), 300)
+    const rows: JsonMap[] = []
+    for (let page = 1; page <= 26; page++) {
+      const data = (await call(path, account('sales01'), { ...body, page, pageSize: 12 })).data as JsonMap
+      expect(data.total).toBe(300)
+      rows.push(...(data.list as JsonMap[]))
+    }
+    expect(rows).toHaveLength(300)
+    expect(new Set(rows.map((r) => r.id)).size).toBe(300)
+    expect(new Set(rows.map((r) => r[number])).size).toBe(300)
+    // Other paths keep their ordinary answer.
+    const other = path === 'distributor/orderList' ? 'distributor/returnList' : 'distributor/orderList'
+    expect(((await call(other, account('sales01'), { state: 0, pageSize: 1000 })).data as JsonMap).total).toBeLessThan(
+      300,
+    )
   })
 })

@@ -1,7 +1,7 @@
 // The salesman's customers' orders and returns: every customer's order history (and the orders
 // placed at checkout), newest first, by state tab and searched by order number or customer name;
 // the returns open in the shared after-sale detail.
-import { fail, paged, requireLogin, route, type StandinRequest } from '../router'
+import { fail, paged, requireLogin, route, sizedRows, type StandinRequest } from '../router'
 import { customersHistory, orderCard, returnCard, STATE_STATUS } from './orders'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
@@ -26,7 +26,14 @@ route('distributor/orderList', (req) => {
     .filter((o) => search === '' || o.orderNumber.includes(search) || o.contact.customerName.includes(search))
     .sort((a, b) => b.postDate.localeCompare(a.postDate) || b.orderNumber.localeCompare(a.orderNumber))
     .map((o) => orderCard(o, false))
-  return paged(rows, req.body)
+  return paged(
+    sizedRows(req, rows, (card, copy) => ({
+      ...card,
+      id: Number(card.id) + copy * 1_000_000,
+      orderNumber: `${String(card.orderNumber)}${copy}`,
+    })),
+    req.body,
+  )
 })
 
 route('distributor/returnList', (req) => {
@@ -36,5 +43,12 @@ route('distributor/returnList', (req) => {
     .flatMap((a) => a.returns)
     .sort((a, b) => b.createdTime.localeCompare(a.createdTime))
     .map(returnCard)
-  return paged(rows, req.body)
+  return paged(
+    sizedRows(req, rows, (card, copy) => ({
+      ...card,
+      id: Number(card.id) + copy * 1_000_000,
+      returnNumber: `${String(card.returnNumber)}${copy}`,
+    })),
+    req.body,
+  )
 })
