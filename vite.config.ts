@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { fileURLToPath, URL } from 'node:url'
@@ -7,12 +7,47 @@ import { vantStyles } from './scripts/vant_styles.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
+/**
+ * Files every start needs, asked for with the entry instead of when first used: on the web, the
+ * preferences store's code, read before the first screen; and the icon font, so that no screen's
+ * first frame waits on it for its icons.
+ */
+function startPreloads(): Plugin {
+  let base = '/'
+  return {
+    name: 'start-preloads',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const tags: HtmlTagDescriptor[] = []
+        for (const file of Object.values(ctx.bundle ?? {})) {
+          const href = base + file.fileName
+          if (file.type === 'asset' && /vant-icon-[\w-]+\.woff2$/.test(file.fileName))
+            tags.push({
+              tag: 'link',
+              attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href },
+              injectTo: 'head',
+            })
+          else if (file.type === 'chunk' && /@capacitor[\\/]preferences[\\/].*web\.js$/.test(file.facadeModuleId ?? ''))
+            tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href }, injectTo: 'head' })
+        }
+        return tags
+      },
+    },
+  }
+}
+
 export default defineConfig({
   // Vant's styles travel with the chunks whose code imports the components (scripts/vant_styles.ts).
   // Every component is written with setup(), so Vue's options API is left out of the bundle.
   plugins: [
     vue({ features: { optionsAPI: false } }),
     vantStyles({ root: fileURLToPath(new URL('.', import.meta.url)) }),
+    startPreloads(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
@@ -37,10 +72,9 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 1200,
-    // No table of every lazy page's scripts in the first chunk (about 5 KB gzip of it): a page's
-    // scripts load as it imports them, from the device or a near server; its styles are still
-    // fetched before it shows.
-    modulePreload: false,
+    // A lazy page's scripts and styles are all asked for at once when it is imported, not found
+    // one wave of imports at a time (a round trip each on a phone network).
+    modulePreload: { polyfill: false },
     rollupOptions: {
       onwarn(warning, warn) {
         // The splash page is in the route table like every page, and src/main.ts also puts it into
