@@ -79,7 +79,10 @@ describe('LoginHelper', () => {
     LoginHelper.setLoginAccount('buyer01')
     LoginHelper.saveFirstEnterApp()
     LoginHelper.saveSearchHistory('感冒')
+    LoginHelper.keepSignInUserInfo({ code: 200, msg: 'ok', data: { role: 1 } })
     LoginHelper.loginOut()
+    // A sign-in's user information is not handed to the start page of the next one.
+    expect(LoginHelper.takeSignInUserInfo()).toBeNull()
     expect([
       LoginHelper.isLogin,
       LoginHelper.token,

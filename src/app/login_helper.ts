@@ -1,4 +1,5 @@
 import { StorageService } from '@/app/storage_service'
+import type { ResponseEnvelope } from '@/net/ext/app_net_ext'
 
 export const SP_TOKEN = 'SP_TOKEN'
 export const IS_LOGIN = 'IS_LOGIN'
@@ -18,6 +19,9 @@ export interface AccountFactsSource {
 }
 
 const store = () => StorageService.to
+
+/** The user-information reply of the sign-in just made, until its start page takes it. */
+let signInUserInfo: ResponseEnvelope | null = null
 
 /** Named reads and writes of the login facts; no screen spells a key itself. */
 export class LoginHelper {
@@ -88,11 +92,26 @@ export class LoginHelper {
    */
   static loginOut(): void {
     const s = store()
+    signInUserInfo = null
     void s.setBool(IS_LOGIN, false)
     void s.remove(SP_TOKEN)
     void s.remove(SP_SHOP_TYPE)
     void s.remove(SP_MULTI_STORE_ACCOUNT)
     void s.remove(SP_MEMBER_ATTR)
+  }
+
+  /** Keeps the user-information reply a login read, in memory only, for the start page it opens. */
+  static keepSignInUserInfo(body: ResponseEnvelope): void {
+    signInUserInfo = body
+  }
+  /**
+   * The reply kept by the login just made, once (null after that, or when the app started signed
+   * in): user information is asked once per sign-in, and a reload asks the server again.
+   */
+  static takeSignInUserInfo(): ResponseEnvelope | null {
+    const body = signInUserInfo
+    signInUserInfo = null
+    return body
   }
 
   static get isFirstEnterApp(): boolean {

@@ -7,6 +7,10 @@ import { SERVER_ERROR_TEXT } from '@/net/ext/app_net_ext'
 import { AppNavigator } from '@/routes/navigator'
 import { LoginController } from './login_controller'
 import { toasts } from '@/test_kit/toasts'
+import { loadPage } from '@/routes/route_motion'
+
+// The start pages' chunks are not loaded here; the tests see which ones the login asked for.
+vi.mock('@/routes/route_motion', () => ({ loadPage: vi.fn(() => Promise.resolve({})) }))
 
 interface Seen {
   path: string
@@ -43,7 +47,11 @@ beforeEach(() => {
   c = new LoginController()
   c.onInit({})
 })
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  vi.restoreAllMocks()
+  vi.mocked(loadPage).mockClear()
+  LoginHelper.takeSignInUserInfo()
+})
 
 function fill(account: string, password: string, checked: boolean) {
   c.account.value = account
@@ -69,6 +77,7 @@ describe('the form rules', () => {
     await c.goLogin()
     expect(toasts).toEqual([message])
     expect(seen).toEqual([])
+    expect(loadPage).not.toHaveBeenCalled()
   })
 
   it('the button looks enabled only while both fields hold text (blanks count)', () => {
@@ -94,7 +103,8 @@ describe('a successful login', () => {
     ['a reply without data', undefined, '/framePage', [1, false, 0]],
   ])('of %s stores the facts and replaces the login page by %s', async (_name, data, route, facts) => {
     answer('login', loginOk)
-    answer('userInfo', json({ code: 200, msg: 'ok', ...(data ? { data } : {}) }))
+    const info = { code: 200, msg: 'ok', ...(data ? { data } : {}) }
+    answer('userInfo', json(info))
     fill(' buyer01', 'p@ss word ', true)
     await c.goLogin()
     // As typed, and the user-info request already carries the new token.
@@ -105,6 +115,9 @@ describe('a successful login', () => {
     expect(stored()).toEqual({ isLogin: true, token: TOKEN, account: ' buyer01', facts })
     expect(replace.mock.calls).toEqual([[route]])
     expect(toasts).toEqual([])
+    // The start page takes the reply once instead of asking for it again.
+    expect(LoginHelper.takeSignInUserInfo()).toEqual(info)
+    expect(LoginHelper.takeSignInUserInfo()).toBeNull()
   })
 
   it('a second tap while the requests run sends no second login', async () => {
@@ -120,6 +133,8 @@ describe('a successful login', () => {
     expect(c.loginBusy.isBusy).toBe(true)
     await c.goLogin()
     await vi.waitFor(() => expect(seen).toHaveLength(1))
+    // Both start pages' code is asked for while the login request is on its way, once.
+    expect(vi.mocked(loadPage).mock.calls).toEqual([['/framePage'], ['/salesmanHomePage']])
     release()
     await first
     expect(seen.map((s) => s.path)).toEqual(['login', 'userInfo'])
@@ -148,6 +163,7 @@ describe('failures keep the page and its input', () => {
     await c.goLogin()
     expect(toasts).toEqual(['账户审核中'])
     expect(stored()).toMatchObject({ isLogin: false, facts: [2, false, 0] })
+    expect(LoginHelper.takeSignInUserInfo()).toBeNull()
     expect(replace).not.toHaveBeenCalled()
 
     net.server.resetHandlers()

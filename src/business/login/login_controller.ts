@@ -5,10 +5,11 @@ import { LoginHelper } from '@/app/login_helper'
 import { BASE_URL } from '@/app/config/settings'
 import { RecordReadError } from '@/business/data/record'
 import { UserInfoMo } from '@/business/data/user_info_mo'
-import { asyncRequest } from '@/net/ext/app_net_ext'
+import { asyncRequest, type ResponseEnvelope } from '@/net/ext/app_net_ext'
 import { NetworkRepository } from '@/net/repositories/network_repository'
 import { AppNavigator } from '@/routes/navigator'
 import { AppRoutes } from '@/routes/app_routes'
+import { loadPage } from '@/routes/route_motion'
 import { Json } from '@/utils/core/json'
 import { BusyAction } from '@/utils/core/busy'
 
@@ -16,8 +17,15 @@ import { BusyAction } from '@/utils/core/busy'
 export const EXIT_WINDOW_MS = 2000
 export const EXIT_HINT_TEXT = '再按一次退出应用'
 
+/** The start pages a login opens, by role. */
+export const HOME_ROUTES = ['/framePage', '/salesmanHomePage'] as const
+type HomeRoute = (typeof HOME_ROUTES)[number]
+
+/** What a first touch, focus or key press on the login page starts: the HTTP layer loading. */
+const WARM_UP_EVENTS = ['pointerdown', 'focusin', 'keydown'] as const
+
 /** Shop types 1 and 3 are buying stores; every other role is a salesman. */
-export function homeRouteOf(shopType: number): '/framePage' | '/salesmanHomePage' {
+export function homeRouteOf(shopType: number): HomeRoute {
   return shopType === 1 || shopType === 3 ? '/framePage' : '/salesmanHomePage'
 }
 
@@ -30,6 +38,19 @@ export class LoginController extends BaseController {
   readonly obscurePassword = ref(true)
   /** Login and user info run as one action; taps meanwhile are ignored. */
   readonly loginBusy = new BusyAction()
+
+  override onReady(): void {
+    // The HTTP layer's code loads while the form is being filled in, not after the tap on "登录";
+    // it is not part of the first screen, so it waits for the user's first touch.
+    if (typeof document === 'undefined') return
+    const stop = () => WARM_UP_EVENTS.forEach((e) => document.removeEventListener(e, warm, true))
+    const warm = () => {
+      stop()
+      NetworkRepository.to.client.prepare?.()
+    }
+    WARM_UP_EVENTS.forEach((e) => document.addEventListener(e, warm, true))
+    this.addDisposer(stop)
+  }
 
   /** Only the look of "登录": both fields hold text. */
   get changeShowButton(): boolean {
@@ -96,8 +117,11 @@ export class LoginController extends BaseController {
     const account = this.account.value
     const password = this.password.value
     if (!this.validate(account, password)) return
+    // Either start page's code loads while the login and user-info requests are on their way
+    // (which one opens is known only from the reply); a failed load is tried again on opening.
+    for (const route of HOME_ROUTES) loadPage(route).catch(() => {})
 
-    const reply: { token?: string; info?: UserInfoMo } = {}
+    const reply: { token?: string; info?: UserInfoMo; body?: ResponseEnvelope } = {}
     await asyncRequest(
       () => NetworkRepository.to.login(account, password),
       (body) => {
@@ -116,12 +140,15 @@ export class LoginController extends BaseController {
       () => NetworkRepository.to.getUserInfo(),
       (body) => {
         reply.info = UserInfoMo.fromJson(body)
+        reply.body = body
       },
       { showLoading: true },
     )
     if (reply.info === undefined || this.isClosed) return
     const shopType = reply.info.data?.role ?? 1
     LoginHelper.saveAccountFacts(reply.info)
+    // The start page shows who signed in from this reply instead of asking again.
+    if (reply.body) LoginHelper.keepSignInUserInfo(reply.body)
     // Last, so that a login whose account could not be read leaves no login flag behind.
     LoginHelper.setLogin()
     void AppNavigator.replace(homeRouteOf(shopType))

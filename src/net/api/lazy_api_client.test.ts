@@ -58,4 +58,19 @@ describe('the HTTP client loaded on the first request', () => {
     expect(seen).toEqual([`failed: ${NO_NETWORK_TEXT}`, '1.0.0'])
     expect(loads).toBe(2)
   })
+  it('loads its code when asked to get ready, before any request; a failed early load is tried again by the next request', async () => {
+    net.answer('getVersionInfo', ok({ version: '1.0.0' }))
+    const failed = Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+    let loads = 0
+    lazyRepository(() => (++loads === 1 ? failed : import('./api_client')))
+    NetworkRepository.to.client.prepare?.()
+    expect(loads).toBe(1)
+    await failed.catch(() => {})
+    expect(toasts).toEqual([])
+    const seen: string[] = []
+    await loadVersion(seen)
+    expect(loads).toBe(2)
+    expect(seen).toEqual(['1.0.0'])
+    expect(net.sent.map((s) => s.path)).toEqual(['getVersionInfo'])
+  })
 })

@@ -34,6 +34,11 @@ export class LazyApiClient implements HttpClient {
     return this.client
   }
 
+  /** Starts loading the client while nothing waits on it; a failed load is tried again by the next request. */
+  prepare(): void {
+    this.initDio().catch(() => {})
+  }
+
   async fetch(method: RequestMethod, path: string, options?: FetchOptions): Promise<AxiosResponse<unknown>> {
     return (await this.initDio()).fetch(method, path, options)
   }

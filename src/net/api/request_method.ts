@@ -27,4 +27,6 @@ export interface FetchOptions {
 export interface HttpClient {
   readonly config: ApiConfig
   fetch(method: RequestMethod, path: string, options?: FetchOptions): Promise<AxiosResponse<unknown>>
+  /** Gets ready for requests ahead of the first one, where the client's code loads apart. */
+  prepare?(): void
 }
