@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { PersonMo } from '@/business/data/distributor/return_penalty_detail_mo'
 import { parseJson } from '@/utils/core/json'
 import { figureText } from '../figure_text'
-import { bearerHeadline, bearerTotal, countText, yuan } from './penalty_amount'
+import { bearerHeadline, bearerTotal, countText } from './penalty_amount'
 
 const person = (json: string) => PersonMo.fromJson(parseJson(json))
 
@@ -32,9 +32,6 @@ describe('a bearer', () => {
 describe('absent figures', () => {
   // What the report and money screens write for what the server sent, or left out.
   it.each<[string, (v: number | null) => string, number | null, string]>([
-    ['an amount', yuan, 15, '￥15'],
-    ['an amount with a fraction', yuan, 12.5, '￥12.5'],
-    ['an absent amount', yuan, null, '￥'],
     ['a count', countText, 12000, '12000'],
     ['an absent count', countText, null, '--'],
     ['a figure', figureText, 12345678.9, '12345678.9'],

@@ -2,11 +2,11 @@
 // bearer's total is the one figure with two decimals, summed exactly in cents.
 import type { PersonMo } from '@/business/data/distributor/return_penalty_detail_mo'
 import { Money } from '@/utils/core/money'
-import { plainNumber } from '@/utils/core/number_text'
-import { figureText } from '../figure_text'
+import { figureText, sentNumber, type NumberField } from '../figure_text'
 
-export function yuan(v: number | null | undefined): string {
-  return `￥${plainNumber(v)}`
+/** "￥" and the amount as the reply wrote it (12.0 stays "12.0"). */
+export function yuan<R extends object>(record: R, field: NumberField<R>): string {
+  return `￥${sentNumber(record, field)}`
 }
 
 /** "费用合计": taxes, transport and damage; a part the server left out counts 0. */

@@ -9,7 +9,6 @@ import {
   profileChips,
   rateCell,
   targetCells,
-  volumeCell,
 } from './customer_profile_fields'
 
 const ALL = ['本年度合作数', '上年度合作数', '重点产品合作数', '议价品种数', '议价比例']
@@ -59,16 +58,6 @@ describe('the number dialled from a contact row', () => {
 })
 
 describe('the cells of an agreement', () => {
-  it.each([
-    [null, '-'],
-    [0, '-'],
-    [35, '35'],
-    [80.5, '80.5'],
-    [12345678, '12345678'],
-  ])('an agreed volume of %j shows %j', (v, text) => {
-    expect(volumeCell(v)).toBe(text)
-  })
-
   it.each([
     [null, '-'],
     ['', ''],

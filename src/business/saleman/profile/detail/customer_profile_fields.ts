@@ -7,39 +7,47 @@ import type {
   ProjectServiceData,
 } from '@/business/data/distributor/customer_profile_basic_info_mo'
 import type { TargetDetail } from '@/business/data/distributor/jin_ying_mo'
-import { plainNumber } from '@/utils/core/number_text'
+import { sentNumber, type NumberField } from '../../figure_text'
 
 /** True when the salesman may see the value under the key. */
 export type Visible = (key: string) => boolean
 
-/** A value as the page writes it: a number in its plain form, a text as sent, absent as empty. */
-function shown(v: number | string | null | undefined): string {
-  return typeof v === 'number' ? plainNumber(v) : (v ?? '')
-}
-
 interface Figure {
   key: string
   caption: string
-  value(p: CMProfileBasicInfo): number | string | null | undefined
+  /** The value as the page writes it: a number as the reply wrote it, a text as sent. */
+  text(p: CMProfileBasicInfo): string
 }
 
 export const SALE_BACK_FIGURES: readonly Figure[] = [
-  { key: 'ThisYearSales', caption: '本年度销售金额', value: (p) => p.saleBackData?.thisYearSales },
-  { key: 'LastYearSales', caption: '上年度销售金额', value: (p) => p.saleBackData?.lastYearSales },
-  { key: 'SalesLv', caption: '销售同比', value: (p) => p.saleBackData?.salesLv },
-  { key: 'ThisYearBack', caption: '本年度回款金额', value: (p) => p.saleBackData?.thisYearBack },
-  { key: 'LastYearBack', caption: '上年度回款金额', value: (p) => p.saleBackData?.lastYearBack },
-  { key: 'BackLv', caption: '回款同比', value: (p) => p.saleBackData?.backLv },
+  { key: 'ThisYearSales', caption: '本年度销售金额', text: (p) => sentNumber(p.saleBackData, 'thisYearSales') },
+  { key: 'LastYearSales', caption: '上年度销售金额', text: (p) => sentNumber(p.saleBackData, 'lastYearSales') },
+  { key: 'SalesLv', caption: '销售同比', text: (p) => p.saleBackData?.salesLv ?? '' },
+  { key: 'ThisYearBack', caption: '本年度回款金额', text: (p) => sentNumber(p.saleBackData, 'thisYearBack') },
+  { key: 'LastYearBack', caption: '上年度回款金额', text: (p) => sentNumber(p.saleBackData, 'lastYearBack') },
+  { key: 'BackLv', caption: '回款同比', text: (p) => p.saleBackData?.backLv ?? '' },
 ]
 
 export const BARGAIN_RATIO = '议价比例'
 
 export const COOPERATE_FIGURES: readonly Figure[] = [
-  { key: 'ThisYearGoodsNum', caption: '本年度合作数', value: (p) => p.cooperateGoodsData?.thisYearGoodsNum },
-  { key: 'LastYearGoodsNum', caption: '上年度合作数', value: (p) => p.cooperateGoodsData?.lastYearGoodsNum },
-  { key: 'KeynoteGoodsNum', caption: '重点产品合作数', value: (p) => p.cooperateGoodsData?.keynoteGoodsNum },
-  { key: 'BargainGoodsNum', caption: '议价品种数', value: (p) => p.cooperateGoodsData?.bargainGoodsNum },
-  { key: 'BargainSaleLv', caption: BARGAIN_RATIO, value: (p) => p.cooperateGoodsData?.bargainSaleLv },
+  {
+    key: 'ThisYearGoodsNum',
+    caption: '本年度合作数',
+    text: (p) => sentNumber(p.cooperateGoodsData, 'thisYearGoodsNum'),
+  },
+  {
+    key: 'LastYearGoodsNum',
+    caption: '上年度合作数',
+    text: (p) => sentNumber(p.cooperateGoodsData, 'lastYearGoodsNum'),
+  },
+  {
+    key: 'KeynoteGoodsNum',
+    caption: '重点产品合作数',
+    text: (p) => sentNumber(p.cooperateGoodsData, 'keynoteGoodsNum'),
+  },
+  { key: 'BargainGoodsNum', caption: '议价品种数', text: (p) => sentNumber(p.cooperateGoodsData, 'bargainGoodsNum') },
+  { key: 'BargainSaleLv', caption: BARGAIN_RATIO, text: (p) => p.cooperateGoodsData?.bargainSaleLv ?? '' },
 ]
 
 /** The captions of a block that the salesman may see, in the block's order. */
@@ -50,7 +58,7 @@ export function visibleCaptions(figures: readonly Figure[], visible: Visible): s
 /** The value text of a caption of the block; an unknown caption or absent value gives empty text. */
 export function figureText(figures: readonly Figure[], caption: string, p: CMProfileBasicInfo): string {
   const figure = figures.find((f) => f.caption === caption)
-  return figure ? shown(figure.value(p)) : ''
+  return figure ? figure.text(p) : ''
 }
 
 /** The cooperation tabs opened from the block: two captions renamed, the ratio left out. */
@@ -67,24 +75,24 @@ export function cooperateTypeIndex(captions: readonly string[], caption: string)
   return captions.slice(0, i).filter((c) => c !== BARGAIN_RATIO).length
 }
 
-/** One total of a year group: its label, the key that gates it and its value. */
+/** One total of a year group: its label, the key that gates it and the record's field of it. */
 interface Total<T> {
   label: string
   key: string
-  value(r: T): number | null
+  field: NumberField<T>
 }
 
 export const COST_TOTALS: readonly Total<FeeData>[] = [
-  { label: '促销费', key: 'PromotionFee', value: (r) => r.promotionFee },
-  { label: '动销费', key: 'ExpensesFee', value: (r) => r.expensesFee },
-  { label: '赞助费', key: 'SponsorshipFee', value: (r) => r.sponsorshipFee },
-  { label: '其他费', key: 'OtherFee', value: (r) => r.otherFee },
+  { label: '促销费', key: 'PromotionFee', field: 'promotionFee' },
+  { label: '动销费', key: 'ExpensesFee', field: 'expensesFee' },
+  { label: '赞助费', key: 'SponsorshipFee', field: 'sponsorshipFee' },
+  { label: '其他费', key: 'OtherFee', field: 'otherFee' },
 ]
 
 export const SERVICE_TOTALS: readonly Total<ProjectServiceData>[] = [
-  { label: '累计实施次数', key: 'AccumulateTimes', value: (r) => r.accumulateTimes },
-  { label: '累计实施天数', key: 'AccumulateDays', value: (r) => r.accumulateDays },
-  { label: '累计实施人员', key: 'AccumulatePeoples', value: (r) => r.accumulatePeoples },
+  { label: '累计实施次数', key: 'AccumulateTimes', field: 'accumulateTimes' },
+  { label: '累计实施天数', key: 'AccumulateDays', field: 'accumulateDays' },
+  { label: '累计实施人员', key: 'AccumulatePeoples', field: 'accumulatePeoples' },
 ]
 
 /** The keys of which one visible makes a tab's two groups exist. */
@@ -98,10 +106,12 @@ export interface TotalCell {
 }
 
 /** The visible totals of a group; a group without its year's record shows them empty. */
-export function totalCells<T>(totals: readonly Total<T>[], record: T | null, visible: Visible): TotalCell[] {
-  return totals
-    .filter((t) => visible(t.key))
-    .map((t) => ({ label: t.label, value: record ? plainNumber(t.value(record)) : '' }))
+export function totalCells<T extends object>(
+  totals: readonly Total<T>[],
+  record: T | null,
+  visible: Visible,
+): TotalCell[] {
+  return totals.filter((t) => visible(t.key)).map((t) => ({ label: t.label, value: sentNumber(record, t.field) }))
 }
 
 /**
@@ -157,9 +167,10 @@ export function profileChips(p: CMProfileBasicInfo, visible: Visible): Chip[] {
   return chips
 }
 
-/** An agreed volume: "-" when absent or zero. */
-export function volumeCell(v: number | null | undefined): string {
-  return v === null || v === undefined || v === 0 ? '-' : plainNumber(v)
+/** An agreed volume as the reply wrote it: "-" when absent or the whole number 0 (0.0 stays "0.0"). */
+export function volumeCell<R extends object>(record: R, field: NumberField<R>): string {
+  const text = sentNumber(record, field)
+  return text === '' || text === '0' ? '-' : text
 }
 
 /** A rebate rate: "-" when absent. */
