@@ -581,6 +581,15 @@ test.describe('reconciliation letters', () => {
     await input.press('Enter')
     await expect(input).not.toBeFocused()
     await expect(panel.locator('[data-test="dzdzh-card"]')).toHaveCount(5)
+    // "搜索" answers as the keyboard's key does.
+    await expect(toast(page, '亲，请输入关键字搜索~')).toBeHidden()
+    await input.fill('')
+    await page.locator('.search-top-bar__go').click()
+    await expect(toast(page, '亲，请输入关键字搜索~')).toBeVisible()
+    await input.fill('百草')
+    await page.locator('.search-top-bar__go').click()
+    await expect(input).not.toBeFocused()
+    await expect(panel.locator('[data-test="dzdzh-card"]')).toHaveCount(5)
 
     // Pull-up: the wheel at the end of the list.
     const list = panel.locator('.refresh-list')

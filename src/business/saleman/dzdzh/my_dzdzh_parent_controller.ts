@@ -21,7 +21,7 @@ export class MyDzdzhParentController extends BaseController {
   /** The selected tab. */
   readonly tabController = ref(0)
 
-  /** The keyboard's search key: nothing is searched; an empty field asks for a word. */
+  /** "搜索" or the keyboard's search key: nothing is searched; an empty field asks for a word. */
   onKeyboardSearch(text: string): void {
     if (text === '') showToast('亲，请输入关键字搜索~')
   }
