@@ -462,3 +462,17 @@ test('the multi-store confirmation: a reply of 200 without stores is a failed lo
   await expect(m.locator('.confirm-store').first()).toBeVisible()
   await expect(m.locator('.confirm-bar__submit')).toBeEnabled()
 })
+
+test('a discount sent with binary noise shows at two decimals; one sent with two or fewer as sent', async ({
+  page,
+}) => {
+  await page.route(`**${API}submitCart`, async (route) => {
+    const response = await route.fetch()
+    const json = (await response.json()) as { data: { orderCouponInfos: { preferPrice: unknown } } }
+    json.data.orderCouponInfos.preferPrice = 0.30000000000000004
+    await route.fulfill({ response, json })
+  })
+  const c = await openRoute(page, 'buyer01', '/confirmOrderPage')
+  await expect(row(c, 'coupon').locator('.confirm-row__value')).toHaveText('-￥0.30')
+  await expect(row(c, 'discount').locator('.confirm-row__value')).toHaveText('暂无优惠')
+})

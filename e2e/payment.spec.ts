@@ -211,9 +211,11 @@ test('a slow query that answers false: one payment and one query for many taps, 
   await fakes(page, { wechat: null })
   const p = await openPay(page, payArgs(n))
   await p.locator('.order-pay__row', { hasText: '微信支付' }).click()
+  const b = (await submit(p).boundingBox())!
   await submit(p).click()
-  await submit(p).click()
-  await submit(p).click()
+  // While the payment runs the navigator's shield takes the next taps.
+  await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2)
+  await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2)
   await expect.poll(() => wechatCalls(page).then((c) => c.length)).toBe(1)
   await expect(submit(p)).toHaveAttribute('aria-busy', 'true')
 

@@ -74,7 +74,14 @@ describe('Money', () => {
     [10, '10.0', '10.0'],
     [9.5, undefined, '9.5'],
     [10, undefined, '10'],
-    [1e-7, undefined, '0.0000001'],
+    // More than two decimals: noise of a binary fraction, shown at two.
+    [0.30000000000000004, undefined, '0.30'],
+    ['0.30000000000000004', undefined, '0.30'],
+    [1.005, undefined, '1.01'],
+    [1e-7, undefined, '0.00'],
+    ['-2.999', undefined, '-3.00'],
+    ['0.3', undefined, '0.3'],
+    [0.3, '0.300', '0.30'],
     // A source that no longer says the value is not used.
     [12, '10.0', '12'],
     ['12.50', undefined, '12.50'],

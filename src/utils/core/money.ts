@@ -168,13 +168,16 @@ export const Money = {
   /**
    * A value as the server wrote it, for the figures a screen shows unrounded: the source text when
    * the reply kept one (10.0 stays "10.0"), else the number's plain decimal text; absent → `absent`.
+   * A text with more than two decimals (binary noise such as 0.30000000000000004) shows rounded
+   * to two, half-up once.
    */
   asSent(value: MoneyInput, source?: string, absent = ''): string {
     // The source counts only while it still says the value the record holds.
-    if (source !== undefined && value !== null && value !== undefined && Money.equal(source, value))
-      return source.trim()
-    const d = toDecimal(value)
+    const sent = source !== undefined && value !== null && value !== undefined && Money.equal(source, value)
+    const d = toDecimal(sent ? source : value)
     if (d === null) return absent
+    if (d.scale > 2) return formatCents(decimalToCents(d))
+    if (sent) return source.trim()
     if (typeof value === 'string') return value.trim()
     return plainDecimal(d)
   },

@@ -27,6 +27,5 @@ export function perPieceText(goods: GoodsInfo): string | null {
 
 /** "共减￥" and this: the goods' share as the server sent it; an absent share is 0. */
 export function totalOffText(goods: GoodsInfo): string {
-  const v = goods.preferPrice
-  return v === null || v === undefined ? '0' : String(v)
+  return Money.asSent(goods.preferPrice, undefined, '0')
 }

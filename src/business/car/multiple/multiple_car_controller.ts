@@ -149,8 +149,7 @@ export class MultipleCarController extends BasePageController {
     this.cartInfoList.value = data?.cartInfo ?? []
     this.noticeList.value = data?.multipleCartNotice ?? []
     this.realPrice.value = Money.format(data?.realPrice, '0.00')
-    this.preferPrice.value =
-      data?.preferPrice === null || data?.preferPrice === undefined ? '0' : String(data.preferPrice)
+    this.preferPrice.value = Money.asSent(data?.preferPrice, undefined, '0')
 
     const all: number[] = []
     const checked: number[] = []
