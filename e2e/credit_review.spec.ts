@@ -194,7 +194,7 @@ test.describe('credit-order review', () => {
     // Two electronic invoices: the choice; the back key closes it and stays on the page.
     await d.locator('[data-test="info-invoice"] button', { hasText: '下载' }).click()
     const invoices = page.locator('.order-invoices:visible')
-    await expect(invoices.locator('.van-action-sheet__name')).toHaveText(['发票1', '发票2'])
+    await expect(invoices.locator('.order-invoices__row')).toHaveText(['发票1', '发票2'])
     await page.evaluate(() => window.__appNavigator!.handleBackKey())
     await expect(invoices).toHaveCount(0)
     expect((await top(page)).name).toBe('/customerSdOrderDetailPage')

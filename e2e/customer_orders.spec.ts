@@ -149,9 +149,9 @@ test.describe("customers' orders", () => {
     await openTab(page, '已完成')
     const done = card(page, THREE_PARCELS)
     await done.locator('.order-btn', { hasText: '查看发票' }).dblclick()
-    const sheet = page.locator('.van-action-sheet:visible')
+    const sheet = page.locator('.order-invoices:visible')
     await expect(sheet).toContainText('请选择电子发票')
-    await expect(sheet.locator('.van-action-sheet__name')).toHaveText(['发票1', '发票2', '发票3'])
+    await expect(sheet.locator('.order-invoices__row')).toHaveText(['发票1', '发票2', '发票3'])
     expect(count(seen, 'order/invoice')).toBe(1)
     await quiet(page)
     await page.screenshot({ path: shotPath('customer_orders_invoices') })
@@ -160,7 +160,7 @@ test.describe("customers' orders", () => {
       const w = window as unknown as { open: (u: string) => null; __opened?: string }
       w.open = (u: string) => ((w.__opened = u), null)
     })
-    await sheet.locator('.van-action-sheet__name', { hasText: '发票2' }).click()
+    await sheet.locator('.order-invoices__row', { hasText: '发票2' }).click()
     await expect(sheet).toHaveCount(0)
     expect(await page.evaluate(() => (window as unknown as { __opened?: string }).__opened)).toContain(
       `invoice=${THREE_PARCELS}-2`,
