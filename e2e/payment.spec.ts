@@ -146,17 +146,26 @@ test('from an order card: the order’s methods, a choice first, WeChat missing 
   await expect.poll(() => stack(page)).toEqual(['/framePage', '/myOrderParentPage'])
 })
 
-test('a failed load shows "加载异常"; a tap loads again', async ({ page }) => {
-  await start(page, 'buyer01')
-  const [n] = await unpaidOrders(page, 'buyer01')
-  await standinFault(page, { path: `${API}order/payData`, status: 500 })
-  await page.evaluate((a) => void window.__appNavigator?.push('/orderPaySelectPage', a), payArgs(n))
-  const p = payPage(page)
-  await expect(p.locator('.state-wrapper__notice')).toContainText('加载异常')
-  await expect(toast(page, '服务器开小差了，请稍后再试~')).toBeVisible()
-  await p.locator('.state-wrapper__notice').click()
-  await expect(p.locator('.order-pay__row')).toHaveCount(3)
-  await expect(p.locator('.state-wrapper__notice')).toHaveCount(0)
+test.describe('a failed load shows "加载异常"; a tap loads again', () => {
+  for (const [name, fault] of [
+    ['a server error', { status: 500 }],
+    ['a reply of 200 without the amount', { envelope: { code: 200, msg: '操作成功', data: null } }],
+  ] as const)
+    test(name, async ({ page }) => {
+      await start(page, 'buyer01')
+      const [n] = await unpaidOrders(page, 'buyer01')
+      await standinFault(page, { path: `${API}order/payData`, ...fault })
+      await page.evaluate((a) => void window.__appNavigator?.push('/orderPaySelectPage', a), payArgs(n))
+      const p = payPage(page)
+      await expect(p.locator('.state-wrapper__notice')).toContainText('加载异常')
+      await expect(toast(page, '服务器开小差了，请稍后再试~')).toBeVisible()
+      // Nothing to pay is shown: "确认付款" is not offered.
+      await expect(submit(p)).toBeDisabled()
+      await p.locator('.state-wrapper__notice').click()
+      await expect(p.locator('.order-pay__row')).toHaveCount(3)
+      await expect(p.locator('.state-wrapper__notice')).toHaveCount(0)
+      await expect(submit(p)).toBeEnabled()
+    })
 })
 
 test('WeChat Pay through the fake bridge: cancelled, then paid and confirmed; the success page', async ({ page }) => {

@@ -183,6 +183,18 @@ describe('payment page: loading', () => {
     expect(c.payAmount.value).toBe('1.00')
   })
 
+  it.each([
+    ['data null', null],
+    ['an empty record', {}],
+    ['methods without "paid"', { paymentMethod: ALL }],
+  ])('a first reply of %s is a failed load; "确认付款" sends nothing', async (_name, data) => {
+    const c = await open(OrderPayController, single, data)
+    expect([c.pageState.value, c.payLoaded, toasts]).toEqual([PageState.ERROR, false, ['服务器开小差了，请稍后再试~']])
+    c.payType.value = '4'
+    await c.go2Pay()
+    expect(net.bodies('pay/multiplePayment')).toEqual([])
+  })
+
   it('a reply without "paid" keeps rows and amount as they were', async () => {
     const c = await open(OrderPayController)
     net.answer('order/payData', ok({ paymentMethod: [] }))

@@ -5,7 +5,7 @@ import { BaseEmptyController, PageState } from '@/app/base/base_empty_controller
 import { CarGoodsListEvent, CarNumberEvent, eventBus } from '@/app/event/event'
 import { MultiplePaySelectMo, PayMethodName, type PaymentMethod } from '@/business/data/multiple_pay_select_mo'
 import { PayMo, WX_PAY_PARAM_ERROR } from '@/business/data/wx_pay_mo'
-import { asyncRequest } from '@/net/ext/app_net_ext'
+import { asyncRequest, SERVER_ERROR_TEXT } from '@/net/ext/app_net_ext'
 import { NetworkRepository } from '@/net/repositories/network_repository'
 import { Alipay, type AlipayResult } from '@/platform/alipay'
 import { AppVisibility } from '@/platform/app_visibility'
@@ -118,14 +118,24 @@ export abstract class BaseOrderPayController extends BaseEmptyController impleme
       (body) => {
         if (this.isClosed) return
         const data = MultiplePaySelectMo.fromJson(body).data
+        // A reply without the amount changes nothing; as the first one, it is a failed load.
+        if (!data || data.paid === null || data.paid === undefined) {
+          if (this.payLoaded) return
+          showToast(SERVER_ERROR_TEXT)
+          this.showError()
+          return
+        }
         this.pageState.value = PageState.CONTENT
-        // A reply without the amount changes nothing.
-        if (!data || data.paid === null) return
         this.payAmount.value = Money.format(data.paid, '')
         this.payMethods.value = data.paymentMethod ?? []
       },
       { onFailure: () => void (this.isClosed || this.showError()) },
     )
+  }
+
+  /** The amount is shown: only then is "确认付款" offered. */
+  get payLoaded(): boolean {
+    return this.payAmount.value !== ''
   }
 
   /** A tap on a row; only a shown row can be chosen. */
@@ -139,6 +149,7 @@ export abstract class BaseOrderPayController extends BaseEmptyController impleme
   }
 
   private async payWithChoice(): Promise<void> {
+    if (!this.payLoaded) return
     switch (this.payType.value) {
       case '':
         showToast(CHOOSE_FIRST_TEXT)
