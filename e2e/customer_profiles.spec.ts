@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
-import { noUpdateOffer, resetStandin, seedPrefs, shotPath, standinFault } from './support'
+import { noUpdateOffer, requestsSeen, resetStandin, seedPrefs, shotPath, standinFault } from './support'
 
 // The salesman's customer files against the stand-in: the profile list and its search, one
 // customer's file with its figures, agreements, costs and projects, the cooperating goods by tab
@@ -121,8 +121,10 @@ test('profiles: first page, search, clear, the card taps', async ({ page }) => {
   await page.getByText('搜索', { exact: true }).click()
   await expect(profileCards(page)).toHaveCount(1)
   expect(firstPages(sent, 'distributor/memberLists')[1]).toEqual({ page: 1, pageSize: 20, search: '康宁' })
-  // The one card does not fill the list, which asks for the search's page 2 on its own.
-  await expect.poll(() => to(sent, 'distributor/memberLists')).toContainEqual({ page: 2, pageSize: 20, search: '康宁' })
+  // The one card is shorter than a page: the list shows its end and asks for no page 2.
+  await expect(page.getByText('没有更多数据了哦')).toBeVisible()
+  await requestsSeen(page)
+  expect(to(sent, 'distributor/memberLists')).not.toContainEqual({ page: 2, pageSize: 20, search: '康宁' })
   const asked = to(sent, 'distributor/memberLists').length
 
   await page.getByRole('button', { name: '清除' }).click()

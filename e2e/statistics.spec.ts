@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Locator, type Page, type Request, type Route } from '@playwright/test'
-import { noUpdateOffer, resetStandin, seedPrefs, shotPath, STANDIN, standinFault } from './support'
+import { noUpdateOffer, requestsSeen, resetStandin, seedPrefs, shotPath, STANDIN, standinFault } from './support'
 
 const SALES = { SP_IS_FIRST_ENTER_APP: true, IS_LOGIN: true, SP_SHOP_TYPE: 2, SP_TOKEN: 'token-sales01' }
 const API = '/talvorApi/v4Mobile/distributor/'
@@ -202,8 +202,9 @@ test.describe('performance statistics on Sunday 2026-03-08', () => {
     await openAs(page, '/performanceStaticParentPage', await performanceArgs(page), SUNDAY)
     const root = page.locator('.performance-page')
     await expect(root.locator('[data-test="rank-row"]').first()).toBeVisible()
-    // The short first page asks for the next at once; the failure below is for the tap's load.
-    await expect.poll(() => sent.some((b) => b.page === 2)).toBe(true)
+    // The short first page ends the list: no page 2 is asked for by itself.
+    await requestsSeen(page)
+    expect(sent.some((b) => b.page === 2)).toBe(false)
     await page.route(`**${API}performanceStatic`, (r) => r.fulfill({ status: 500, body: '' }), { times: 1 })
     await root.locator('.performance-page__report', { hasText: '日报' }).click()
     await expect(toast(page, '服务器开小差了，请稍后再试~')).toBeVisible()

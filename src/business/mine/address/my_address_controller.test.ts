@@ -34,7 +34,7 @@ const addr = (over: Record<string, unknown> = {}) => AddressMo.fromJson({ ...A, 
 const ready = () => readyController(new MyAddressController())
 
 describe('the address list', () => {
-  it('shows the entries; an empty reply shows the empty view over the old entries; a failure the error view and "msg"', async () => {
+  it('shows the entries; an empty reply shows the empty view over the old entries; a failed reload keeps it beside "msg"', async () => {
     net.answer('user/address', okReply([A, { ...A, id: 502, isDefault: 0 }]))
     const c = await ready()
     expect(net.bodiesTo('user/address')).toEqual([null])
@@ -47,7 +47,7 @@ describe('the address list', () => {
 
     net.answer('user/address', failReply('地址加载失败'))
     await c.fetchAddressListInfo()
-    expect([c.pageState.value, c.addresses.value.length]).toEqual([PageState.ERROR, 2])
+    expect([c.pageState.value, c.addresses.value.length]).toEqual([PageState.EMPTY, 2])
     expect(toasts).toEqual(['地址加载失败'])
   })
 

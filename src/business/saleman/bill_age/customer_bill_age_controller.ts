@@ -22,8 +22,9 @@ export class CustomerBillAgeController extends BasePageController {
     void this.fetchBillAgeListInfo()
   }
 
+  /** Page 1; after the first load every call is a search, whose failure shows the error notice. */
   fetchBillAgeListInfo(): Promise<void> {
-    const load = this.firstLoad()
+    const load = this.firstLoad({ pageSize: 20, newQuery: true })
     return asyncRequest(
       () => NetworkRepository.to.billAgeListInfo(1, this.searchText.value),
       (body) => {
@@ -37,7 +38,7 @@ export class CustomerBillAgeController extends BasePageController {
   }
 
   override requestData(refresh: Refresh, page: number): void {
-    const load = this.pullLoad(refresh, page)
+    const load = this.pullLoad(refresh, page, 20)
     void asyncRequest(
       () => NetworkRepository.to.billAgeListInfo(page, this.searchText.value),
       (body) => {

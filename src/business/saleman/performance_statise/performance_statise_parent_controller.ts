@@ -96,7 +96,8 @@ export class PerformanceStaticParentController extends BasePageController {
   }
 
   fetchPerformanceStaticListInfo(): Promise<void> {
-    const load = this.firstLoad()
+    // Every first load is for another tab, period or filter: failing, it shows the error notice.
+    const load = this.firstLoad({ pageSize: 20, newQuery: true })
     return asyncRequest(
       () => this.request(1),
       (body) => {
@@ -114,7 +115,7 @@ export class PerformanceStaticParentController extends BasePageController {
   }
 
   override requestData(refresh: Refresh, page: number): void {
-    const load = this.pullLoad(refresh, page)
+    const load = this.pullLoad(refresh, page, 20)
     void asyncRequest(
       () => this.request(page),
       (body) => {

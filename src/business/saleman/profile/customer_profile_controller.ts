@@ -16,7 +16,8 @@ export class CustomerProfileController extends BasePageController {
   }
 
   fetchCustomerListInfo(): Promise<void> {
-    const load = this.firstLoad()
+    // A search asks for other rows: failing, it shows the error notice rather than the old ones.
+    const load = this.firstLoad({ pageSize: 20, newQuery: true })
     return asyncRequest(
       () => NetworkRepository.to.customerProfileListInfo(1, this.searchText.value),
       (body) => {
@@ -28,7 +29,7 @@ export class CustomerProfileController extends BasePageController {
   }
 
   override requestData(refresh: Refresh, page: number): void {
-    const load = this.pullLoad(refresh, page)
+    const load = this.pullLoad(refresh, page, 20)
     void asyncRequest(
       () => NetworkRepository.to.customerProfileListInfo(page, this.searchText.value),
       (body) => load.done(this.profileList, MemberListMo11.fromJson(body).data?.membersInfo),

@@ -77,15 +77,18 @@ describe('credit-order lists and their keyword', () => {
     expect(searches().at(-1)).toEqual([22, '仁和'])
   })
 
-  it('page 1: nothing found keeps the rows under "无数据", a failure shows the error; paging keeps the page asked for', async () => {
-    net.answer(LIST, (_b, n) => [page(2, [row('SD1'), row('SD2')]), page(0, []), fail('系统繁忙')][n])
+  it('page 1: nothing found keeps the rows under "无数据"; a failed reload keeps them, a failed new keyword shows the error; paging keeps the page asked for', async () => {
+    net.answer(LIST, (_b, n) => [page(2, [row('SD1'), row('SD2')]), page(0, []), fail('系统繁忙'), fail('系统繁忙')][n])
     const c = openList(22)
     await vi.waitFor(() => expect(c.orderList.value).toHaveLength(2))
     await c.loadSdOrderListInfo()
     expect([c.pageState.value, c.orderList.value.length]).toEqual([PageState.EMPTY, 2])
     await c.loadSdOrderListInfo()
-    expect(c.pageState.value).toBe(PageState.ERROR)
-    expect(toasts).toEqual(['系统繁忙'])
+    expect([c.pageState.value, c.orderList.value.length]).toEqual([PageState.EMPTY, 2])
+    eventBus.fire(new QKAuditOrderListEvent('仁和'))
+    await vi.waitFor(() => expect(c.pageState.value).toBe(PageState.ERROR))
+    expect(toasts).toEqual(['系统繁忙', '系统繁忙'])
+    qksdSearchKeyword.value = ''
 
     net.answer(LIST, (body) => ((body as { page: number }).page === 2 ? page(2, []) : page(2, [row('SD9')])))
     c.requestData(Refresh.UP, 2)

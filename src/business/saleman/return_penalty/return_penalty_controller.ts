@@ -17,7 +17,7 @@ export class ReturnPenaltyController extends BasePageController {
   }
 
   fetchReturnPenaltyListInfo(): Promise<void> {
-    const load = this.firstLoad()
+    const load = this.firstLoad({ pageSize: 20 })
     return asyncRequest(
       () => NetworkRepository.to.returnPenaltyListInfo(1, this.searchText.value),
       (body) => {
@@ -30,7 +30,7 @@ export class ReturnPenaltyController extends BasePageController {
   }
 
   override requestData(refresh: Refresh, page: number): void {
-    const load = this.pullLoad(refresh, page)
+    const load = this.pullLoad(refresh, page, 20)
     void asyncRequest(
       () => NetworkRepository.to.returnPenaltyListInfo(page, this.searchText.value),
       (body) => load.done(this.returnList, ReturnPenaltyListMo.fromJson(body).data?.list),

@@ -27,14 +27,15 @@ export class QKSDListController extends BasePageController {
   override onReady(): void {
     void this.loadSdOrderListInfo()
     this.listen(QKAuditOrderListEvent, (e) => {
+      const newQuery = e.searchText !== qksdSearchKeyword.value
       qksdSearchKeyword.value = e.searchText
-      void this.loadSdOrderListInfo()
+      void this.loadSdOrderListInfo(newQuery)
     })
   }
 
   /** Page 1 with the pop-up; only this load sets the empty and error views. */
-  loadSdOrderListInfo(): Promise<void> {
-    const load = this.firstLoad()
+  loadSdOrderListInfo(newQuery = false): Promise<void> {
+    const load = this.firstLoad({ pageSize: 20, newQuery })
     return asyncRequest(
       () => NetworkRepository.to.sdOrderListInfo(1, this.state, qksdSearchKeyword.value),
       (body) => {
@@ -49,7 +50,7 @@ export class QKSDListController extends BasePageController {
   }
 
   override requestData(refresh: Refresh, page: number): void {
-    const load = this.pullLoad(refresh, page)
+    const load = this.pullLoad(refresh, page, 20)
     void asyncRequest(
       () => NetworkRepository.to.sdOrderListInfo(page, this.state, qksdSearchKeyword.value),
       (body) => load.done(this.orderList, PrepareOrderListMo.fromJson(body).data?.list),

@@ -24,7 +24,8 @@ export class DaQuProgressSaleController extends ReportPageController {
     void this.fetchProgressListInfo()
   }
 
-  fetchProgressListInfo(): Promise<void> {
+  /** The report; `newQuery` for other months, whose failure shows the error notice. */
+  fetchProgressListInfo(newQuery = false): Promise<void> {
     const current = this.turns.next()
     return asyncRequest(
       () => NetworkRepository.to.saleProgressInfo(this.months.numbers.value),
@@ -43,14 +44,14 @@ export class DaQuProgressSaleController extends ReportPageController {
       {
         showLoading: true,
         onFailure: () => {
-          if (current() && !this.isClosed) this.showError()
+          if (current() && !this.isClosed) this.showError(undefined, { newQuery })
         },
       },
     )
   }
 
   chooseMonths(): Promise<void> {
-    return this.months.choose(() => void this.fetchProgressListInfo())
+    return this.months.choose(() => void this.fetchProgressListInfo(true))
   }
 
   toggle(index: number): void {

@@ -28,7 +28,8 @@ export class DiQuProgressSaleController extends ReportPageController {
     void this.fetchProgressInfo()
   }
 
-  fetchProgressInfo(): Promise<void> {
+  /** The report; `newQuery` for other months, whose failure shows the error notice. */
+  fetchProgressInfo(newQuery = false): Promise<void> {
     const current = this.turns.next()
     return asyncRequest(
       () => NetworkRepository.to.saleProgressDetailInfo(this.departId, this.months.numbers.value),
@@ -42,13 +43,13 @@ export class DiQuProgressSaleController extends ReportPageController {
       {
         showLoading: true,
         onFailure: () => {
-          if (current() && !this.isClosed) this.showError()
+          if (current() && !this.isClosed) this.showError(undefined, { newQuery })
         },
       },
     )
   }
 
   chooseMonths(): Promise<void> {
-    return this.months.choose(() => void this.fetchProgressInfo())
+    return this.months.choose(() => void this.fetchProgressInfo(true))
   }
 }

@@ -53,8 +53,10 @@ export class ShengQuProgressSaleController extends ReportPageController {
     this.reload()
   }
 
-  /** Both views, without waiting for the first reply. */
-  protected reload(): void {
+  /** Both views, without waiting for the first reply; `newQuery` for other months. */
+  protected reload(newQuery = false): void {
+    // Other months' figures: failing, a view shows its error notice rather than the old ones.
+    if (newQuery) this.productLoaded = this.managerLoaded = false
     void this.fetchPopProductViewInfo()
     void this.fetchManagerViewInfo()
   }
@@ -119,6 +121,6 @@ export class ShengQuProgressSaleController extends ReportPageController {
   }
 
   chooseMonths(): Promise<void> {
-    return this.months.choose(() => this.reload())
+    return this.months.choose(() => this.reload(true))
   }
 }

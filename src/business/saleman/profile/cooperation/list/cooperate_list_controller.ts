@@ -44,7 +44,7 @@ export class CooperateListController extends BasePageController {
     this.listen(CooperateShopSelectDataEvent, (e) => {
       this.orderBy = e.orderBy
       this.sortMode = e.sortMode
-      void this.fetchCustomerListInfo()
+      void this.fetchCustomerListInfo(true)
     })
   }
 
@@ -52,8 +52,9 @@ export class CooperateListController extends BasePageController {
     return NetworkRepository.to.cooperateGoodsListInfo(this.memberId, this.tabTitle, this.sortMode, this.orderBy, page)
   }
 
-  fetchCustomerListInfo(): Promise<void> {
-    const load = this.firstLoad()
+  /** Page 1; `newQuery` for another sort, whose failure shows the error notice over the old rows. */
+  fetchCustomerListInfo(newQuery = false): Promise<void> {
+    const load = this.firstLoad({ pageSize: 20, newQuery })
     return asyncRequest(
       () => this.request(1),
       (body) => {
@@ -67,7 +68,7 @@ export class CooperateListController extends BasePageController {
   }
 
   override requestData(refresh: Refresh, page: number): void {
-    const load = this.pullLoad(refresh, page)
+    const load = this.pullLoad(refresh, page, 20)
     void asyncRequest(
       () => this.request(page),
       (body) => load.done(this.goodsList, CooperateGoodsListMo.fromJson(body).data?.list),
