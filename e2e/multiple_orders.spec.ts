@@ -243,7 +243,7 @@ test.describe('orders awaiting review', () => {
     await expect(page.locator('.check-parent .van-tab--active')).toHaveText('多店订单')
     const card = panel(page).locator('.main-card')
     await expect(card).toHaveCount(1)
-    // Both lists ask on entry; a short first page lets the list ask for the next one itself.
+    // Both lists ask on entry; a short first page ends the list, nothing more is asked for.
     await expect.poll(() => bodies(seen, 'user/prepareOrderList')[0]).toEqual({ page: 1, pageSize: 10 })
     expect(bodies(seen, 'user/multiplePrepareOrderList')[0]).toEqual({ page: 1, pageSize: 10 })
     await expect(card.locator('.main-card__btns .order-btn')).toHaveText(['再来一单'])

@@ -240,7 +240,7 @@ test('a completed order: three invoices to choose from, the coupons it used, its
   await button(page, '查看发票').dblclick()
   const choice = page.locator('.order-invoices')
   await expect(choice).toContainText('请选择电子发票')
-  await expect(choice.locator('.van-action-sheet__item')).toHaveText(['发票1', '发票2', '发票3'])
+  await expect(choice.locator('.order-invoices__row')).toHaveText(['发票1', '发票2', '发票3'])
   expect(bodies(seen, 'order/invoice')).toEqual([{ orderNumber: COMPLETED }])
   await page.evaluate(() => window.__appNavigator!.handleBackKey())
   await expect(choice).toBeHidden()
@@ -320,6 +320,8 @@ test('a failed load shows "加载异常" and loads again on a tap; a slow reques
   await expect(page.locator('.order-detail__status')).toHaveText('已完成')
   await expect(notice).toHaveCount(0)
   expect(bodies(seen, 'order/detail')).toHaveLength(2)
+  // The retry opens the page again: its waybills are asked for again too.
+  expect(bodies(seen, 'order/wayBill')).toHaveLength(2)
   await loadingGone(page)
 
   // A slow reply: further taps on the same button send nothing more.
@@ -331,6 +333,39 @@ test('a failed load shows "加载异常" and loads again on a tap; a slow reques
   await answered
   await expect(toast(page, '已加入购物车')).toBeVisible()
   expect(bodies(seen, 'order/copyOrder')).toHaveLength(1)
+})
+
+test('a reload that fails after the receipt keeps the order shown beside its toast, never "加载异常"', async ({
+  page,
+}) => {
+  await openDetail(page, RECEIVING)
+  await expect(page.locator('.order-detail__hint')).toHaveText('订单已发货，请做好准备收货')
+  const status = await page.locator('.order-detail__status').innerText()
+  await standinFault(page, { path: `${API}order/detail`, envelope: { code: 500, msg: '订单查询失败' }, times: 1 })
+  await button(page, '确认收货').click()
+  await page.locator('.app-dialog .van-dialog__confirm').click()
+  await expect(toast(page, '订单查询失败')).toBeVisible()
+  await loadingGone(page)
+  await expect(detail(page).getByText('加载异常')).toHaveCount(0)
+  await expect(page.locator('.order-detail__status')).toHaveText(status)
+  await expect(infoRow(page, 'number').locator('.order-info__value')).toHaveText(RECEIVING)
+  await expect(buttons(page)).toHaveText(['再来一单', '查看物流', '查看发票', '确认收货'])
+})
+
+test('a reply without the order is a failed load: "加载异常", not an empty order; a tap loads it', async ({ page }) => {
+  await standinFault(page, {
+    path: `${API}order/detail`,
+    envelope: { code: 200, msg: '操作成功', data: {} },
+    times: 1,
+  })
+  await push(page, '/myOrderDetailPage', { ORDER_NUMBER: COMPLETED, ARGS_GO_HOME_PAGE: false })
+  await expect(toast(page, '服务器开小差了，请稍后再试~')).toBeVisible()
+  const notice = detail(page).locator('.state-wrapper__notice')
+  await expect(notice).toContainText('加载异常')
+  await expect(buttons(page)).toHaveCount(0)
+  await loadingGone(page)
+  await notice.click()
+  await expect(page.locator('.order-detail__status')).toHaveText('已完成')
 })
 
 test('eight-digit amounts at 320 px stay whole and readable', async ({ page }) => {
