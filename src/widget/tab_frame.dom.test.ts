@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h, nextTick, onMounted, onUnmounted } from 'vue'
+import TabFrame from '@/widget/tab_frame.vue'
+
+const TITLES = ['全部', '待付款', '待发货', '退款/售后']
+
+/** A tab's page that notes each build and each teardown, as a list page's controller would. */
+async function frame(props: { active: number; eager?: number[] }) {
+  const log: string[] = []
+  const Pane = defineComponent({
+    props: { index: { type: Number, required: true } },
+    setup(p) {
+      onMounted(() => log.push(`built ${p.index}`))
+      onUnmounted(() => log.push(`gone ${p.index}`))
+      return () => h('div', { class: 'pane', 'data-index': p.index }, TITLES[p.index])
+    },
+  })
+  const w = mount(TabFrame, {
+    props: { titles: TITLES, ...props, 'onUpdate:active': (i: number) => w.setProps({ active: i }) },
+    slots: { default: ({ index }: { index: number }) => h(Pane, { index }) },
+  })
+  const built = () => w.findAll('.pane').map((p) => p.attributes('data-index'))
+  // Vant's tabs link their panes to the bar in the tick after the mount.
+  await nextTick()
+  return { w, log, built }
+}
+
+describe('TabFrame', () => {
+  it('builds a tab when it is first shown and keeps it, element and all, when the user comes back', async () => {
+    const { w, log, built } = await frame({ active: 1 })
+    expect(built()).toEqual(['1'])
+    const first = w.find('.pane').element
+
+    await w.findAll('.van-tab')[2].trigger('click')
+    await flushPromises()
+    expect(w.props('active')).toBe(2)
+    expect(built()).toEqual(['1', '2'])
+
+    await w.findAll('.van-tab')[1].trigger('click')
+    await flushPromises()
+    await w.setProps({ active: 0 })
+    await w.setProps({ active: 1 })
+    expect(built()).toEqual(['0', '1', '2'])
+    expect(w.find('[data-index="1"]').element).toBe(first)
+    expect(log).toEqual(['built 1', 'built 2', 'built 0'])
+
+    w.unmount()
+    expect(log.filter((l) => l.startsWith('gone')).sort()).toEqual(['gone 0', 'gone 1', 'gone 2'])
+  })
+
+  // The returns tab of the customers' orders is the seventh of eight: far from the first.
+  it('builds the eager tabs with the frame, however far from the shown one', async () => {
+    const { built, log } = await frame({ active: 0, eager: [3] })
+    expect(built()).toEqual(['0', '3'])
+    expect(log).toEqual(['built 0', 'built 3'])
+  })
+
+  it('passes the titles and the bar under them through', async () => {
+    const w = mount(TabFrame, {
+      props: { titles: TITLES, active: 0 },
+      slots: { 'nav-bottom': () => h('div', { class: 'sort-bar' }, '排序'), default: () => h('div') },
+    })
+    await nextTick()
+    expect(w.findAll('.van-tab').map((t) => t.text())).toEqual(TITLES)
+    expect(w.find('.van-tabs__wrap + .sort-bar').exists()).toBe(true)
+  })
+})
