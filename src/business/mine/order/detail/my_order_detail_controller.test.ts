@@ -414,6 +414,19 @@ describe('awaiting-review detail', () => {
     expect([c.actPreferPrice.value, c.couponPreferPrice.value]).toEqual(['0.00', '5.0'])
   })
 
+  it('a reply without the order is a failed load: "加载异常" and the toast, not an empty order', async () => {
+    net.answer('order/detail', ok({}))
+    const args = { ORDER_NUMBER: 'DD9', ARGS_GO_HOME_PAGE: false }
+    void AppNavigator.push('/checkOrderDetailPage', args)
+    const c = Registry.put(new CheckOrderDetailController(), { owner: AppNavigator.top!.key, args }).instance
+    await c.fetchOrderDetailInfo()
+    expect([c.pageState.value, c.orderInfo.value.orderNumber, toasts]).toEqual([
+      PageState.ERROR,
+      null,
+      [SERVER_ERROR_TEXT],
+    ])
+  })
+
   it.each([
     ['13800000003', 'tel:13800000003'],
     [undefined, 'tel:'],
