@@ -63,6 +63,19 @@ describe('the first page', () => {
     expect(c.pageState.value).toBe(PageState.ERROR)
     expect(toasts).toEqual(['客户数据同步中'])
   })
+
+  it.each<[string, (c: SaleManCheckController) => unknown, number]>([
+    // what failed → what the page shows over the rows it had
+    ['a reload after a review', () => eventBus.fire(new ManagerPrepareOrderListEvent()), PageState.CONTENT],
+    ['a new search', (c) => c.search(), PageState.ERROR],
+  ])('%s that fails toasts beside the rows it had', async (_name, load, state) => {
+    const c = await readyList()
+    net.answer(PATH, fail('客户数据同步中'))
+    void load(c)
+    await vi.waitFor(() => expect(toasts).toHaveLength(1))
+    await settled()
+    expect([c.pageState.value, shown(c), toasts]).toEqual([state, ['A1', 'A2'], ['客户数据同步中']])
+  })
 })
 
 describe('search', () => {
@@ -92,17 +105,21 @@ describe('search', () => {
 })
 
 describe('paging', () => {
-  it('pull-up asks for the next page with the typed text and appends; an empty page ends the list', async () => {
-    const c = await readyList()
+  it('pull-up asks for the next page with the typed text and appends; a page shorter than twelve ends the list', async () => {
+    const twelve = Array.from({ length: 12 }, (_, i) => `A${i + 1}`)
+    const c = await readyList(page(13, ...twelve))
+    expect(c.myRefreshController.footer).not.toBe('noMore')
     c.searchText.value = '康'
-    net.answer(PATH, page(3, 'B1'))
+    net.answer(PATH, page(13, 'B1'))
     c.onLoading()
-    await vi.waitFor(() => expect(shown(c)).toEqual(['A1', 'A2', 'B1']))
+    await vi.waitFor(() => expect(shown(c)).toEqual([...twelve, 'B1']))
     expect(net.bodies(PATH).at(-1)).toEqual({ page: 2, pageSize: 12, search: '康', state: 0 })
-    net.answer(PATH, ok({ page: 3, total: 3, list: [] }))
-    c.onLoading()
-    await vi.waitFor(() => expect(c.myRefreshController.footer).toBe('noMore'))
-    expect([shown(c), c.page]).toEqual([['A1', 'A2', 'B1'], 3])
+    expect([c.myRefreshController.footer, c.page]).toEqual(['noMore', 2])
+  })
+
+  it('a first page shorter than twelve is the end of the list', async () => {
+    const c = await readyList()
+    expect([shown(c), c.myRefreshController.footer]).toEqual([['A1', 'A2'], 'noMore'])
   })
 
   it('pull-down replaces the rows with page 1 and loads more again; a failed one keeps them', async () => {

@@ -37,9 +37,12 @@ export class SaleManCheckController extends BasePageController {
     eventBus.fire(new ManagerHomeEvent())
   }
 
-  /** Page 1 under the loading pop-up; only this load sets the empty and error views. */
-  loadCheckOrderListInfo(): Promise<void> {
-    const load = this.firstLoad()
+  /**
+   * Page 1 under the loading pop-up; only this load sets the empty and error views. A new search
+   * (`newQuery`) that fails covers the old rows; a reload that fails keeps them.
+   */
+  loadCheckOrderListInfo(newQuery = false): Promise<void> {
+    const load = this.firstLoad({ pageSize: 12, newQuery })
     return asyncRequest(
       () => NetworkRepository.to.disPrepareOrderList(1, this.searchText.value),
       (body) => {
@@ -54,7 +57,7 @@ export class SaleManCheckController extends BasePageController {
   }
 
   override requestData(refresh: Refresh, page: number): void {
-    const load = this.pullLoad(refresh, page)
+    const load = this.pullLoad(refresh, page, 12)
     void asyncRequest(
       () => NetworkRepository.to.disPrepareOrderList(page, this.searchText.value),
       (body) => load.done(this.orderList, PrepareOrderListMo.fromJson(body).data?.list),
@@ -65,7 +68,7 @@ export class SaleManCheckController extends BasePageController {
   /** "搜索" and the keyboard's search key. */
   search(): Promise<void> {
     KeyboardUtils.hideKeyboard()
-    return this.loadCheckOrderListInfo()
+    return this.loadCheckOrderListInfo(true)
   }
 
   /** The clear icon: an empty box, and no reload until the next search. */

@@ -291,6 +291,26 @@ describe('order list receipt and search', () => {
   })
 })
 
+describe('order list failures', () => {
+  it('a reload after a receipt that fails keeps the rows; another keyword that fails shows "加载异常"', async () => {
+    net.answer('distributor/orderList', ok({ total: 1, list: [{ orderNumber: 'DD1', status: '待收货' }] }))
+    net.answer('order/orderReceiving', ok({ message: '确认收货成功' }))
+    const c = new CustomerOrderListController(4)
+    closers.push(c)
+    c.onReady()
+    await settled()
+    net.answer('distributor/orderList', fail('订单服务繁忙'))
+    fakeTime()
+    await c.confirmReceivingGoods('DD1')
+    await reloadDelayPasses('distributor/orderList', 1)
+    expect([c.pageState.value, c.orderList.value.length]).toEqual([PageState.CONTENT, 1])
+    expect(toasts).toEqual(['确认收货成功', '订单服务繁忙'])
+    eventBus.fire(new ManagerOrderListInputEvent('康宁'))
+    await settled()
+    expect(c.pageState.value).toBe(PageState.ERROR)
+  })
+})
+
 describe('multi-store detail', () => {
   it.each([
     ['refused', fail('订单不存在'), '订单不存在'],

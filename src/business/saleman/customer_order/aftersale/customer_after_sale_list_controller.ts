@@ -19,7 +19,7 @@ export class CustomerAfterSaleListController extends BasePageController {
   }
 
   fetchAfterSaleOrderListInfo(): Promise<void> {
-    const load = this.firstLoad()
+    const load = this.firstLoad({ pageSize: 12 })
     return asyncRequest(
       () => NetworkRepository.to.customerAfterSaleOrderList(1),
       (body) => {
@@ -31,7 +31,7 @@ export class CustomerAfterSaleListController extends BasePageController {
   }
 
   override requestData(refresh: Refresh, page: number): void {
-    const load = this.pullLoad(refresh, page)
+    const load = this.pullLoad(refresh, page, 12)
     void asyncRequest(
       () => NetworkRepository.to.customerAfterSaleOrderList(page),
       (body) => load.done(this.afterSaleList, CustomerAfterSaleOrderListMo.fromJson(body).data?.list),

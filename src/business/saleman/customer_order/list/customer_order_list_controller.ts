@@ -27,14 +27,16 @@ export class CustomerOrderListController extends BasePageController {
   override onReady(): void {
     void this.fetchOrderListInfo()
     this.listen(ManagerOrderListInputEvent, (e) => {
+      const newQuery = e.searchText !== this.keyword
       this.keyword = e.searchText
-      void this.fetchOrderListInfo()
+      void this.fetchOrderListInfo(newQuery)
     })
   }
 
   /** Page 1 with the pop-up; a total below 1 empties the rows. */
-  fetchOrderListInfo(): Promise<void> {
-    const load = this.firstLoad()
+  fetchOrderListInfo(newQuery = false): Promise<void> {
+    // Another keyword (`newQuery`) that fails covers the old rows; a reload that fails keeps them.
+    const load = this.firstLoad({ pageSize: 12, newQuery })
     return asyncRequest(
       () => NetworkRepository.to.disOrderList(this.state, 1, this.keyword),
       (body) => {
@@ -46,7 +48,7 @@ export class CustomerOrderListController extends BasePageController {
   }
 
   override requestData(refresh: Refresh, page: number): void {
-    const load = this.pullLoad(refresh, page)
+    const load = this.pullLoad(refresh, page, 12)
     void asyncRequest(
       () => NetworkRepository.to.disOrderList(this.state, page, this.keyword),
       (body) => load.done(this.orderList, OrderListMo.fromJson(body).data?.list),

@@ -43,12 +43,16 @@ describe('the tab list', () => {
     expect(net.bodies(LIST)[1]).toEqual({ page: 2, pageSize: 16, state: 2, search: '康宁' })
   })
 
-  it('a total below 1 empties the list; a failure keeps the rows it had', async () => {
+  it('a total below 1 empties the list; a failed reload keeps the rows shown, a failed new search covers them', async () => {
     const c = await ready()
     net.answer(LIST, fail('服务维护中'))
-    await c.fetchTztkListInfo()
-    expect([ids(c), c.pageState.value]).toEqual([[5, 6, 7], PageState.ERROR])
-    expect(toasts).toEqual(['服务维护中'])
+    // The same text again is a reload of the rows shown.
+    eventBus.fire(new ManagerTransferRefundListInputEvent(''))
+    await vi.waitFor(() => expect(toasts).toEqual(['服务维护中']))
+    expect([ids(c), c.pageState.value]).toEqual([[5, 6, 7], PageState.CONTENT])
+    eventBus.fire(new ManagerTransferRefundListInputEvent('康宁'))
+    await vi.waitFor(() => expect(c.pageState.value).toBe(PageState.ERROR))
+    expect(toasts).toEqual(['服务维护中', '服务维护中'])
 
     net.answer(LIST, page([9], 0))
     await c.fetchTztkListInfo()

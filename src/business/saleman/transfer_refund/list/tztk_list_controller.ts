@@ -25,13 +25,15 @@ export class TztkListController extends BasePageController {
   override onReady(): void {
     void this.fetchTztkListInfo()
     this.listen(ManagerTransferRefundListInputEvent, (e) => {
+      const newQuery = e.searchText !== this.search
       this.search = e.searchText
-      void this.fetchTztkListInfo()
+      void this.fetchTztkListInfo(newQuery)
     })
   }
 
-  fetchTztkListInfo(): Promise<void> {
-    const load = this.firstLoad()
+  fetchTztkListInfo(newQuery = false): Promise<void> {
+    // Another keyword (`newQuery`) that fails covers the old rows; a reload that fails keeps them.
+    const load = this.firstLoad({ pageSize: 16, newQuery })
     return asyncRequest(
       () => NetworkRepository.to.myTztkListInfo(this.state, 1, this.search),
       (body) => {
@@ -43,7 +45,7 @@ export class TztkListController extends BasePageController {
   }
 
   override requestData(refresh: Refresh, page: number): void {
-    const load = this.pullLoad(refresh, page)
+    const load = this.pullLoad(refresh, page, 16)
     void asyncRequest(
       () => NetworkRepository.to.myTztkListInfo(this.state, page, this.search),
       (body) => load.done(this.tztkList, MyTztkListMo.fromJson(body).data?.list),
