@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { showToast } from 'vant'
-import { BaseController } from '@/app/base/base_controller'
+import { BaseEmptyController } from '@/app/base/base_empty_controller'
 import { eventBus, ManagerTransferRefundListInputEvent } from '@/app/event/event'
 import { isPictureAddress } from '@/business/data/auth_payment_list_mo'
 import { BusinessTypeMo, type BusinessType } from '@/business/data/distributor/business_type_mo'
@@ -126,7 +126,7 @@ export function convertToMap1(files: readonly FileDataModel[]): TztkSources {
  * The new-application form. The edit form of a returned application extends it: the same state,
  * rules and body, filled from the server and filed under the application's id.
  */
-export class ApplyTztkController extends BaseController {
+export class ApplyTztkController extends BaseEmptyController {
   readonly companyNameEditingController = ref('')
   readonly moneyEditingController = ref('')
   readonly reasonEditingController = ref('')
@@ -192,8 +192,12 @@ export class ApplyTztkController extends BaseController {
         this.businessTypeList.value = BusinessTypeMo.fromJson(body).data?.list ?? []
         return this.onBusinessTypes()
       },
+      { onFailure: (_d, _c, text) => this.onBusinessTypesFailed(text) },
     )
   }
+
+  /** The types could not be had: the new form stays as it is (the runner's toast says why). */
+  protected onBusinessTypesFailed(_text?: string): void {}
 
   /** The types have arrived: the new form preselects the first. */
   protected onBusinessTypes(): void | Promise<void> {

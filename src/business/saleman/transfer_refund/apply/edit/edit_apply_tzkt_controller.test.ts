@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { PageState } from '@/app/base/base_empty_controller'
 import { Steps } from '@/business/data/distributor/tztk_detail_mo'
 import { SERVER_ERROR_TEXT } from '@/net/ext/app_net_ext'
 import { AppNavigator } from '@/routes/navigator'
@@ -152,17 +153,41 @@ describe('filling from the detail', () => {
 
   it.each([
     ['a detail without its application', detailReply('null'), SERVER_ERROR_TEXT],
+    ['an empty detail', { status: 200, raw: '{"code":200,"msg":"","data":{}}' }, SERVER_ERROR_TEXT],
     ['a refused detail', fail('单据不存在'), '单据不存在'],
-  ])("%s keeps the start state with the runner's toast", async (_name, reply, toast) => {
-    const c = await open(reply)
-    await vi.waitFor(() => expect(toasts).toEqual([toast]))
-    expect([c.companyNameEditingController.value, c.tzDataList.value.length, c.returnReason.value]).toEqual(['', 0, ''])
-  })
+  ])(
+    '%s shows "加载异常" with its text and no "提交"; the retry asks for the detail and fills the form',
+    async (_name, reply, toast) => {
+      const c = await open(reply)
+      await vi.waitFor(() => expect(toasts).toEqual([toast]))
+      expect([c.pageState.value, c.errorText.value, c.loaded.value]).toEqual([PageState.ERROR, toast, false])
+      expect([c.companyNameEditingController.value, c.tzDataList.value.length, c.returnReason.value]).toEqual([
+        '',
+        0,
+        '',
+      ])
+      c.companyNameEditingController.value = '惠民医药超市'
+      await c.addTztkInfo()
+      expect(net.bodies(FILE)).toEqual([])
 
-  it('failed types: the detail is never asked for', async () => {
-    await open(detailReply(ONE), fail('类型服务维护中'))
+      net.answer(DETAIL, detailReply(ONE))
+      net.sent.length = 0
+      await c.reload()
+      expect(net.sent.map((r) => r.path)).toEqual([DETAIL])
+      expect([c.pageState.value, c.loaded.value, c.tzDataList.value.length]).toEqual([PageState.CONTENT, true, 1])
+    },
+  )
+
+  it('failed types: the detail is never asked for, the page shows "加载异常"; the retry asks for both in turn', async () => {
+    const c = await open(detailReply(ONE), fail('类型服务维护中'))
     await vi.waitFor(() => expect(toasts).toEqual(['类型服务维护中']))
     expect(net.bodies(DETAIL)).toHaveLength(0)
+    expect([c.pageState.value, c.loaded.value]).toEqual([PageState.ERROR, false])
+    net.answer(TYPES, ok({ list: TYPE_LIST }))
+    net.sent.length = 0
+    await c.reload()
+    expect(net.sent.map((r) => r.path)).toEqual([TYPES, DETAIL])
+    expect([c.pageState.value, c.loaded.value, c.businessTypeId.value]).toEqual([PageState.CONTENT, true, 9])
   })
 })
 

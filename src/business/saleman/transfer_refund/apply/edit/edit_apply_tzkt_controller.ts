@@ -1,5 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import type { RouteArgs } from '@/app/base/base_controller'
+import { PageState } from '@/app/base/base_empty_controller'
 import { RecordReadError } from '@/business/data/record'
 import { AdjustingReconciliaOne, TztkDetailMo, type Steps } from '@/business/data/distributor/tztk_detail_mo'
 import { plainNumber } from '@/utils/core/number_text'
@@ -34,6 +35,8 @@ export class EditApplyTztkController extends ApplyTztkController {
   readonly steps = shallowRef<Steps[]>([])
   readonly adjustingReconciliaOne = shallowRef(new AdjustingReconciliaOne())
   readonly returnReason = ref('')
+  /** The application has filled the form: only then is "提交" offered. */
+  readonly loaded = ref(false)
 
   override get adjustingReconciliaId(): number {
     return this.id
@@ -54,12 +57,33 @@ export class EditApplyTztkController extends ApplyTztkController {
     if (this.id > 0) return this.fetchTztkDetailInfo()
   }
 
+  /** Without the types the detail is never asked for: the page is as unloaded as without it. */
+  protected override onBusinessTypesFailed(text?: string): void {
+    this.loadFailed(text)
+  }
+
+  private loadFailed(text?: string): void {
+    if (!this.isClosed && !this.loaded.value) this.showError(text)
+  }
+
+  /** The error overlay's retry: the types first when they failed, then the detail. */
+  reload(): Promise<void> {
+    this.pageState.value = PageState.CONTENT
+    return this.businessTypeList.value.length > 0 ? this.fetchTztkDetailInfo() : this.fetchBusinessTypeInfo()
+  }
+
   fetchTztkDetailInfo(): Promise<void> {
     return asyncRequest(
       () => NetworkRepository.to.tztkDetailInfo(this.id),
       (body) => this.fill(body),
-      { showLoading: true },
+      { showLoading: true, onFailure: (_d, _c, text) => this.loadFailed(text) },
     )
+  }
+
+  /** Never filed as a correction of an application the form was not filled from. */
+  override addTztkInfo(): Promise<void> {
+    if (!this.loaded.value) return Promise.resolve()
+    return super.addTztkInfo()
   }
 
   /** Fills the form from a detail reply; a reply without its application changes nothing. */
@@ -106,5 +130,6 @@ export class EditApplyTztkController extends ApplyTztkController {
     this.fileList.value = (one.source ?? []).map((s) => new FileDataModel(s.remoteUrl ?? '', s.currentName ?? ''))
 
     this.returnReason.value = returnReasonOf(this.steps.value)
+    this.loaded.value = true
   }
 }
