@@ -1,6 +1,15 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { STANDIN, noUpdateOffer, resetStandin, seedPrefs, shotPath, slidIn, standinFault } from './support'
+import {
+  STANDIN,
+  noUpdateOffer,
+  requestsSeen,
+  resetStandin,
+  seedPrefs,
+  shotPath,
+  slidIn,
+  standinFault,
+} from './support'
 
 // The salesman's transfer refunds against the stand-in: the tab lists with search and withdrawal,
 // a new application with its rules, picker, upload and body, the detail with its audit, and the
@@ -535,8 +544,11 @@ test('uploads: only non-empty pictures go out, a failed one adds nothing, "提�
   await expect(page.locator('.loading-dialog')).toBeVisible()
   await page.evaluate(() => window.__appNavigator!.handleBackKey())
   await expect(page.locator('.loading-dialog')).toBeHidden()
-  await f.getByRole('button', { name: '提交' }).click()
+  // A tap while the upload runs (straight at the button: the page's shield takes it) files nothing.
+  const submit = (await f.getByRole('button', { name: '提交' }).boundingBox())!
+  await page.mouse.click(submit.x + submit.width / 2, submit.y + submit.height / 2)
   await expect(f.locator('[data-slot="1"] img')).toBeVisible()
+  await requestsSeen(page)
   expect(filed).toHaveLength(0)
   await f.getByRole('button', { name: '提交' }).click()
   await expect(toast(page, '提交成功')).toBeVisible()
