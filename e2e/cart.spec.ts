@@ -77,10 +77,10 @@ test("the buyer's lines, selection with exact totals and quantities by the packa
   await expect(cartPage(page).locator('.car-store__name')).toHaveText('康宁大药房')
   await expect(cartPage(page).locator('.car-line')).toHaveCount(4)
   const amox = line(page, '阿莫西林胶囊')
-  await expect(amox.locator('.car-line__subtotal-value')).toHaveText('125.00')
-  await expect(amox.locator('.car-line__price-value')).toHaveText('12.50')
-  await expect(amox.locator('.car-line__list-price')).toHaveText('¥13.8')
-  await expect(line(page, '感冒灵颗粒').locator('.car-line__list-price')).toHaveCount(0)
+  await expect(amox.locator('.goods-line__subtotal-value')).toHaveText('125.00')
+  await expect(amox.locator('.goods-line__price-value')).toHaveText('12.50')
+  await expect(amox.locator('.goods-line__list-price')).toHaveText('¥13.8')
+  await expect(line(page, '感冒灵颗粒').locator('.goods-line__list-price')).toHaveCount(0)
   await expect(line(page, '感冒灵颗粒')).toContainText('(近效期)')
   await expect(line(page, '头孢克肟分散片').locator('.car-line__float')).toHaveText(/较上次采购\s*降￥0\.50/)
   // 125 + 49 + 37.2 + 84
@@ -255,8 +255,8 @@ test('a multi-store cart: one card per store, the first open; store toggles and 
 
   // A buy-and-gift line of 10 gets its gift; choosing no activity drops it.
   const ibu = line(page, '布洛芬缓释胶囊')
-  await expect(ibu.locator('.car-line__act')).toContainText('买赠')
-  await expect(ibu.locator('.car-line__gift')).toHaveCount(1)
+  await expect(ibu.locator('.goods-line__act')).toContainText('买赠')
+  await expect(ibu.locator('.goods-line__gift')).toHaveCount(1)
   await settled(page)
   await page.screenshot({ path: shotPath('cart-multi') })
   await ibu.getByText('换赠品 >').click()
@@ -265,8 +265,8 @@ test('a multi-store cart: one card per store, the first open; store toggles and 
   await settled(page)
   await page.screenshot({ path: shotPath('cart-gift-choice') })
   await sheet.getByText('不参与优惠活动，不要赠品').click()
-  await expect(ibu.locator('.car-line__act-text')).toHaveText('不参与优惠活动，不要赠品')
-  await expect(ibu.locator('.car-line__gift')).toHaveCount(0)
+  await expect(ibu.locator('.goods-line__act-text')).toHaveText('不参与优惠活动，不要赠品')
+  await expect(ibu.locator('.goods-line__gift')).toHaveCount(0)
   await expect(ibu.getByText('换赠品 >')).toBeVisible()
 
   // The second store off by its own check mark.

@@ -109,8 +109,8 @@ test('single store: preview, address choice, goods list, the invoice rule and th
   await c.locator('.goods-strip__row').click()
   const list = layer(page, '/confirmOrderGoodsListPage')
   await expect(list.locator('.goods-list-page__header')).toHaveText('共17件商品')
-  await expect(list.locator('.confirm-line')).toHaveCount(3)
-  await expect(list.locator('.confirm-line').first().locator('.confirm-line__subtotal')).toHaveText('小计￥125.00')
+  await expect(list.locator('.goods-line')).toHaveCount(3)
+  await expect(list.locator('.goods-line').first().locator('.goods-line__subtotal')).toHaveText('小计￥125.00')
   await settled(page)
   await page.screenshot({ path: shotPath('confirm-goods-list') })
   await page.evaluate(() => window.__appNavigator?.back())
@@ -408,17 +408,17 @@ test('eight-digit amounts at 375 and 320 px', async ({ page }) => {
 
     await c.locator('.goods-strip__row').click()
     const list = layer(page, '/confirmOrderGoodsListPage')
-    const wide = list.locator('.confirm-line', { hasText: '碳酸钙D3片' })
-    await expect(wide.locator('.confirm-line__subtotal')).toHaveText('小计￥12600000.00')
+    const wide = list.locator('.goods-line', { hasText: '碳酸钙D3片' })
+    await expect(wide.locator('.goods-line__subtotal')).toHaveText('小计￥12600000.00')
     await settled(page)
     await page.screenshot({ path: shotPath(`confirm-goods-list-wide-${width}`) })
     const line = await wide.boundingBox()
-    for (const part of ['.confirm-line__subtotal', '.confirm-line__price', '.confirm-line__quantity']) {
+    for (const part of ['.goods-line__subtotal', '.goods-line__price', '.goods-line__quantity']) {
       const box = await wide.locator(part).boundingBox()
       expect(box!.x + box!.width).toBeLessThanOrEqual(line!.x + line!.width)
     }
-    const sub = await wide.locator('.confirm-line__subtotal').boundingBox()
-    const price = await wide.locator('.confirm-line__price').boundingBox()
+    const sub = await wide.locator('.goods-line__subtotal').boundingBox()
+    const price = await wide.locator('.goods-line__price').boundingBox()
     // Side by side without touching, or the price on the next line.
     expect(price!.x >= sub!.x + sub!.width || price!.y >= sub!.y + sub!.height).toBe(true)
     await page.evaluate(() => window.__appNavigator?.back())

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { ActNotice } from '@/business/data/multiple_car_goods_list_mo'
 import { CartActInfo, CartGoodsInfo, PromotionGiftsSendInfo } from '@/business/data/cart_act_mo'
 import { AppRoutes } from '@/routes/app_routes'
 import { SheetOutlet, openSheetCount, showBottomSheet } from '@/routes/bottom_sheet'
@@ -54,12 +55,10 @@ describe('the goods line', () => {
     '%s (list price %s) × %s: subtotal, price and the struck list price',
     (jiage, price, quantity, subtotal, shown, struck) => {
       const w = mountLine(lineJson({ goods: { jiage, price }, cart: { quantity } }))
-      expect(w.get('.confirm-line__subtotal').text()).toBe(`小计￥${subtotal}`)
-      expect(w.get('.confirm-line__price-value').text()).toBe(shown)
-      expect(w.find('.confirm-line__list-price').exists() ? w.get('.confirm-line__list-price').text() : null).toBe(
-        struck,
-      )
-      expect(w.get('.confirm-line__quantity').text()).toBe(`数量${quantity}`)
+      expect(w.get('.goods-line__subtotal').text()).toBe(`小计￥${subtotal}`)
+      expect(w.get('.goods-line__price-value').text()).toBe(shown)
+      expect(w.find('.goods-line__list-price').exists() ? w.get('.goods-line__list-price').text() : null).toBe(struck)
+      expect(w.get('.goods-line__quantity').text()).toBe(`数量${quantity}`)
     },
   )
 
@@ -79,11 +78,11 @@ describe('the goods line', () => {
         ],
       }),
     )
-    expect(texts(w.element, '.confirm-line__act')).toEqual(['特价限时特价', '物料礼袋赠礼袋'])
-    expect(texts(w.element, '.confirm-line__gift-tag')).toEqual(['礼袋', '赠品'])
-    expect(texts(w.element, '.confirm-line__gift-count')).toEqual(['x2', 'x1'])
-    await w.findAll('.confirm-line__gift')[1].trigger('click')
-    await w.get('.confirm-line__name').trigger('click')
+    expect(texts(w.element, '.goods-line__act')).toEqual(['特价限时特价', '物料礼袋赠礼袋'])
+    expect(texts(w.element, '.goods-line__gift-tag')).toEqual(['礼袋', '赠品'])
+    expect(texts(w.element, '.goods-line__gift-count')).toEqual(['x2', 'x1'])
+    await w.findAll('.goods-line__gift')[1].trigger('click')
+    await w.get('.goods-line__name').trigger('click')
     expect(open.mock.calls).toEqual([[6, { refreshCar: true }], [1001]])
   })
 })
@@ -170,6 +169,23 @@ describe('the discount details sheet', () => {
     swipe(300, 420)
     expect(await closed).toBeUndefined()
     expect(openSheetCount()).toBe(0)
+  })
+
+  it("the whole cart's discounts: one row each with its amount as sent, noise of a fraction at two decimals", async () => {
+    wrapper = mount(defineComponent({ render: () => h(SheetOutlet, { owner: AppNavigator.top?.key ?? null }) }), {
+      attachTo: document.body,
+    })
+    const actNoticeList = [
+      ActNotice.fromJson({ title: '康宁大药房 满200减20', money: 20 }),
+      ActNotice.fromJson({ title: '仁和药店 满减', money: 0.30000000000000004 }),
+    ]
+    void showBottomSheet(CarDiscountBottomSheet, { actNoticeList })
+    await vi.waitFor(() => expect(document.querySelector('.car-discount')).not.toBeNull())
+    expect(texts(document.body, '.car-discount__total')).toEqual([
+      '康宁大药房 满200减20减￥20',
+      '仁和药店 满减减￥0.30',
+    ])
+    expect(document.querySelectorAll('.car-discount__block, .car-discount__gifts-title')).toHaveLength(0)
   })
 
   it('without activities shows the gifts alone, in a list that scrolls', async () => {
