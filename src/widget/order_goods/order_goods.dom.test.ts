@@ -103,11 +103,15 @@ describe('the discount details sheet', () => {
       goodsSingleInfo: { productName: name, produceUnit: '厂' },
     })
 
-  async function openSheet(cartActInfo: CartActInfo[], promotionGiftsSendInfo: PromotionGiftsSendInfo[]) {
+  async function openSheet(
+    cartActInfo: CartActInfo[],
+    promotionGiftsSendInfo: PromotionGiftsSendInfo[],
+    more: { actNoticeList?: ActNotice[] } = {},
+  ) {
     wrapper = mount(defineComponent({ render: () => h(SheetOutlet, { owner: AppNavigator.top?.key ?? null }) }), {
       attachTo: document.body,
     })
-    const closed = showBottomSheet(CarDiscountBottomSheet, { cartActInfo, promotionGiftsSendInfo })
+    const closed = showBottomSheet(CarDiscountBottomSheet, { cartActInfo, promotionGiftsSendInfo, ...more })
     await vi.waitFor(() => expect(document.querySelector('.car-discount')).not.toBeNull())
     return { sheet: document.querySelector('.car-discount')!, closed }
   }
@@ -172,15 +176,11 @@ describe('the discount details sheet', () => {
   })
 
   it("the whole cart's discounts: one row each with its amount as sent, noise of a fraction at two decimals", async () => {
-    wrapper = mount(defineComponent({ render: () => h(SheetOutlet, { owner: AppNavigator.top?.key ?? null }) }), {
-      attachTo: document.body,
-    })
     const actNoticeList = [
       ActNotice.fromJson({ title: '康宁大药房 满200减20', money: 20 }),
       ActNotice.fromJson({ title: '仁和药店 满减', money: 0.30000000000000004 }),
     ]
-    void showBottomSheet(CarDiscountBottomSheet, { actNoticeList })
-    await vi.waitFor(() => expect(document.querySelector('.car-discount')).not.toBeNull())
+    await openSheet([], [], { actNoticeList })
     expect(texts(document.body, '.car-discount__total')).toEqual([
       '康宁大药房 满200减20减￥20',
       '仁和药店 满减减￥0.30',
