@@ -113,3 +113,17 @@ test('order again puts the goods into the cart and shows the reply', async ({ pa
   await expect(page.locator('.van-toast, .price-dialog').first()).toBeVisible()
   await page.screenshot({ path: shotPath('orders_again') })
 })
+
+test('a list shorter than a page shows its end at once and asks for no page 2', async ({ page }) => {
+  const pages: number[] = []
+  page.on('request', (r) => {
+    const b = ordersBody(r)
+    if (b && b.state === 1) pages.push(Number(b.page))
+  })
+  await openOrders(page, 1)
+  await expect(visibleCards(page).first()).toBeVisible()
+  expect(await visibleCards(page).count()).toBeLessThan(12)
+  await expect(activePanel(page).locator('.refresh-footer')).toHaveText('没有更多数据了哦')
+  await requestsSeen(page)
+  expect(pages).toEqual([1])
+})
