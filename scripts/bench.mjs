@@ -300,6 +300,7 @@ async function fillLogin(page, account) {
 const loginTap = (page) => () => page.locator(`${layer('/loginPage')} .login-page__submit`).click()
 
 const FIGURES = `${layer('/salesmanHomePage')} [data-test="month-order"]`
+/** A figure or an amount from the server: neither empty nor the "0" a page shows before its reply. */
 const figuresShown = (sel) => {
   const t = (document.querySelector(sel)?.textContent ?? '').trim()
   return t !== '' && t !== '0'
@@ -308,7 +309,6 @@ const HOME_GOODS = `${layer('/framePage')} .goods-grid-card`
 const BUYER_HOME_DATA = 'index/floor'
 const shown = (sel) => !!document.querySelector(sel)
 const AMOUNT = `${layer('/multipleConfirmOrderPage')} .confirm-bar__amount`
-const amountShown = (sel) => (document.querySelector(sel)?.textContent ?? '').trim().length > 0
 const PAY_ROWS = `${layer('/orderPaySelectPage')} .order-pay__row`
 const ORDER_CARDS = `${layer('/customerOrderParentPage')} .customer-order-card`
 
@@ -576,7 +576,7 @@ try {
         const { t, at } = await tapAt(
           page,
           () => page.locator('.car-bar').getByText('去结算').click(),
-          amountShown,
+          figuresShown,
           AMOUNT,
         )
         confirm.push(t)
@@ -688,7 +688,7 @@ try {
     const { reached, tasks, nodes } = await page.evaluate(scrollToEnd, [
       `${layer('/customerOrderParentPage')} .van-tab__panel:not([style*="display: none"])`,
       LONG_ORDERS,
-      'customer-order-card',
+      null,
     ])
     row(
       `${LONG_ORDERS} customers' orders scrolled to their end, 4x CPU: long tasks > 50 ms`,
@@ -725,7 +725,7 @@ try {
       await remind.waitFor()
       await page.waitForFunction(() => document.getAnimations().length === 0)
       const from = await longTaskCount(page)
-      open.push(await tapTo(page, () => remind.getByText('继续下单').click(), amountShown, AMOUNT))
+      open.push(await tapTo(page, () => remind.getByText('继续下单').click(), figuresShown, AMOUNT))
       await settledOn(page, '/multipleConfirmOrderPage')
       await page.waitForLoadState('networkidle')
       tasks.push(...(await longTasksSince(page, from)))
