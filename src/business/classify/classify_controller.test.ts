@@ -154,6 +154,27 @@ describe('the first page', () => {
     expect(ids(c)).toEqual(shown)
   })
 
+  it.each<[string, (c: ClassifyController) => Promise<void>, number]>([
+    // what failed → what the goods list shows
+    ['the same sort again (a reload)', (c) => c.onSortTap('default'), PageState.CONTENT],
+    ['the same category again', (c) => c.onLevel1Tap(0), PageState.CONTENT],
+    ['another sort', (c) => c.onSortTap('latest'), PageState.ERROR],
+    ['another category', (c) => c.onLevel1Tap(1), PageState.ERROR],
+  ])('%s that fails: the toast, and the goods shown or the error notice', async (_, tap, state) => {
+    const c = await started()
+    net.answer('goods/search', { code: 500, msg: '系统繁忙' })
+    toasts.length = 0
+    await tap(c)
+    expect([c.pageState.value, ids(c).length, toasts]).toEqual([state, 16, ['系统繁忙']])
+  })
+
+  it('a first page shorter than 16 ends the list at once and asks for no page 2', async () => {
+    const c = await started(pagedGoods(5))
+    await settled()
+    expect([ids(c).length, c.refreshController.footer]).toEqual([5, 'noMore'])
+    expect(searches().map((b) => b.page)).toEqual([1])
+  })
+
   it.each([
     ['a server code', { code: 400, msg: '参数错误' }, '参数错误'],
     ['an HTTP error', null, SERVER_ERROR_TEXT],
@@ -190,19 +211,18 @@ describe('the first page', () => {
 })
 
 describe('paging', () => {
-  it('pull-up appends the next page until an empty one ends it; pull-down starts over', async () => {
+  it('pull-up appends the next page until one shorter than 16 ends it; pull-down starts over', async () => {
     const c = await started(pagedGoods(40))
     expect(ids(c)).toHaveLength(16)
     await pullUp(c)
+    expect(c.refreshController.footer).not.toBe('noMore')
     await pullUp(c)
     expect(ids(c)).toHaveLength(40)
     expect(ids(c).at(-1)).toBe(40)
-    // A short page does not end it; only an empty one does.
-    expect(c.refreshController.footer).not.toBe('noMore')
-    await pullUp(c)
-    expect(searches().map((b) => b.page)).toEqual([1, 2, 3, 4])
+    expect(searches().map((b) => b.page)).toEqual([1, 2, 3])
     expect(c.refreshController.footer).toBe('noMore')
-    expect(ids(c)).toHaveLength(40)
+    // The end starts no further request.
+    expect(c.refreshController.startLoading()).toBe(false)
 
     await pullDown(c)
     expect(lastSearch()).toMatchObject({ page: 1, category_id: 1 })

@@ -13,6 +13,9 @@ import type { RefreshController } from '@/utils/ui/refresh/refresh_controller'
 
 export type ClassifySort = 'default' | 'latest'
 
+/** The page size `goodsSearch` asks for. */
+const GOODS_PAGE_SIZE = 16
+
 /** The shop type that buys without the sort row (and so keeps the start sort and no filter). */
 export const SHOP_TYPE_WITHOUT_SORT = 3
 
@@ -51,6 +54,8 @@ export class ClassifyController extends BasePageController {
    */
   readonly classifyState = ref<number>(PageState.LOADING)
   readonly classifyErrorText = ref('')
+  /** The choices the goods shown were asked with; other choices are a new query. */
+  private listQuery = ''
 
   /** The goods list's pull-to-refresh state. */
   get refreshController(): RefreshController {
@@ -123,9 +128,14 @@ export class ClassifyController extends BasePageController {
 
   /** Page 1 of the current category, sort and filters; it alone sets the empty and error views. */
   fetchGoodsListWithId(showLoading: boolean): Promise<void> {
-    const load = this.firstLoad()
+    const options = this.searchOptions()
+    const query = JSON.stringify(options)
+    // Another category, sort or filter that fails covers the goods of the old one; the same
+    // choice again (a reload) keeps them.
+    const load = this.firstLoad({ pageSize: GOODS_PAGE_SIZE, newQuery: query !== this.listQuery })
+    this.listQuery = query
     return asyncRequest(
-      () => NetworkRepository.to.goodsSearch(1, this.searchOptions()),
+      () => NetworkRepository.to.goodsSearch(1, options),
       (body) => {
         const data = GoodsListMo.fromJson(body).data
         const total = data?.total
@@ -144,7 +154,7 @@ export class ClassifyController extends BasePageController {
   }
 
   override requestData(refresh: Refresh, page: number): void {
-    const load = this.pullLoad(refresh, page)
+    const load = this.pullLoad(refresh, page, GOODS_PAGE_SIZE)
     void asyncRequest(
       () => NetworkRepository.to.goodsSearch(page, this.searchOptions()),
       (body) => load.done(this.goodsList, GoodsListMo.fromJson(body).data?.list),

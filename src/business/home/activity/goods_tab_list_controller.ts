@@ -13,13 +13,15 @@ export abstract class GoodsTabListController extends BasePageController {
 
   /** The request for all of the tab's goods. */
   protected abstract listRequest(): ReturnType<RequestOperation>
+  /** The page size that request asks for. */
+  protected abstract readonly pageSize: number
 
   override onReady(): void {
     void this.fetchActivityListInfo()
   }
 
   fetchActivityListInfo(): Promise<void> {
-    const load = this.firstLoad()
+    const load = this.firstLoad({ pageSize: this.pageSize })
     return asyncRequest(
       () => this.listRequest(),
       (body) => {

@@ -6,6 +6,8 @@ const FLOOR_CATEGORY_PAGE_SIZE = 200
 
 /** The goods of one category of a floor. */
 export class ShopFloorListController extends GoodsTabListController {
+  protected readonly pageSize = FLOOR_CATEGORY_PAGE_SIZE
+
   constructor(
     readonly specialCode: number,
     readonly category: number,

@@ -94,12 +94,12 @@ describe('topic page, first load', () => {
 })
 
 describe('topic page, paging', () => {
-  it('pull-up appends the next page; an empty page ends loading more; pull-down starts over', async () => {
-    const seen = await open(topic(20))
+  it('pull-up appends the next page; a page shorter than 16 ends loading more; pull-down starts over', async () => {
+    const seen = await open(topic(36))
     await pull(Refresh.UP)
-    expect([ids().length, c.page, c.myRefreshController.footer]).toEqual([20, 2, 'completed'])
+    expect([ids().length, c.page, c.myRefreshController.footer]).toEqual([32, 2, 'completed'])
     await pull(Refresh.UP)
-    expect([ids().length, c.page, c.myRefreshController.footer]).toEqual([20, 3, 'noMore'])
+    expect([ids().length, c.page, c.myRefreshController.footer]).toEqual([36, 3, 'noMore'])
     await pull(Refresh.DOWN)
     expect([ids(), c.page, c.myRefreshController.footer]).toEqual([
       Array.from({ length: 16 }, (_, i) => i + 1),
@@ -107,6 +107,12 @@ describe('topic page, paging', () => {
       'idle',
     ])
     expect(seen.map((b) => b.page)).toEqual([1, 2, 3, 1])
+  })
+
+  it('a first page shorter than 16 ends the list and asks for no page 2', async () => {
+    const seen = await open(topic(3))
+    await settled()
+    expect([c.myRefreshController.footer, seen.length]).toEqual(['noMore', 1])
   })
 
   it('pulls never touch the header or the page state', async () => {

@@ -34,7 +34,7 @@ export class ShopSubjectController extends BasePageController {
 
   /** Page 1: sets the header and, alone, the page state. */
   loadSpecialShopData(): Promise<void> {
-    const load = this.firstLoad()
+    const load = this.firstLoad({ pageSize: 16 })
     return asyncRequest(
       () => NetworkRepository.to.activityTopicInfo(1, this.specialCode),
       (body) => {
@@ -54,7 +54,7 @@ export class ShopSubjectController extends BasePageController {
 
   /** Pull-down (page 1, replaces the goods) and pull-up (the next page, appended). */
   override requestData(refresh: Refresh, page: number): void {
-    const load = this.pullLoad(refresh, page)
+    const load = this.pullLoad(refresh, page, 16)
     void asyncRequest(
       () => NetworkRepository.to.activityTopicInfo(page, this.specialCode),
       (body) => load.done(this.goodsList, ShopTopicMo.fromJson(body).data?.list ?? []),

@@ -18,7 +18,7 @@ export class AfterSaleListController extends BasePageController {
 
   /** First load: page 1; a total below 1 is the empty notice. */
   fetchAfterSaleOrderListInfo(): Promise<void> {
-    const load = this.firstLoad()
+    const load = this.firstLoad({ pageSize: 12 })
     return asyncRequest(
       () => NetworkRepository.to.afterSaleOrderList(1),
       (body) => {
@@ -32,7 +32,7 @@ export class AfterSaleListController extends BasePageController {
 
   /** Pull-down (page 1 again); pull-up is off on this list. */
   override requestData(refresh: Refresh, page: number): void {
-    const load = this.pullLoad(refresh, page)
+    const load = this.pullLoad(refresh, page, 12)
     void asyncRequest(
       () => NetworkRepository.to.afterSaleOrderList(page),
       (body) => load.done(this.afterSaleList, AfterSaleOrderListMo.fromJson(body).data?.list),

@@ -5,6 +5,7 @@ import { PageState } from '@/app/base/base_empty_controller'
 import { AuthPaymentMo } from '@/business/data/auth_payment_list_mo'
 import { failReply, okReply, readyController, useSettingNetwork } from '@/business/mine/setting/setting_test_kit'
 import { settled } from '@/test_kit/network'
+import { SERVER_ERROR_TEXT } from '@/net/ext/app_net_ext'
 import { AppRoutes } from '@/routes/app_routes'
 import { DialogUtil } from '@/utils/ui/dialog/dialog_util'
 import { AuthPaymentController } from './auth_payment_controller'
@@ -32,21 +33,45 @@ const letter = (over: Record<string, unknown>) => AuthPaymentMo.fromJson({ ...L,
 const ready = () => readyController(new AuthPaymentController())
 
 describe('the letter list', () => {
-  it('loads every letter in one page, in reply order; total 0 shows the empty view over the old rows; a failure the error view and "msg"', async () => {
+  it('loads every letter in one page, in reply order; total 0 shows the empty view over the old rows; a failed reload keeps what shows beside "msg"', async () => {
     net.answer(LIST, listReply([L, { ...L, id: 72 }]))
     const c = await ready()
     expect(net.bodiesTo(LIST)).toEqual([{ page: 1, pageSize: 9999 }])
     expect(c.letters.value.map((l) => l.id)).toEqual([71, 72])
     expect(c.pageState.value).toBe(PageState.CONTENT)
 
+    net.answer(LIST, failReply('委托书加载失败'))
+    eventBus.fire(new AddAuthPaymentInfoEvent())
+    await settled()
+    expect([c.pageState.value, c.letters.value.map((l) => l.id)]).toEqual([PageState.CONTENT, [71, 72]])
+    expect(toasts).toEqual(['委托书加载失败'])
+
     net.answer(LIST, listReply([{ ...L, id: 99 }], 0))
     await c.fetchAuthPaymentListInfo()
     expect([c.pageState.value, c.letters.value.map((l) => l.id)]).toEqual([PageState.EMPTY, [71, 72]])
-
     net.answer(LIST, failReply('委托书加载失败'))
     await c.fetchAuthPaymentListInfo()
-    expect(c.pageState.value).toBe(PageState.ERROR)
-    expect(toasts).toEqual(['委托书加载失败'])
+    expect(c.pageState.value).toBe(PageState.EMPTY)
+  })
+
+  it.each([
+    ['a refusal', failReply('委托书加载失败'), '委托书加载失败'],
+    ['a 200 without data', okReply(null), SERVER_ERROR_TEXT],
+  ])('a first load answered with %s shows the error view and the toast', async (_name, reply, toast) => {
+    net.answer(LIST, reply)
+    const c = await ready()
+    expect([c.pageState.value, c.letters.value, toasts]).toEqual([PageState.ERROR, [], [toast]])
+  })
+
+  it('a reload after an action answered 200 without data keeps the letters beside the toast', async () => {
+    net.answer(LIST, listReply([L]))
+    net.answer(OP, okReply({ message: '操作完成' }))
+    const c = await ready()
+    net.answer(LIST, okReply(null))
+    await c.operationAuthPayment(71, 2)
+    await settled()
+    expect([c.pageState.value, c.letters.value.map((l) => l.id)]).toEqual([PageState.CONTENT, [71]])
+    expect(toasts).toEqual(['操作完成', SERVER_ERROR_TEXT])
   })
 
   it('a missing total with rows shows the rows', async () => {

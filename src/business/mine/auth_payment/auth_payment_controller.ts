@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { showToast } from 'vant'
 import { BasePageController, Refresh } from '@/app/base/base_page_controller'
+import { requireRecord } from '@/app/base/usable_record'
 import { AddAuthPaymentInfoEvent } from '@/app/event/event'
 import { AuthPaymentListMo, isPictureAddress, type AuthPaymentMo } from '@/business/data/auth_payment_list_mo'
 import { ProductGoodsImgs } from '@/business/data/goods_detail_mo'
@@ -45,18 +46,22 @@ export class AuthPaymentController extends BasePageController {
     void this.fetchAuthPaymentListInfo()
   }
 
+  /**
+   * All letters; a reply without its data is a failed load. A failure after the letters were
+   * shown (a reload after a filed letter or an action) keeps them beside its toast.
+   */
   fetchAuthPaymentListInfo(): Promise<void> {
     const request = asyncRequest(
       () => NetworkRepository.to.authPaymentList(),
       (body) => {
-        const data = AuthPaymentListMo.fromJson(body).data
+        const data = requireRecord(AuthPaymentListMo.fromJson(body).data, '$.data', 'the letters')
         this.page = 1
-        if (data?.total === 0) {
+        if (data.total === 0) {
           // The empty view covers whatever rows were there.
           this.showSuccess(false)
           return
         }
-        this.letters.value = data?.list ?? []
+        this.letters.value = data.list ?? []
         this.showSuccess(true)
       },
       { onFailure: () => this.showError() },

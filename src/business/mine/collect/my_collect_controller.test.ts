@@ -85,6 +85,21 @@ describe('favourites', () => {
     expect([c.pageState.value, toasts]).toEqual([PageState.ERROR, ['收藏加载失败']])
   })
 
+  it('a first page shorter than ten ends the list and asks for no page 2', async () => {
+    const seen = await open(favourites(3))
+    await settled()
+    expect([c.myRefreshController.footer, seen.length]).toEqual(['noMore', 1])
+  })
+
+  it('a reload after a favourite changed elsewhere that fails keeps the goods beside its toast', async () => {
+    await open(favourites(15))
+    answer(net, 'user/fav', () => ({ code: 500, msg: '收藏加载失败' }))
+    eventBus.fire(new CollectInfoEvent())
+    await vi.waitFor(() => expect(toasts).toEqual(['收藏加载失败']))
+    await settled()
+    expect([c.pageState.value, ids().length]).toEqual([PageState.CONTENT, 10])
+  })
+
   it('ten goods then an empty page 2: the pull-up ends with no more data on page 2', async () => {
     await open(favourites(10))
     await pull(Refresh.UP)

@@ -17,7 +17,7 @@ export class MyCollectController extends BasePageController {
 
   /** Page 1, replacing the list; alone it sets the page state. */
   fetchFavListInfo(): Promise<void> {
-    const load = this.firstLoad()
+    const load = this.firstLoad({ pageSize: 10 })
     return asyncRequest(
       () => NetworkRepository.to.favGoodsList(1),
       (body) => {
@@ -30,7 +30,7 @@ export class MyCollectController extends BasePageController {
 
   /** Pull-down (page 1, replaces the goods) and pull-up (the next page, appended). */
   override requestData(refresh: Refresh, page: number): void {
-    const load = this.pullLoad(refresh, page)
+    const load = this.pullLoad(refresh, page, 10)
     void asyncRequest(
       () => NetworkRepository.to.favGoodsList(page),
       (body) => load.done(this.goods, GoodsListMo.fromJson(body).data?.list),

@@ -45,12 +45,14 @@ describe('the message list', () => {
     if (state === PageState.ERROR) expect(toasts).toEqual(['留言加载失败'])
   })
 
-  it('pull-up appends, an empty page still moves the page number, a pull-down starts again from page 1', async () => {
+  it('pull-up appends, a page shorter than ten ends the list, a pull-down starts again from page 1', async () => {
     pages({ 1: messages(1, 10), 2: messages(11, 2) })
     const c = await readyController(new MyFeedBackController())
+    expect(c.myRefreshController.footer).not.toBe('noMore')
     c.onLoading()
     await settled()
-    expect(texts(c)).toHaveLength(12)
+    expect([texts(c).length, c.myRefreshController.footer]).toEqual([12, 'noMore'])
+    // Asked all the same, an empty page still moves the page number.
     c.onLoading()
     await settled()
     expect([c.page, c.myRefreshController.footer]).toEqual([3, 'noMore'])
@@ -58,6 +60,12 @@ describe('the message list', () => {
     await settled()
     expect([c.page, texts(c)]).toEqual([1, texts(c).slice(0, 10)])
     expect(net.bodiesTo('user/message').map((b) => (b as { page: number }).page)).toEqual([1, 2, 3, 1])
+  })
+
+  it('a first page shorter than ten ends the list and asks for no page 2', async () => {
+    pages({ 1: messages(1, 3, 3) })
+    const c = await readyController(new MyFeedBackController())
+    expect([c.myRefreshController.footer, net.bodiesTo('user/message').length]).toEqual(['noMore', 1])
   })
 
   it('a pull-down whose page comes back empty blanks the list but keeps the content state', async () => {

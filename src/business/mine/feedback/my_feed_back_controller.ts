@@ -14,7 +14,7 @@ export class MyFeedBackController extends BasePageController {
 
   /** Page 1, replacing the list; a reply without a total counts as none. */
   fetchMessageListInfo(): Promise<void> {
-    const load = this.firstLoad()
+    const load = this.firstLoad({ pageSize: 10 })
     return asyncRequest(
       () => NetworkRepository.to.feedBackList(1),
       (body) => {
@@ -26,7 +26,7 @@ export class MyFeedBackController extends BasePageController {
   }
 
   override requestData(refresh: Refresh, page: number): void {
-    const load = this.pullLoad(refresh, page)
+    const load = this.pullLoad(refresh, page, 10)
     void asyncRequest(
       () => NetworkRepository.to.feedBackList(page),
       (body) => load.done(this.messages, MessageInfoMo.fromJson(body).data?.list),

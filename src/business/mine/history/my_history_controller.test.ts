@@ -45,6 +45,28 @@ describe('loading and searching', () => {
     if (state === PageState.ERROR) expect(toasts).toContain('查询失败')
   })
 
+  it.each([
+    // the searched text → what the page shows over the rows it had
+    ['the same text (a reload)', '', PageState.CONTENT],
+    ['a new text', '阿莫西林', PageState.ERROR],
+  ])('a search with %s that fails: the toast, and the rows shown or the error notice', async (_n, text, state) => {
+    history({ 1: page([1, 2]) })
+    const c = await readyController(new MyHistoryController())
+    net.answer('user/buyrecord', failReply('查询失败'))
+    await c.fetchHistoryInfo(text)
+    expect([c.pageState.value, ids(c), toasts]).toEqual([state, [1, 2], ['查询失败']])
+  })
+
+  it('a first page shorter than ten ends the list; a full one leaves the pull-up open', async () => {
+    history({ 1: page([1, 2]) })
+    const c = await readyController(new MyHistoryController())
+    expect(c.myRefreshController.footer).toBe('noMore')
+    history({ 1: page([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]) })
+    await c.fetchHistoryInfo('阿莫西林')
+    expect(c.myRefreshController.footer).not.toBe('noMore')
+    expect(net.bodiesTo('user/buyrecord')).toHaveLength(2)
+  })
+
   it('a search sends its text; clearing the field keeps the rows, and the next pull-down asks with an empty search', async () => {
     history({ 1: page([1, 2]) })
     const c = await readyController(new MyHistoryController())

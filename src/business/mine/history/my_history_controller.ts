@@ -28,8 +28,9 @@ export class MyHistoryController extends BasePageController {
 
   /** Page 1 for a search text, replacing the list; alone it sets the page state. */
   fetchHistoryInfo(text: string): Promise<void> {
+    // Another text is a new search: its failure covers the rows of the old one.
+    const load = this.firstLoad({ pageSize: 10, newQuery: text !== this.listText })
     this.listText = text
-    const load = this.firstLoad()
     return asyncRequest(
       () => NetworkRepository.to.historyGoodsList(1, text),
       (body) => {
@@ -45,7 +46,7 @@ export class MyHistoryController extends BasePageController {
    * text the list was loaded with, appended: a text edited but not searched does not mix in).
    */
   override requestData(refresh: Refresh, page: number): void {
-    const load = this.pullLoad(refresh, page)
+    const load = this.pullLoad(refresh, page, 10)
     const text = refresh === Refresh.DOWN ? this.searchText.value : this.listText
     void asyncRequest(
       () => NetworkRepository.to.historyGoodsList(page, text),

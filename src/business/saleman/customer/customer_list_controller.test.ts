@@ -147,8 +147,9 @@ describe('the customer lists', () => {
   it.each<[string, Reply, number, string[], string[]]>([
     ['no customers', page(0, []), PageState.EMPTY, [], []],
     ['no list at all', ok({ page: 1, pageSize: 12, total: 0 }), PageState.EMPTY, [], []],
-    ['a refusal', fail('列表加载失败'), PageState.ERROR, ['仁和连锁药店', '康宁大药房'], ['列表加载失败']],
-    ['a server failure', { status: 500 }, PageState.ERROR, ['仁和连锁药店', '康宁大药房'], [SERVER_ERROR_TEXT]],
+    // A reload that fails keeps the rows shown beside its toast.
+    ['a refusal', fail('列表加载失败'), PageState.CONTENT, ['仁和连锁药店', '康宁大药房'], ['列表加载失败']],
+    ['a server failure', { status: 500 }, PageState.CONTENT, ['仁和连锁药店', '康宁大药房'], [SERVER_ERROR_TEXT]],
   ])('a reload answered with %s', async (_name, reply, state, rows, shown) => {
     const c = await built(0)
     net.answer('distributor/members', reply)
@@ -156,6 +157,46 @@ describe('the customer lists', () => {
     expect(c.pageState.value).toBe(state)
     expect(c.customerList.value.map((m) => m.companyName)).toEqual(rows)
     expect(toasts).toEqual(shown)
+  })
+
+  it.each<[string, () => void, number]>([
+    // what the page asked for → what a failure shows
+    ['the same sort again', () => parent.pickSort('今年销售额'), PageState.CONTENT],
+    ['a new search', () => parent.search('康宁'), PageState.ERROR],
+    ['another sort', () => parent.pickSort('去年销售额'), PageState.ERROR],
+    ['the other direction', () => parent.toggleSortMode(), PageState.ERROR],
+  ])('%s that fails: the toast, and the rows shown or the error notice', async (_name, ask, state) => {
+    const c = await built(0)
+    net.answer('distributor/members', fail('列表加载失败'))
+    ask()
+    await vi.waitFor(() => expect(toasts).toEqual(['列表加载失败']))
+    await settled()
+    expect(c.pageState.value).toBe(state)
+  })
+})
+
+describe('paging', () => {
+  const twelve = Array.from({ length: 12 }, (_, i) => member(20001 + i, `药店${i + 1}`))
+
+  it('a first page shorter than twelve ends the list and asks for no more', async () => {
+    net.answer('distributor/members', page(2, ROWS))
+    const c = await built(0)
+    expect(c.myRefreshController.footer).toBe('noMore')
+    expect(net.bodies('distributor/members')).toHaveLength(1)
+  })
+
+  it('a full page leaves loading more open; the pull-up asks for page 2 of twelve and a short one ends it', async () => {
+    net.answer('distributor/members', page(13, twelve))
+    const c = await built(0)
+    expect(c.myRefreshController.footer).not.toBe('noMore')
+    net.answer(
+      'distributor/members',
+      ok({ page: 2, pageSize: 12, total: 13, membersInfo: [member(10011, '康宁大药房')] }),
+    )
+    c.onLoading()
+    await vi.waitFor(() => expect(c.customerList.value).toHaveLength(13))
+    expect(net.bodies('distributor/members').at(-1)).toMatchObject({ page: 2, pageSize: 12 })
+    expect([c.myRefreshController.footer, c.page]).toEqual(['noMore', 2])
   })
 })
 

@@ -17,6 +17,9 @@ export { BLACKLISTED }
 export const BLACKLIST_TEXT = '此客户是黑名单客户,禁止下单'
 export const NO_EXPIRE_TEXT = '暂无资质到期信息'
 
+/** The page size `memberListInfo` asks for. */
+const CUSTOMER_PAGE_SIZE = 12
+
 /** One row of the licence dialog. */
 export interface ExpireInfoMo {
   expireNotice: string
@@ -63,10 +66,12 @@ export class CustomerListController extends BasePageController {
   override onReady(): void {
     void this.fetchCustomerListInfo()
     this.listen(ManagerCustomerSearchInputEvent, (e) => {
+      // The same sort and text again reload the rows shown; anything else asks for other rows.
+      const newQuery = e.sortCol !== this.sortCol || e.sortMode !== this.sortMode || e.searchText !== this.search
       this.sortCol = e.sortCol
       this.sortMode = e.sortMode
       this.search = e.searchText
-      void this.fetchCustomerListInfo()
+      void this.fetchCustomerListInfo(newQuery)
     })
   }
 
@@ -81,8 +86,8 @@ export class CustomerListController extends BasePageController {
     )
   }
 
-  fetchCustomerListInfo(): Promise<void> {
-    const load = this.firstLoad()
+  fetchCustomerListInfo(newQuery = false): Promise<void> {
+    const load = this.firstLoad({ pageSize: CUSTOMER_PAGE_SIZE, newQuery })
     return asyncRequest(
       () => this.request(1),
       (body) => {
@@ -94,7 +99,7 @@ export class CustomerListController extends BasePageController {
   }
 
   override requestData(refresh: Refresh, page: number): void {
-    const load = this.pullLoad(refresh, page)
+    const load = this.pullLoad(refresh, page, CUSTOMER_PAGE_SIZE)
     void asyncRequest(
       () => this.request(page),
       (body) => load.done(this.customerList, MemberListMo.fromJson(body).data?.membersInfo),

@@ -11,15 +11,19 @@ export class ProductSummaryController extends BasePageController {
   /** The search field's text; pulls send it as it stands, a search loads page 1 with it. */
   readonly searchText = ref('')
   readonly productList = ref<ProductMo[]>([])
+  /** The text the rows shown were asked with; another one is a new search. */
+  private listText = ''
 
   override onReady(): void {
     void this.fetchProductListInfo()
   }
 
   fetchProductListInfo(): Promise<void> {
-    const load = this.firstLoad()
+    const text = this.searchText.value
+    const load = this.firstLoad({ pageSize: 20, newQuery: text !== this.listText })
+    this.listText = text
     return asyncRequest(
-      () => NetworkRepository.to.productSummaryListInfo(1, this.searchText.value),
+      () => NetworkRepository.to.productSummaryListInfo(1, text),
       (body) => {
         const data = ProductSummaryListMo.fromJson(body).data
         load.done(this.productList, data?.list, (data?.total ?? 0) >= 1)
@@ -29,7 +33,7 @@ export class ProductSummaryController extends BasePageController {
   }
 
   override requestData(refresh: Refresh, page: number): void {
-    const load = this.pullLoad(refresh, page)
+    const load = this.pullLoad(refresh, page, 20)
     void asyncRequest(
       () => NetworkRepository.to.productSummaryListInfo(page, this.searchText.value),
       (body) => load.done(this.productList, ProductSummaryListMo.fromJson(body).data?.list),

@@ -16,15 +16,21 @@ export class ReceiverDetailController extends BasePageController {
   readonly receiverList = ref<ReceiverMo[]>([])
   /** Open cards, by position. */
   readonly expandedCards = ref<Record<number, boolean>>({})
+  /** The chips and text the rows shown were asked with; others are a new query. */
+  private listQuery = ''
 
   override onReady(): void {
     void this.fetchReceiverListInfo()
   }
 
   fetchReceiverListInfo(): Promise<void> {
-    const load = this.firstLoad()
+    const overType = this.overType
+    const text = this.searchText.value
+    const query = JSON.stringify([overType, text])
+    const load = this.firstLoad({ pageSize: 20, newQuery: query !== this.listQuery })
+    this.listQuery = query
     return asyncRequest(
-      () => NetworkRepository.to.receiverListInfo(1, this.overType, this.searchText.value),
+      () => NetworkRepository.to.receiverListInfo(1, overType, text),
       (body) => {
         const data = ReceiverDetailListMo.fromJson(body).data
         if (!data) throw new RecordReadError('$.data', 'an object', null)
@@ -36,7 +42,7 @@ export class ReceiverDetailController extends BasePageController {
   }
 
   override requestData(refresh: Refresh, page: number): void {
-    const load = this.pullLoad(refresh, page)
+    const load = this.pullLoad(refresh, page, 20)
     void asyncRequest(
       () => NetworkRepository.to.receiverListInfo(page, this.overType, this.searchText.value),
       (body) => {

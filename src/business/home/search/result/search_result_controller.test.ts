@@ -105,13 +105,34 @@ describe('opening the page', () => {
     expect(toasts).toEqual([toast])
   })
 
-  it('a success without "data" leaves the page as it was, and loading more still works', async () => {
-    await open('x', pagedGoods(20))
+  it('a success without "data" is a failed load: the error view at first, the goods kept when the same word is searched again', async () => {
+    await open('x', () => json({ code: 200, msg: 'ok' }))
+    expect([c.pageState.value, ids(), toasts]).toEqual([PageState.ERROR, [], [SERVER_ERROR_TEXT]])
+
+    answer(net, 'goods/search', pagedGoods(20))
+    await c.searchWord()
     answer(net, 'goods/search', () => json({ code: 200, msg: 'ok' }))
     await c.searchWord()
-    expect(ids()).toHaveLength(16)
-    expect(c.pageState.value).toBe(PageState.CONTENT)
+    expect([c.pageState.value, ids().length]).toEqual([PageState.CONTENT, 16])
     expect(c.myRefreshController.held).toBe(false)
+    expect(toasts).toEqual([SERVER_ERROR_TEXT, SERVER_ERROR_TEXT])
+  })
+
+  it.each([
+    ['the same word again', 'x', PageState.CONTENT],
+    ['another word', 'y', PageState.ERROR],
+  ])('%s that fails: the toast, and the rows shown or the error notice', async (_, word, state) => {
+    await open('x', pagedGoods(20))
+    answer(net, 'goods/search', () => json({ code: 500, msg: '搜索服务繁忙' }))
+    c.onTextChanged(word)
+    await c.submit()
+    expect([c.pageState.value, ids().length, toasts]).toEqual([state, 16, ['搜索服务繁忙']])
+  })
+
+  it('a first page shorter than 16 ends the list and asks for no page 2', async () => {
+    const seen = await open('x', pagedGoods(5))
+    await settled()
+    expect([ids().length, c.myRefreshController.footer, seen.length]).toEqual([5, 'noMore', 1])
   })
 })
 
@@ -127,20 +148,20 @@ describe('searching again from the bar', () => {
 
   it('a new word is saved and replaces the grid from page 1; loading more works again', async () => {
     const seen = await open('A', pagedGoods(20))
-    await pull('up')
+    // The second page holds 4 of 16: the end of the list.
     await pull('up')
     expect(c.myRefreshController.footer).toBe('noMore')
     c.onTextChanged('B')
-    answer(net, 'goods/search', () => json({ code: 200, msg: 'ok', data: { total: 1, list: [card(99)] } }))
+    const full = Array.from({ length: 16 }, (_, i) => card(100 + i))
+    answer(net, 'goods/search', () => json({ code: 200, msg: 'ok', data: { total: 17, list: full } }))
     await c.submit()
-    expect(ids()).toEqual([99])
+    expect(ids()).toEqual(full.map((g) => g.goodsId))
     expect(c.page).toBe(1)
     expect(c.myRefreshController.footer).toBe('idle')
     expect(LoginHelper.getSearchHistory()).toEqual(['B', 'A'])
     expect(seen.map((b) => [b.page, b.search])).toEqual([
       [1, 'A'],
       [2, 'A'],
-      [3, 'A'],
     ])
   })
 })

@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { showToast } from 'vant'
 import type { RouteArgs } from '@/app/base/base_controller'
 import { BasePageController, Refresh } from '@/app/base/base_page_controller'
+import { requireRecord } from '@/app/base/usable_record'
 import { LoginHelper } from '@/app/login_helper'
 import { GoodsListMo } from '@/business/data/goods_list_mo'
 import type { GoodsMo } from '@/business/data/goods_mo'
@@ -18,6 +19,8 @@ export class SearchResultController extends BasePageController {
   /** The word every request of this page sends; follows the field. */
   readonly searchWords = ref('')
   readonly goodsList = ref<GoodsMo[]>([])
+  /** The word the goods shown were found with; another word is a new search. */
+  private listWords = ''
 
   override onInit(args: RouteArgs): void {
     const words = args.ARGS_WORDS
@@ -54,18 +57,18 @@ export class SearchResultController extends BasePageController {
     return this.fetchShopListWithInput()
   }
 
-  /** Page 1 under the loading pop-up; it alone sets the empty and error views. */
+  /**
+   * Page 1 under the loading pop-up; it alone sets the empty and error views. A reply without its
+   * data is a failed load: the goods of the same word stay, another word shows the error view.
+   */
   fetchShopListWithInput(): Promise<void> {
-    const load = this.firstLoad()
+    const words = this.searchWords.value
+    const load = this.firstLoad({ pageSize: 16, newQuery: words !== this.listWords })
+    this.listWords = words
     return asyncRequest(
-      () => NetworkRepository.to.goodsSearch(1, { search: this.searchWords.value }),
+      () => NetworkRepository.to.goodsSearch(1, { search: words }),
       (body) => {
-        const data = GoodsListMo.fromJson(body).data
-        if (!data) {
-          // Nothing to show: the page keeps what it had, and loading more works as before.
-          this.myRefreshController.hold(false)
-          return
-        }
+        const data = requireRecord(GoodsListMo.fromJson(body).data, '$.data', 'a page of goods')
         load.done(this.goodsList, data.list, data.total !== 0)
       },
       { showLoading: true, onFailure: () => load.fail() },
@@ -73,14 +76,16 @@ export class SearchResultController extends BasePageController {
   }
 
   override requestData(refresh: Refresh, page: number): void {
-    const load = this.pullLoad(refresh, page)
+    const load = this.pullLoad(refresh, page, 16)
+    const words = this.searchWords.value
     void asyncRequest(
-      () => NetworkRepository.to.goodsSearch(page, { search: this.searchWords.value }),
+      () => NetworkRepository.to.goodsSearch(page, { search: words }),
       (body) => {
         const data = GoodsListMo.fromJson(body).data
         // A page without its payload ends the pull as failed, so the grid keeps what it shows.
-        if (data) load.done(this.goodsList, data.list)
-        else load.fail()
+        if (!data) return load.fail()
+        if (refresh === Refresh.DOWN && load.current) this.listWords = words
+        load.done(this.goodsList, data.list)
       },
       { onFailure: () => load.fail() },
     )

@@ -73,19 +73,32 @@ describe('a state tab', () => {
     expect(c.pageState.value).toBe(state)
   })
 
-  it('a failed first page keeps the rows and shows the error state', async () => {
+  it.each<[string, () => unknown, number]>([
+    // what failed → what the tab shows over the row it had
+    ['a reload', () => c.fetchBargainListInfo(), PageState.CONTENT],
+    ['the same search text again', () => eventBus.fire(new ManagerBargainListInputEvent('')), PageState.CONTENT],
+    ['another search text', () => eventBus.fire(new ManagerBargainListInputEvent('仁和')), PageState.ERROR],
+  ])('%s that fails toasts beside the row it had', async (_name, load, state) => {
     net.answer(LIST, (_b, n) => (n === 0 ? page(1, [row(31)]) : fail('系统繁忙')))
     await open()
-    await c.fetchBargainListInfo()
-    expect([c.bargainList.value.length, c.pageState.value]).toEqual([1, PageState.ERROR])
-    expect(toasts).toEqual(['系统繁忙'])
+    void load()
+    await vi.waitFor(() => expect(toasts).toEqual(['系统繁忙']))
+    await settle()
+    expect([c.bargainList.value.length, c.pageState.value]).toEqual([1, state])
   })
 
-  it('a search replaces the text; the next pull-up asks for page 2 of it; an empty page ends loading more', async () => {
+  it('a first page shorter than 16 ends the list and asks for no page 2', async () => {
+    net.answer(LIST, page(2, [row(31), row(32)]))
+    await open()
+    expect([c.myRefreshController.footer, net.bodies(LIST).length]).toEqual(['noMore', 1])
+  })
+
+  it('a search replaces the text; the next pull-up asks for page 2 of it; a page shorter than 16 ends loading more', async () => {
+    const full = (p: number) => Array.from({ length: 16 }, (_, i) => row(p * 100 + i))
     net.answer(LIST, (body) => {
       const b = body as { page: number; search: string }
-      if (b.page > 2) return ok({ page: b.page, pageSize: 16, total: 17, list: [] })
-      return ok({ page: b.page, pageSize: 16, total: 17, list: [row(b.page * 100)] })
+      const list = b.page === 1 ? full(1) : b.search === '' ? full(2) : [row(b.page * 100)]
+      return ok({ page: b.page, pageSize: 16, total: 33, list })
     })
     await open()
     c.requestData(Refresh.UP, 2)
@@ -93,8 +106,7 @@ describe('a state tab', () => {
     eventBus.fire(new ManagerBargainListInputEvent('仁和'))
     await vi.waitFor(() => expect(net.bodies(LIST)).toHaveLength(3))
     await settle()
-    c.onLoading()
-    await vi.waitFor(() => expect(net.bodies(LIST)).toHaveLength(4))
+    expect(c.myRefreshController.footer).not.toBe('noMore')
     c.onLoading()
     await vi.waitFor(() => expect(c.myRefreshController.footer).toBe('noMore'))
     expect(net.bodies(LIST).map((b) => [(b as { page: number }).page, (b as { search: string }).search])).toEqual([
@@ -102,9 +114,8 @@ describe('a state tab', () => {
       [2, ''],
       [1, '仁和'],
       [2, '仁和'],
-      [3, '仁和'],
     ])
-    expect(c.bargainList.value.map((b) => b.bargainId)).toEqual([100, 200])
+    expect(c.bargainList.value.map((b) => b.bargainId)).toEqual([...full(1).map((r) => r.bargainId), 200])
   })
 
   it('"撤销" asks first; "取消" sends nothing', async () => {

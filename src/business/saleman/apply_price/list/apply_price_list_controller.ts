@@ -27,13 +27,15 @@ export class ApplyPriceListController extends BasePageController {
   override onReady(): void {
     void this.fetchBargainListInfo()
     this.listen(ManagerBargainListInputEvent, (e) => {
+      const newQuery = e.searchText !== this.search
       this.search = e.searchText
-      void this.fetchBargainListInfo()
+      void this.fetchBargainListInfo(newQuery)
     })
   }
 
-  fetchBargainListInfo(): Promise<void> {
-    const load = this.firstLoad()
+  /** Page 1; another keyword (`newQuery`) that fails covers the old rows, a reload that fails keeps them. */
+  fetchBargainListInfo(newQuery = false): Promise<void> {
+    const load = this.firstLoad({ pageSize: 16, newQuery })
     return asyncRequest(
       () => NetworkRepository.to.myBargainListInfo(this.state, 1, this.search),
       (body) => {
@@ -46,7 +48,7 @@ export class ApplyPriceListController extends BasePageController {
   }
 
   override requestData(refresh: Refresh, page: number): void {
-    const load = this.pullLoad(refresh, page)
+    const load = this.pullLoad(refresh, page, 16)
     void asyncRequest(
       () => NetworkRepository.to.myBargainListInfo(this.state, page, this.search),
       (body) => load.done(this.bargainList, MyBargainListMo.fromJson(body).data?.list),

@@ -101,6 +101,24 @@ describe('opening the goods browser', () => {
   })
 })
 
+describe('paging', () => {
+  it('a first page shorter than 16 ends the list; after a full one the pull-up asks page 2 of 16', async () => {
+    net.answer('goods/search', goods([1001, 1002], 2))
+    const c = open()
+    await c.fetchGoodsListWithId()
+    expect(c.myRefreshController.footer).toBe('noMore')
+    const sixteen = Array.from({ length: 16 }, (_, i) => 2001 + i)
+    net.answer('goods/search', goods(sixteen, 20))
+    await c.onSortTap('latest')
+    expect(c.myRefreshController.footer).not.toBe('noMore')
+    net.answer('goods/search', goods([3001, 3002, 3003, 3004], 20))
+    c.onLoading()
+    await vi.waitFor(() => expect(c.goodsList.value).toHaveLength(20))
+    expect(searches().at(-1)).toMatchObject({ page: 2, pageSize: 16, sort: 'latest' })
+    expect(c.myRefreshController.footer).toBe('noMore')
+  })
+})
+
 describe('choices', () => {
   it('a head lists its category and clears the row highlight; a row lists its own and keeps the head', async () => {
     net.answer('goods/search', goods([1001]))

@@ -101,7 +101,7 @@ export class AddGoodsController extends BasePageController implements CategoryCo
   /** Page 1 of the current choices, under the loading pop-up; it alone sets the empty and error views. */
   fetchGoodsListWithId(): Promise<void> {
     // Every call asks for other choices than the rows shown: a failure covers them.
-    const load = this.firstLoad({ newQuery: true })
+    const load = this.firstLoad({ pageSize: 16, newQuery: true })
     return asyncRequest(
       () => NetworkRepository.to.goodsSearch(1, this.searchOptions()),
       (body) => {
@@ -116,7 +116,7 @@ export class AddGoodsController extends BasePageController implements CategoryCo
   }
 
   override requestData(refresh: Refresh, page: number): void {
-    const load = this.pullLoad(refresh, page)
+    const load = this.pullLoad(refresh, page, 16)
     void asyncRequest(
       () => NetworkRepository.to.goodsSearch(page, this.searchOptions()),
       (body) => load.done(this.goodsList, GoodsListMo.fromJson(body).data?.list),

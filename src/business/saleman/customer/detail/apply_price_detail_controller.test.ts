@@ -45,19 +45,27 @@ const pullUp = async (n: number) => {
 }
 
 describe("a customer's applications", () => {
-  it('pages of ten: 10, 20, 25, then no more', async () => {
+  it('pages of ten: 10, 20, then the short third page of 25 ends the list', async () => {
     await open()
     expect(net.bodies(LIST)[0]).toEqual({ page: 1, pageSize: 10, memberId: 10031 })
     await pullUp(2)
     await vi.advanceTimersByTimeAsync(FOOTER_COMPLETED_MS)
     expect(c.myRefreshController.footer).toBe('idle')
     await pullUp(3)
-    await vi.advanceTimersByTimeAsync(FOOTER_COMPLETED_MS)
-    expect(c.myRefreshController.footer).toBe('idle')
-    await pullUp(4)
     expect(c.bargainList.value).toHaveLength(25)
     expect(c.myRefreshController.footer).toBe('noMore')
-    expect(net.bodies(LIST).map((b) => (b as { page: number }).page)).toEqual([1, 2, 3, 4])
+    expect(c.myRefreshController.startLoading()).toBe(false)
+    expect(net.bodies(LIST).map((b) => (b as { page: number }).page)).toEqual([1, 2, 3])
+  })
+
+  it('a first page shorter than ten ends the list and asks for no page 2', async () => {
+    await open(ok({ page: 1, pageSize: 10, total: 3, list: [1, 2, 3].map(application) }))
+    await settled()
+    expect([c.bargainList.value.length, c.myRefreshController.footer, net.bodies(LIST).length]).toEqual([
+      3,
+      'noMore',
+      1,
+    ])
   })
 
   it.each<[string, ReturnType<typeof ok>, number, string[]]>([

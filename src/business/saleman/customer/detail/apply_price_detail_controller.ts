@@ -27,7 +27,7 @@ export class ApplyPriceDetailController extends BasePageController {
   }
 
   fetchApplyPriceDetailListInfo(): Promise<void> {
-    const load = this.firstLoad()
+    const load = this.firstLoad({ pageSize: 10 })
     return asyncRequest(
       () => NetworkRepository.to.customerBargainListInfo(this.memberId, 1),
       (body) => {
@@ -41,7 +41,7 @@ export class ApplyPriceDetailController extends BasePageController {
   }
 
   override requestData(refresh: Refresh, page: number): void {
-    const load = this.pullLoad(refresh, page)
+    const load = this.pullLoad(refresh, page, 10)
     void asyncRequest(
       () => NetworkRepository.to.customerBargainListInfo(this.memberId, page),
       (body) => {
