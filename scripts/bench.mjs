@@ -239,7 +239,7 @@ function shortName(url) {
   const u = new URL(url)
   if (u.pathname.startsWith(API)) return u.pathname.slice(API.length)
   const file = u.pathname.split('/').pop() ?? u.pathname
-  return file.replace(/-[A-Za-z0-9_]{8}(?=\.)/, '')
+  return file.replace(/-[\w-]{8}(?=\.)/, '')
 }
 
 /**
