@@ -7,7 +7,13 @@ import { APP_VERSION, BASE_URL } from '@/app/config/settings'
 import { memoryBackend } from '@/platform/key_value_store'
 import { AppExit } from '@/platform/app_exit'
 import { AppNavigator } from '@/routes/navigator'
+import { loadPage } from '@/routes/route_motion'
 import { SplashController } from './splash_controller'
+
+vi.mock('@/routes/route_motion', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/routes/route_motion')>()),
+  loadPage: vi.fn(() => Promise.resolve({})),
+}))
 
 let plain: ReturnType<typeof memoryBackend>
 let exits = 0
@@ -25,6 +31,7 @@ beforeEach(async () => {
   push = vi.spyOn(AppNavigator, 'push').mockResolvedValue(undefined)
 })
 afterEach(() => {
+  vi.mocked(loadPage).mockClear()
   Registry.reset()
   vi.restoreAllMocks()
   vi.useRealTimers()
@@ -55,6 +62,7 @@ describe('SplashController', () => {
 
   it('on the first start opens the notice after 500 ms and routes nowhere', () => {
     const c = start()
+    expect(loadPage).not.toHaveBeenCalled()
     vi.advanceTimersByTime(499)
     expect(c.dialogShown.value).toBe(false)
     vi.advanceTimersByTime(1)
@@ -70,16 +78,20 @@ describe('SplashController', () => {
     ['an account a salesman entered (type 3)', { login: true, shopType: 3 }, '/framePage'],
     ['a salesman (type 2)', { login: true, shopType: 2 }, '/salesmanHomePage'],
     ['a login without a shop type', { login: true }, '/salesmanHomePage'],
-  ])('a later start with %s replaces the stack with the route after 1 s', (_case, facts, route) => {
-    acceptedBefore(facts)
-    const c = start()
-    vi.advanceTimersByTime(999)
-    expect(offAll).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1)
-    expect(offAll).toHaveBeenCalledTimes(1)
-    expect(offAll).toHaveBeenCalledWith(route)
-    expect(c.dialogShown.value).toBe(false)
-  })
+  ])(
+    "a later start with %s loads the route's page at once and replaces the stack with it after 1 s",
+    (_case, facts, route) => {
+      acceptedBefore(facts)
+      const c = start()
+      expect(vi.mocked(loadPage).mock.calls).toEqual([[route]])
+      vi.advanceTimersByTime(999)
+      expect(offAll).not.toHaveBeenCalled()
+      vi.advanceTimersByTime(1)
+      expect(offAll).toHaveBeenCalledTimes(1)
+      expect(offAll).toHaveBeenCalledWith(route)
+      expect(c.dialogShown.value).toBe(false)
+    },
+  )
 
   it('routes nowhere when the page went before the waits ended', () => {
     acceptedBefore({ login: true, shopType: 1 })

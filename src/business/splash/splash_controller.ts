@@ -6,6 +6,7 @@ import { appVersion } from '@/platform/app_info'
 import { AppExit } from '@/platform/app_exit'
 import { AppNavigator } from '@/routes/navigator'
 import { AppRoutes } from '@/routes/app_routes'
+import { loadPage } from '@/routes/route_motion'
 
 /** The splash shows this long before the notice opens or the second wait starts. */
 export const SPLASH_WAIT_MS = 500
@@ -34,6 +35,8 @@ export class SplashController extends BaseController {
   }
 
   override onReady(): void {
+    // A returning user goes straight on: the next page's code loads during the waits, not after.
+    if (LoginHelper.isFirstEnterApp) loadPage(firstRoute(LoginHelper.isLogin, LoginHelper.shopType)).catch(() => {})
     this.setTimer(() => {
       if (LoginHelper.isFirstEnterApp) {
         this.setTimer(

@@ -9,7 +9,7 @@ import { AppPages } from '@/routes/app_pages'
 import { AppNavigator } from '@/routes/navigator'
 import { toasts } from '@/test_kit/toasts'
 import { fail, ok, settled, useMockNetwork, type Reply } from '@/test_kit/network'
-import { SERVER_ERROR_TEXT } from '@/net/ext/app_net_ext'
+import { SERVER_ERROR_TEXT, type ResponseEnvelope } from '@/net/ext/app_net_ext'
 import { parseJson } from '@/utils/core/json'
 import { figureText, saleProgressRoute, SaleManHomeController } from './sale_man_home_controller'
 import { ENTRY, TILE } from './workbench_entries'
@@ -184,6 +184,23 @@ describe('figures as the server writes them', () => {
     const c = await readyHome()
     expect(figures(c)).toEqual(['--', '--', '--', '--', '--'])
     expect(toasts).toEqual(toastsShown)
+  })
+})
+
+describe('right after a sign-in', () => {
+  it("the login's account reply serves the header once: the page asks for it only on a pull-down", async () => {
+    answerAll()
+    LoginHelper.keepSignInUserInfo(parseJson(JSON.stringify(ok(SALESMAN_INFO))) as ResponseEnvelope)
+    const c = Registry.put(new SaleManHomeController()).instance
+    c.onReady()
+    await vi.waitFor(() => expect(net.sent).toHaveLength(3))
+    await settled()
+    expect(new Set(paths())).toEqual(new Set(['distributor/statics', 'distributor/menu', 'getVersionInfo']))
+    expect([c.contacter.value, c.inviteCode.value, LoginHelper.shopType]).toEqual(['王海涛', 'YS8K3Q', 2])
+    net.sent.length = 0
+    c.onRefresh()
+    await vi.waitFor(() => expect(paths()).toContain('userInfo'))
+    await settled()
   })
 })
 

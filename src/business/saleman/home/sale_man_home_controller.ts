@@ -13,7 +13,7 @@ import {
 import { UserInfoMo } from '@/business/data/user_info_mo'
 import { placingOrderNumber, qksdSearchKeyword } from '@/business/saleman/saleman_state'
 import { logoutToLoginPage } from '@/business/saleman/setting/sale_man_setting_controller'
-import { asyncRequest } from '@/net/ext/app_net_ext'
+import { asyncRequest, type ResponseEnvelope } from '@/net/ext/app_net_ext'
 import { NetworkRepository } from '@/net/repositories/network_repository'
 import { AppExit } from '@/platform/app_exit'
 import {
@@ -123,7 +123,10 @@ export class SaleManHomeController extends BasePageController {
   override onReady(): void {
     void this.fetchSaleHomeInfo()
     void this.fetchSaleHomeMenu()
-    void this.fetchUserInfo()
+    // The login just made has read the account: its reply serves once; a pull-down asks again.
+    const kept = LoginHelper.takeSignInUserInfo()
+    if (kept) this.applyUserInfo(kept)
+    else void this.fetchUserInfo()
     void this.fetchAppUpdateInfo()
     this.listen(ManagerAppUpdateWarningEvent, (e) => {
       this.showUpdateRedDot.value = e.hasUpdate
@@ -176,20 +179,22 @@ export class SaleManHomeController extends BasePageController {
   fetchUserInfo(): Promise<void> {
     return asyncRequest(
       () => NetworkRepository.to.getUserInfo(),
-      (body) => {
-        const info = UserInfoMo.fromJson(body)
-        // Without the account there is nothing to store: a stored shop type of 1 would send the
-        // salesman to the buyer's half on the next start.
-        if (!info.data) return
-        LoginHelper.saveAccountFacts(info)
-        if (info.data.role !== 2) return
-        const d = info.data.distributorInfo
-        this.contacter.value = d?.contacter ?? ''
-        this.inviteCode.value = d?.inviteCode ?? ''
-        this.salesman.value = d?.salesman ?? ''
-        this.authTitle = d?.authTitle ?? ''
-      },
+      (body) => this.applyUserInfo(body),
     )
+  }
+
+  private applyUserInfo(body: ResponseEnvelope): void {
+    const info = UserInfoMo.fromJson(body)
+    // Without the account there is nothing to store: a stored shop type of 1 would send the
+    // salesman to the buyer's half on the next start.
+    if (!info.data) return
+    LoginHelper.saveAccountFacts(info)
+    if (info.data.role !== 2) return
+    const d = info.data.distributorInfo
+    this.contacter.value = d?.contacter ?? ''
+    this.inviteCode.value = d?.inviteCode ?? ''
+    this.salesman.value = d?.salesman ?? ''
+    this.authTitle = d?.authTitle ?? ''
   }
 
   /** Once per start page: hands the version to the updater and decides the update red dot. */
