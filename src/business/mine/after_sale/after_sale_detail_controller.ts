@@ -1,5 +1,7 @@
 import { ref, shallowRef } from 'vue'
-import { BaseController, type RouteArgs } from '@/app/base/base_controller'
+import type { RouteArgs } from '@/app/base/base_controller'
+import { BaseEmptyController, PageState } from '@/app/base/base_empty_controller'
+import { requireRecord } from '@/app/base/usable_record'
 import {
   AfterSaleDetailMo,
   AfterSaleMo,
@@ -9,8 +11,11 @@ import {
 import { asyncRequest } from '@/net/ext/app_net_ext'
 import { NetworkRepository } from '@/net/repositories/network_repository'
 
-/** One return: its progress, its goods and its own data; loaded once. */
-export class AfterSaleDetailController extends BaseController {
+/**
+ * One return: its progress, its goods and its own data; loaded once. A failed load, or a reply
+ * without the return, shows the error notice with its retry, not an empty return.
+ */
+export class AfterSaleDetailController extends BaseEmptyController {
   /** The return number. */
   orderNumber = ''
   /** A salesman looks at a customer's return: the customer's name is shown. */
@@ -28,17 +33,25 @@ export class AfterSaleDetailController extends BaseController {
     void this.loadAfterSaleDetailInfo()
   }
 
+  /** The error notice's retry. */
+  reload(): Promise<void> {
+    this.pageState.value = PageState.CONTENT
+    return this.loadAfterSaleDetailInfo()
+  }
+
   loadAfterSaleDetailInfo(): Promise<void> {
     return asyncRequest(
       () => NetworkRepository.to.returnDetailList(this.orderNumber),
       (body) => {
+        const mo = requireRecord(AfterSaleDetailMo.fromJson(body).data, '$.data', 'a return')
+        requireRecord(mo.returnNumber, '$.data.returnNumber', 'the return number')
         if (this.isClosed) return
-        const mo = AfterSaleDetailMo.fromJson(body).data ?? AfterSaleMo.fromJson({})
         this.afterSaleMo.value = mo
         this.returnSteps.value = [...(mo.returnSteps ?? [])]
         this.productGoodsInfo.value = [...(mo.productGoodsInfo ?? [])]
+        this.showSuccess(true)
       },
-      { showLoading: true },
+      { showLoading: true, onFailure: (_d, _c, text) => void (this.isClosed || this.showError(text)) },
     )
   }
 }

@@ -7,6 +7,7 @@ import { Clipboard } from '@/platform/clipboard'
 import { AppRoutes } from '@/routes/app_routes'
 import AfterSaleDetailPage from './after_sale_detail_page.vue'
 import { toasts } from '@/test_kit/toasts'
+import { SERVER_ERROR_TEXT } from '@/net/ext/app_net_ext'
 
 const net = useActivityNetwork()
 
@@ -132,11 +133,23 @@ describe('AfterSaleDetailPage', () => {
     expect(toDetail.mock.calls.map((c) => c[0])).toEqual([1003, 0])
   })
 
-  it('a failed load shows the message and leaves the page empty', async () => {
-    const { v } = await open(() => ({ code: 500, msg: '退货单不存在' }))
-    expect(toasts).toContain('退货单不存在')
+  it.each([
+    ['a refusal', () => ({ code: 500, msg: '退货单不存在' }), '退货单不存在'],
+    ['a 200 without data', () => ok(null), SERVER_ERROR_TEXT],
+    ['a 200 without the return number', () => ok({ price: 0 }), SERVER_ERROR_TEXT],
+  ])('%s: "加载异常" with its text over an empty page; its retry shows the return', async (_name, reply, text) => {
+    const { v } = await open(reply)
+    expect(toasts).toEqual([text])
+    const notice = v.find('.state-wrapper__notice--retry')
+    expect(notice.text()).toContain('加载异常')
+    expect(notice.text()).toContain(text)
     expect(v.findAll('.after-sale-goods')).toHaveLength(0)
-    expect(info(v)[0]).toBe('退货单编号复制')
-    expect(circles(v)).toEqual([false, false, false])
+
+    const again = answer(net, 'user/returnDetail', () => ok(detail()))
+    await notice.trigger('click')
+    await vi.waitFor(() => expect(again).toHaveLength(1))
+    await flushPromises()
+    expect(v.find('.state-wrapper__notice--retry').exists()).toBe(false)
+    expect(v.findAll('.after-sale-goods')).toHaveLength(2)
   })
 })

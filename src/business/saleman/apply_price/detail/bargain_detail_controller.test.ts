@@ -80,13 +80,18 @@ describe('loading', () => {
   it.each([
     ['a refusal', fail('议价单不存在'), '议价单不存在'],
     ['a reply without data', ok(null), SERVER_ERROR_TEXT],
-  ])('%s leaves the page empty with the error notice', async (_name, reply, toast) => {
+    ['a reply without its goods lines', ok({ canSh: 1, startTime: '2026-04-15' }), SERVER_ERROR_TEXT],
+  ])('%s leaves the page empty with the error notice; its retry loads the application', async (_name, reply, toast) => {
     net.answer(DETAIL, reply)
     c = new BargainDetailController()
     c.onInit({ BARGAIN_ID: 33, VERSION_ID: 'V1' })
     await c.fetchBargainDetailInfo()
     expect([c.goodsInfo.value.length, c.canSh.value, c.loadFailed.value]).toEqual([0, 0, true])
     expect(toasts).toEqual([toast])
+    // The notice's retry.
+    net.answer(DETAIL, detail([line('布洛芬缓释胶囊')], 1))
+    await c.fetchBargainDetailInfo()
+    expect([c.goodsInfo.value.length, c.canSh.value, c.loadFailed.value]).toEqual([1, 1, false])
   })
 })
 

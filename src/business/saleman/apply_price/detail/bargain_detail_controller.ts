@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { showToast } from 'vant'
 import { BaseController, type RouteArgs } from '@/app/base/base_controller'
 import { eventBus, ManagerBargainListInputEvent } from '@/app/event/event'
+import { requireRecord } from '@/app/base/usable_record'
 import {
   AuditLineError,
   auditingGoodsBody,
@@ -9,7 +10,6 @@ import {
   MembersInfo,
   type BargainGoodsInfo,
 } from '@/business/data/distributor/bargain_detail_mo'
-import { RecordReadError } from '@/business/data/record'
 import { asyncRequest } from '@/net/ext/app_net_ext'
 import { NetworkRepository } from '@/net/repositories/network_repository'
 import { AppNavigator } from '@/routes/navigator'
@@ -50,10 +50,11 @@ export class BargainDetailController extends BaseController {
     return asyncRequest(
       () => NetworkRepository.to.bargainGoodsDetailInfo(this.bargainId, this.versionId),
       (body) => {
-        const data = BargainDetailMo.fromJson(body).data
-        if (!data) throw new RecordReadError('$.data', 'an object', null)
+        const data = requireRecord(BargainDetailMo.fromJson(body).data, '$.data', 'an application')
+        // Without its goods lines there is nothing to show or audit.
+        const lines = requireRecord(data.goodsInfo, '$.data.goodsInfo', 'a list')
         this.membersInfo.value = data.membersInfo ?? new MembersInfo()
-        this.goodsInfo.value = data.goodsInfo ?? []
+        this.goodsInfo.value = lines
         this.startTime.value = data.startTime ?? ''
         this.endTime.value = data.endTime ?? ''
         this.canSh.value = data.canSh ?? 0
