@@ -81,8 +81,8 @@ for (const width of [375, 320]) {
     await start(page)
     await page.locator('.van-tabbar-item', { hasText: '采购车' }).click()
     const lines = page.locator('.car-line')
-    await expect(lines.first().locator('.car-line__subtotal-value')).toHaveText('1250000.00')
-    await expect(lines.nth(1).locator('.car-line__subtotal-value')).toHaveText('12345678.90')
+    await expect(lines.first().locator('.goods-line__subtotal-value')).toHaveText('1250000.00')
+    await expect(lines.nth(1).locator('.goods-line__subtotal-value')).toHaveText('12345678.90')
     const bar = page.locator('.car-bar')
     await expect(bar.locator('.car-bar__real')).toHaveText('13595678.90')
     await settled(page)
@@ -90,8 +90,8 @@ for (const width of [375, 320]) {
 
     for (const line of [lines.first(), lines.nth(1)]) {
       const parts = [
-        line.locator('.car-line__subtotal'),
-        line.locator('.car-line__price'),
+        line.locator('.goods-line__subtotal'),
+        line.locator('.goods-line__price'),
         line.locator('.car-line__stepper'),
       ]
       const boxes = await Promise.all(parts.map(inkBox))
@@ -100,7 +100,7 @@ for (const width of [375, 320]) {
       // Inside the line, whole.
       const body = await box(line.locator('.car-line__body'))
       for (const b of boxes) expect(b.x + b.width).toBeLessThanOrEqual(body.x + body.width + 0.5)
-      await expectWhole(line.locator('.car-line__price-row'))
+      await expectWhole(line.locator('.goods-line__price-row'))
     }
 
     const barParts = [bar.locator('.car-bar__all'), bar.locator('.car-bar__count'), bar.locator('.car-bar__amount')]

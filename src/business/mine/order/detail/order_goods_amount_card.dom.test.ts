@@ -37,6 +37,8 @@ describe('goods and amounts of an order detail', () => {
     // "0.00" is not "0": it is shown as a discount.
     ['0.00', false, '0.00', '优惠券-￥0.00', false, '活动优惠-￥0.00', true],
     ['12345678', true, '20', '优惠券-￥12345678', true, '活动优惠-￥20', true],
+    // Binary noise in a sent text shows at two decimals; a text of two decimals or fewer as sent.
+    ['0.30000000000000004', true, '12.5', '优惠券-￥0.30', true, '活动优惠-￥12.5', true],
   ])(
     'coupon %j (coupons %s), activities %j',
     (coupon, hasCoupons, act, couponText, couponChevron, actText, actChev) => {
