@@ -242,7 +242,7 @@ test.describe('topic page', () => {
   const cards = (t: Locator) => t.locator('.subject-goods-card')
   const refreshList = (t: Locator) => t.locator('.refresh-list')
 
-  test('16 goods a page: pull-up appends, an empty page ends it, pull-down starts over', async ({ page }) => {
+  test('16 goods a page: pull-up appends, a page shorter than 16 ends it, pull-down starts over', async ({ page }) => {
     const bodies = requests(page, TOPIC_PATH)
     const t = await open(page, '/shopSubjectPage', { SPECIAL_CODE: 20 })
     await expect(cards(t)).toHaveCount(16)
@@ -262,9 +262,7 @@ test.describe('topic page', () => {
 
     await refreshList(t).evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(cards(t)).toHaveCount(24)
-    // The footer shows the finished load for a moment; it may load again once it is idle.
-    await expect(t.locator('.refresh-footer')).toContainText('上拉加载更多')
-    await refreshList(t).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    // Page 2 held 8 of 16: the end of the topic, and no page 3 is asked for.
     await expect(t.locator('.refresh-footer', { hasText: '没有更多数据了哦' })).toBeVisible()
     await page.screenshot({ path: shotPath('topic_page_end') })
 
@@ -273,7 +271,7 @@ test.describe('topic page', () => {
     await atRest(page)
     await touch(page, steps([187, 250], [187, 480]))
     await expect(cards(t)).toHaveCount(16)
-    expect(bodies.map((b) => b.page)).toEqual([1, 2, 3, 1])
+    expect(bodies.map((b) => b.page)).toEqual([1, 2, 1])
     expect(bodies[0]).toEqual({ page: 1, pageSize: 16, code: 20 })
   })
 

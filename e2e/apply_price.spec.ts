@@ -84,9 +84,7 @@ test('tabs: the first tab lists its applications; "撤销" asks, "取消" sends 
   await expect(first.locator('.bargain-card__btn')).toHaveCount(0)
 })
 
-test('"已处理" loads its second page on scrolling, then has no more; search reaches every built tab', async ({
-  page,
-}) => {
+test('"已处理" loads its second page on scrolling, which ends it; search reaches every built tab', async ({ page }) => {
   const lists = bodiesTo(page, 'handlerBargainList')
   await openAs(page, '/applyPricePage')
   await expect(cards(page)).toHaveCount(3)
@@ -96,11 +94,11 @@ test('"已处理" loads its second page on scrolling, then has no more; search r
   await scrollToEnd(panel(page).locator('.refresh-list'))
   await more
   await expect(cards(page)).toHaveCount(17)
-  await scrollToEnd(panel(page).locator('.refresh-list'))
+  // Page 2 held 1 of 16: the end of the list, with no page 3 asked for.
   await expect(panel(page).locator('.refresh-footer', { hasText: '没有更多数据了哦' })).toBeVisible()
-  expect(lists.filter((b) => b.state === 3).map((b) => b.page)).toEqual([1, 2, 3])
-  // A short list asks for the next page at once to fill the screen, and learns there is none.
-  expect(lists.filter((b) => b.state === 1).map((b) => b.page)).toEqual([1, 2])
+  expect(lists.filter((b) => b.state === 3).map((b) => b.page)).toEqual([1, 2])
+  // A first page shorter than 16 ends its list at once: no page 2 is asked for by itself.
+  expect(lists.filter((b) => b.state === 1).map((b) => b.page)).toEqual([1])
 
   // Both built tabs hear the search; a tab first opened later starts with it.
   lists.length = 0
@@ -307,7 +305,9 @@ test('audit: every line needs a decision and whole quantities; the audit goes on
   await expect(cards(page).locator('.bargain-card__btn')).toHaveCount(0)
 })
 
-test("a customer's applications: ten, six more, then no more; a tap unfolds; a pull-down folds", async ({ page }) => {
+test("a customer's applications: ten, then six more which end the list; a tap unfolds; a pull-down folds", async ({
+  page,
+}) => {
   const sent = bodiesTo(page, 'bargainList')
   await openAs(page, '/applyPriceDetailPage', { MEMBER_ID: 10031 })
   const list = page.locator('[data-test="price-detail-card"]')
@@ -319,9 +319,9 @@ test("a customer's applications: ten, six more, then no more; a tap unfolds; a p
   const scroller = page.locator('.apply-price-detail-page .refresh-list')
   await scrollToEnd(scroller)
   await expect(list).toHaveCount(16)
-  await scrollToEnd(scroller)
+  // Six of ten: the end, with no page 3 asked for.
   await expect(page.locator('.refresh-footer', { hasText: '没有更多数据了哦' })).toBeVisible()
-  expect(sent.map((b) => b.page)).toEqual([1, 2, 3])
+  expect(sent.map((b) => b.page)).toEqual([1, 2])
   await expect(list.nth(1).locator('[data-test="price-detail-goods"]')).not.toHaveCount(0)
 
   // Pull down from the top (touch): page 1 again, and no card stays unfolded.
@@ -334,8 +334,8 @@ test("a customer's applications: ten, six more, then no more; a tap unfolds; a p
   for (let d = 10; d <= 200; d += 10)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await expect.poll(() => sent.length).toBe(4)
-  expect(sent[3]).toEqual({ page: 1, pageSize: 10, memberId: 10031 })
+  await expect.poll(() => sent.length).toBe(3)
+  expect(sent[2]).toEqual({ page: 1, pageSize: 10, memberId: 10031 })
   await expect(list).toHaveCount(10)
   await expect(page.locator('[data-test="price-detail-goods"]')).toHaveCount(0)
 })

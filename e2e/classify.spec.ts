@@ -207,7 +207,9 @@ test('a failing first page shows the toast and "加载异常"; a server "msg" is
   await expect(cards(page)).toHaveCount(1)
 })
 
-test('paging: pull-up appends pages of 16 until an empty one; pull-down starts again from page 1', async ({ page }) => {
+test('paging: pull-up appends pages of 16 until a shorter one; pull-down starts again from page 1', async ({
+  page,
+}) => {
   const sent = recordSearches(page, { firstPages: false })
   // A big category: 40 goods served from the stand-in's cards, 16 a page.
   await page.route(`**${SEARCH}`, async (route) => {
@@ -238,7 +240,8 @@ test('paging: pull-up appends pages of 16 until an empty one; pull-down starts a
   await expect(footer(page).filter({ hasText: '没有更多数据了哦' })).toBeVisible()
   await expect(cards(page)).toHaveCount(40)
   await expect(names(page).last()).toContainText('大包装商品40')
-  expect(sent.map((b) => b.page)).toEqual([1, 2, 3, 4])
+  // Page 3 held 8 of 16: the end, with no page 4 asked for.
+  expect(sent.map((b) => b.page)).toEqual([1, 2, 3])
   await page.screenshot({ path: shotPath('classify_no_more') })
 
   // Back to the top and pull down (touch).
@@ -251,8 +254,8 @@ test('paging: pull-up appends pages of 16 until an empty one; pull-down starts a
   for (let d = 10; d <= 200; d += 10)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await expect.poll(() => sent.length).toBe(5)
-  expect(sent[4]).toMatchObject({ page: 1, category_id: 1 })
+  await expect.poll(() => sent.length).toBe(4)
+  expect(sent[3]).toMatchObject({ page: 1, category_id: 1 })
   await expect(cards(page)).toHaveCount(16)
   await expect(footer(page).filter({ hasText: '没有更多数据了哦' })).toHaveCount(0)
 })

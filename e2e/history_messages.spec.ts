@@ -132,7 +132,7 @@ test.describe('purchase history', () => {
     await shot(page, 'history_all')
   })
 
-  test('an empty search result shows the empty view; a failing load the error view', async ({ page }) => {
+  test('an empty search result shows the empty view; a failing new search the error view', async ({ page }) => {
     await open(page, '/myHistoryPage')
     const hist = layer(page, '/myHistoryPage')
     await expect(hist.locator('.history-item')).toHaveCount(5)
@@ -140,8 +140,13 @@ test.describe('purchase history', () => {
     await hist.locator('.my-history-page__go').click()
     await expect(hist.getByText('无数据')).toBeVisible()
     await standinFault(page, { path: P + 'user/buyrecord', envelope: { code: 500, msg: '查询失败', data: null } })
+    // The same text again only reloads what shows: its failure keeps it beside the toast.
     await hist.locator('.my-history-page__go').click()
     await expect(toast(page, '查询失败')).toBeVisible()
+    await expect(hist.getByText('无数据')).toBeVisible()
+    await standinFault(page, { path: P + 'user/buyrecord', envelope: { code: 500, msg: '查询失败', data: null } })
+    await hist.locator('.my-history-page__input').fill('阿莫西林')
+    await hist.locator('.my-history-page__go').click()
     await expect(hist.getByText('加载异常')).toBeVisible()
   })
 
