@@ -9,8 +9,8 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 /**
  * Files every start needs, asked for with the entry instead of when first used: on the web, the
- * preferences store's code, read before the first screen; and the icon font, so that no screen's
- * first frame waits on it for its icons.
+ * preferences store's code, read before the first screen. (The icon font is not among them: the
+ * start-up screens draw no Vant icon, and on a phone network it would hold up the first screen.)
  */
 function startPreloads(): Plugin {
   let base = '/'
@@ -26,13 +26,7 @@ function startPreloads(): Plugin {
         const tags: HtmlTagDescriptor[] = []
         for (const file of Object.values(ctx.bundle ?? {})) {
           const href = base + file.fileName
-          if (file.type === 'asset' && /vant-icon-[\w-]+\.woff2$/.test(file.fileName))
-            tags.push({
-              tag: 'link',
-              attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href },
-              injectTo: 'head',
-            })
-          else if (file.type === 'chunk' && /@capacitor[\\/]preferences[\\/].*web\.js$/.test(file.facadeModuleId ?? ''))
+          if (file.type === 'chunk' && /@capacitor[\\/]preferences[\\/].*web\.js$/.test(file.facadeModuleId ?? ''))
             tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href }, injectTo: 'head' })
         }
         return tags
