@@ -13,7 +13,8 @@ import {
   type PropType,
   type Ref,
 } from 'vue'
-import { Popup } from 'vant'
+import { Popup, showToast } from 'vant'
+import { NO_NETWORK_TEXT } from '@/net/ext/app_net_ext'
 import { AppNavigator } from '@/routes/navigator'
 import { secondTapWatch } from '@/routes/double_tap'
 import { PopupStack } from '@/routes/popup_stack'
@@ -106,6 +107,29 @@ export function showBottomSheet<R = unknown>(
     })
     syncPopupStack()
   })
+}
+
+/**
+ * Opens a sheet whose code is a chunk of its own, loaded at the tap, so that a page carries only
+ * what its first frame shows: `open` runs with the loaded module while the route that asked is
+ * still on top; if it was left or covered meanwhile nothing opens. A chunk that cannot be loaded
+ * (offline) toasts why. Completes with the sheet's result, or undefined when none opened.
+ */
+export async function openLoadedSheet<M, R>(
+  load: () => Promise<M>,
+  open: (module: M) => Promise<R | undefined>,
+): Promise<R | undefined> {
+  const owner = AppNavigator.top?.key ?? null
+  let module: M
+  try {
+    module = await load()
+  } catch (e) {
+    console.warn('sheet chunk failed:', e)
+    showToast(NO_NETWORK_TEXT)
+    return undefined
+  }
+  if ((AppNavigator.top?.key ?? null) !== owner) return undefined
+  return open(module)
 }
 
 /** Inside a sheet's component: closes the sheet with a result. */
