@@ -3,8 +3,9 @@ import { http as mock, HttpResponse } from 'msw'
 import { Registry } from '@/app/base/registry'
 import { CarGoodsListEvent, CarNumberEvent, eventBus } from '@/app/event/event'
 import { AppNavigator } from '@/routes/navigator'
+import { loadPage } from '@/routes/route_motion'
 import { packStep } from '@/business/data/cart_act_mo'
-import { API as P, settled, useMockNetwork } from '@/test_kit/network'
+import { API as P, holding, settled, useMockNetwork } from '@/test_kit/network'
 import { toasts } from '@/test_kit/toasts'
 import { MultipleCarController } from './multiple_car_controller'
 
@@ -20,12 +21,19 @@ vi.mock('@/utils/ui/dialog/dialog_util', () => ({
   },
 }))
 
+vi.mock('@/routes/route_motion', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/routes/route_motion')>()),
+  loadPage: vi.fn(() => Promise.resolve({})),
+}))
+
 const net = useMockNetwork()
 
 type Json = Record<string, unknown>
 const sent: Array<{ path: string; body: Json }> = []
 let cartReply: Json = {}
 const answers = new Map<string, Json>()
+/** While set, the reply to "checkCartCanSubmit" waits for it. */
+let checkGate: Promise<void> | null = null
 
 const line = (
   id: number,
@@ -59,6 +67,8 @@ function cart(data: Json): void {
 beforeEach(() => {
   sent.length = 0
   answers.clear()
+  checkGate = null
+  vi.mocked(loadPage).mockClear()
   dialog.answer = true
   dialog.asked.length = 0
   cart({ cartInfo: [], realPrice: 0, preferPrice: 0 })
@@ -68,6 +78,7 @@ beforeEach(() => {
       const path = String(params.path)
       const text = await request.text()
       sent.push({ path, body: text ? (JSON.parse(text) as Json) : {} })
+      if (path === 'checkCartCanSubmit' && checkGate) await holding(checkGate)
       if (path === 'returnCarV406') return HttpResponse.json(cartReply)
       return HttpResponse.json(answers.get(path) ?? { code: 200, msg: '', data: null })
     }),
@@ -391,6 +402,25 @@ describe('checkout gate', () => {
     expect(toasts).toEqual(toast ? [toast] : [])
     expect(c.expireRemindShown.value).toBe(reminder)
     expect(push.mock.calls).toEqual(pushed ? [['/multipleConfirmOrderPage']] : [])
+  })
+
+  it.each([
+    ['checked lines: the confirmation page', 1, [['/multipleConfirmOrderPage']]],
+    ['nothing checked: nothing', 0, []],
+  ])('while the check is on its way, "去结算" starts loading %s', async (_n, checked, loads) => {
+    cart({ cartInfo: [store('A', [line(1, { checked })])] })
+    const c = await loaded()
+    const push = vi.spyOn(AppNavigator, 'push').mockResolvedValue(undefined)
+    let answer!: () => void
+    checkGate = new Promise((resolve) => (answer = resolve))
+    const gate = c.checkCartCanSubmit()
+    await settled()
+    expect(paths()).toEqual(['checkCartCanSubmit'])
+    expect(vi.mocked(loadPage).mock.calls).toEqual(loads)
+    expect(push).not.toHaveBeenCalled()
+    answer()
+    await gate
+    expect(push.mock.calls).toEqual(checked ? [['/multipleConfirmOrderPage']] : [])
   })
 
   it('"继续下单" goes on without touching the cart; "重选商品" only closes', async () => {

@@ -19,6 +19,7 @@ import {
 import { asyncRequest } from '@/net/ext/app_net_ext'
 import { NetworkRepository } from '@/net/repositories/network_repository'
 import { AppNavigator } from '@/routes/navigator'
+import { loadPage } from '@/routes/route_motion'
 import { BusyAction } from '@/utils/core/busy'
 import { Money } from '@/utils/core/money'
 import { DialogUtil } from '@/utils/ui/dialog/dialog_util'
@@ -319,16 +320,18 @@ export class MultipleCarController extends BasePageController {
 
   checkCartCanSubmit(): Promise<void> {
     return this.submitBusy
-      .run(() =>
-        asyncRequest(
+      .run(() => {
+        // The confirmation's chunk comes while the server checks the cart, not after its answer.
+        if (this.checkedCartIds.length > 0) loadPage(CONFIRM_ROUTE).catch(() => {})
+        return asyncRequest(
           () => NetworkRepository.to.checkCartCanSubmit(),
           () => {
             if (this.checkedCartIds.length === 0) showToast(CarTexts.chooseToSettle)
             else if (this.expireGoodsList.length > 0) this.showExpireRemindDialog()
             else void AppNavigator.push(CONFIRM_ROUTE)
           },
-        ),
-      )
+        )
+      })
       .then(() => undefined)
   }
 
