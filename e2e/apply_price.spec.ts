@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
-import { noUpdateOffer, resetStandin, seedPrefs, shotPath, standinFault } from './support'
+import { noUpdateOffer, resetStandin, seedPrefs, shotPath, standinFault, tapAt } from './support'
 
 const SALES = { SP_IS_FIRST_ENTER_APP: true, IS_LOGIN: true, SP_SHOP_TYPE: 2, SP_TOKEN: 'token-sales01' }
 const API = '/talvorApi/v4Mobile/distributor/'
@@ -74,9 +74,12 @@ test('tabs: the first tab lists its applications; "撤销" asks, "取消" sends 
 
   await standinFault(page, { path: `${API}cancelBargain`, delayMs: 1500 })
   await first.locator('.bargain-card__btn--cancel').click()
-  await dialog.getByRole('button', { name: '确定' }).dblclick()
-  // A hurried second tap on "撤销" while the withdrawal runs opens nothing.
-  await first.locator('.bargain-card__btn--cancel').click()
+  const confirm = dialog.getByRole('button', { name: '确定' })
+  const confirmBox = (await confirm.boundingBox())!
+  await confirm.click()
+  // A hurried second tap on "确定" and one on "撤销" while the withdrawal runs open nothing.
+  await tapAt(page, confirmBox)
+  await tapAt(page, first.locator('.bargain-card__btn--cancel'))
   await expect(toast(page, '撤销成功')).toBeVisible()
   await expect(first.locator('.bargain-card__status')).toHaveText('已撤销')
   expect(cancels).toEqual([{ bargainId: 31, versionId: 'V2' }])
@@ -270,12 +273,14 @@ test('audit: every line needs a decision and whole quantities; the audit goes on
 
   await standinFault(page, { path: `${API}bargainAuditing`, delayMs: 1200 })
   lists.length = 0
-  await detail.locator('.bargain-detail-page__submit').dblclick()
+  const submit = detail.locator('.bargain-detail-page__submit')
+  await submit.click()
+  await tapAt(page, submit)
   // The back key takes the loading pop-up away, not the guard: a further tap sends nothing.
   await expect(page.locator('.loading-dialog__box')).toBeVisible()
   await page.evaluate(() => window.__appNavigator?.handleBackKey())
   await expect(page.locator('.loading-dialog__box')).toBeHidden()
-  await detail.locator('.bargain-detail-page__submit').click()
+  await tapAt(page, submit)
   await expect(toast(page, '审核成功')).toBeVisible()
   await expect(page.locator('.bargain-detail-page')).toHaveCount(0)
   expect(audits).toEqual([

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
-import { noUpdateOffer, resetStandin, seedPrefs, shotPath, standinFault } from './support'
+import { noUpdateOffer, resetStandin, seedPrefs, shotPath, standinFault, tapAt } from './support'
 
 // The salesman's customer list and ordering on a customer's behalf, against the stand-in: tabs,
 // sort and search, licence warnings, the limit and address checks, the address fill-in and the
@@ -258,8 +258,10 @@ test('a double tap under a slow server runs one chain', async ({ page }) => {
   await openCustomers(page, sent)
   await standinFault(page, { path: `${API}distributor/checkExceed`, delayMs: 800 })
   await standinFault(page, { path: `${API}distributor/placing`, delayMs: 800 })
-  await card(page, '康宁大药房').getByRole('button', { name: '代客下单' }).dblclick()
-  await orderFor(page, '康宁大药房')
+  const button = card(page, '康宁大药房').getByRole('button', { name: '代客下单' })
+  await button.click()
+  // The thumb comes down on it again while the chain runs: the page's shield takes those taps.
+  await tapAt(page, button, 3)
   await expect(toast(page, '账号切换成功')).toBeVisible()
   await expect.poll(() => stackNames(page)).toEqual(['/framePage'])
   expect(to(sent, 'distributor/checkExceed')).toHaveLength(1)

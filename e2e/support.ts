@@ -171,3 +171,17 @@ export async function slidIn(page: Page, route: string): Promise<void> {
   await expect(page.locator(`.route-layer[data-route="${route}"]`)).toBeVisible()
   await expect(page.locator('[data-test="navigator-shield"]')).toHaveCount(0)
 }
+
+/**
+ * A thumb's tap at the middle of an element (or of where it was: a box taken before it went),
+ * wherever it lands: under the navigator's shield the shield takes it, where Playwright's click()
+ * would wait for the element to be uncovered. For hurried taps while an action runs.
+ */
+export async function tapAt(
+  page: Page,
+  target: Locator | { x: number; y: number; width: number; height: number },
+  times = 1,
+): Promise<void> {
+  const b = 'boundingBox' in target ? (await target.boundingBox())! : target
+  for (let i = 0; i < times; i++) await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2)
+}
