@@ -216,10 +216,19 @@ test.describe('search results', () => {
     await expect(layer(page, '/framePage').locator('.frame-page__tab.is-shown')).toBeHidden()
     await expect(layer(page, '/searchPage').locator('.search-page')).toBeHidden()
     const list = r.locator('.refresh-list')
-    while (!(await r.getByText('没有更多数据了哦').isVisible())) {
+    const noMore = r.getByText('没有更多数据了哦')
+    // A thumb that keeps scrolling down until the list ends. A page may come in while it is at the
+    // end already; from there its next turn scrolls nothing, and still asks for more.
+    const box = (await list.boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    while (!(await noMore.isVisible())) {
       const had = names.length
-      await scrollToEnd(r)
-      await expect.poll(() => names.length > had || r.getByText('没有更多数据了哦').isVisible()).toBe(true)
+      await expect
+        .poll(async () => {
+          await page.mouse.wheel(0, 3000)
+          return names.length > had || (await noMore.isVisible())
+        })
+        .toBe(true)
     }
     expect(names).toHaveLength(100)
     await scrollToEnd(r)

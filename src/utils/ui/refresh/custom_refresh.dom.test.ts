@@ -184,6 +184,45 @@ describe('CustomRefresh', () => {
     }
   })
 
+  it('a page that arrived with the end already in view loads on the next pull-up at the end: a wheel turn down or a finger moving up, never a pull-down', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
+    const { c, w } = await mountList()
+    c.first?.done(c.rows, items(1, 3))
+    await flushPromises()
+    await pullUp()
+    c.last.done(c.rows, items(2, 3))
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(FOOTER_COMPLETED_MS)
+    await settle()
+    // At the end the thumb's gestures scroll nothing: no scroll event comes.
+    const row = () => w.findAll('.row').at(-1)!.element
+    const gesture = async (event: Event) => {
+      row().dispatchEvent(event)
+      await settle()
+    }
+    const finger = async (fromY: number, toY: number) => {
+      const touch = (type: string, y: number) =>
+        new TouchEvent(type, { bubbles: true, touches: [{ clientX: 100, clientY: y } as Touch] })
+      row().dispatchEvent(touch('touchstart', fromY))
+      await gesture(touch('touchmove', (fromY + toY) / 2))
+      await gesture(touch('touchmove', toY))
+      row().dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [] }))
+    }
+    await gesture(new WheelEvent('wheel', { bubbles: true, deltaY: -120 }))
+    await finger(100, 300)
+    expect([c.asked.length, footerText(w)]).toEqual([1, '上拉加载更多'])
+
+    await gesture(new WheelEvent('wheel', { bubbles: true, deltaY: 120 }))
+    expect([c.asked.map((l) => l.page), footerText(w)]).toEqual([[2, 3], '加载中'])
+    c.last.done(c.rows, items(3, 3))
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(FOOTER_COMPLETED_MS)
+    await settle()
+    expect(c.asked).toHaveLength(2)
+    await finger(300, 100)
+    expect([c.asked.map((l) => l.page), footerText(w)]).toEqual([[2, 3, 4], '加载中'])
+  })
+
   it('a failed page shows the failure; a tap on it asks for the same page again', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
     const { c, w } = await mountList({ tag: 'tab-1' })
