@@ -411,6 +411,9 @@ test('transfer: copy, a cancelled pick, upload, a failed upload keeps the vouche
 
   await a.locator('.pay-result__order').click()
   expect(await top(page)).toEqual({ name: '/myOrderDetailPage', args: { ORDER_NUMBER: n, ARGS_GO_HOME_PAGE: false } })
+  // Back while the order loads would close its loading pop-up first: leave once the order shows.
+  await expect(layer(page, '/myOrderDetailPage')).toContainText('打款确认中')
+  await expect(page.locator('.loading-dialog')).toBeHidden()
   await page.goBack()
   await expect
     .poll(() => stack(page))

@@ -497,6 +497,10 @@ test.describe('orders awaiting review', () => {
     await cards(page).nth(1).locator('.check-card__goods').dblclick()
     await expectTop(page, '/disConfirmOrderPage', { ORDER_NUMBER: 'DD20261220183005009' })
     expect(await stack(page)).toHaveLength(3)
+    // Back while the review loads would close its loading pop-up first: leave once the order shows.
+    const review = layer(page, '/disConfirmOrderPage')
+    await expect(review.locator('[data-test="info-number"] .info-rows__value')).toHaveText('DD20261220183005009')
+    await expect(page.locator('.loading-dialog')).toBeHidden()
     await back(page)
     await expect.poll(() => top(page).then((t) => t.name)).toBe('/saleManCheckPage')
     await settled(page)
