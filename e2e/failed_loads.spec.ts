@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test'
-import { resetStandin, seedPrefs, shotPath } from './support'
+import { resetStandin, seedPrefs, shotPath, slidIn } from './support'
 
 // A failed first load never looks like a real state: the cart, the order list, the home tab and
 // the categories tab show the error notice (with the failure's text) under a 500 reply and
@@ -127,6 +127,8 @@ test('a pull-down on the error notice loads again', async ({ page }) => {
   await page.evaluate(() => void window.__appNavigator?.push('/myOrderParentPage', { ORDER_TYPE: 0 }))
   const notice = page.locator('.order-page .state-wrapper__notice[data-state="3"]').first()
   await expect(notice).toBeVisible()
+  // A pull made while the page still slides in lands on the navigator's shield.
+  await slidIn(page, '/myOrderParentPage')
   fault.heal()
   const box = (await notice.boundingBox())!
   const reload = page.waitForRequest((r) => r.url().endsWith('/user/orders'))
