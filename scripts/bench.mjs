@@ -180,7 +180,11 @@ async function scrollToEnd([sel, count, nameClass]) {
   if (nameClass) {
     const names = root.getElementsByClassName(nameClass)
     const lastDrawn = () => Array.from(names).some((n) => n.textContent.endsWith(` ${count}`))
-    reached = await until(lastDrawn, 30_000)
+    // The page that ended the list may have come in below the screen: go down to it once more.
+    reached = await until(() => {
+      list.scrollTop = list.scrollHeight
+      return lastDrawn()
+    }, 30_000)
   }
   return { reached, tasks: window.__longTasks, nodes: document.getElementsByTagName('*').length }
 }
