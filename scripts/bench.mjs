@@ -304,10 +304,10 @@ async function fillLogin(page, account) {
 const loginTap = (page) => () => page.locator(`${layer('/loginPage')} .login-page__submit`).click()
 
 const FIGURES = `${layer('/salesmanHomePage')} [data-test="month-order"]`
-/** A figure or an amount from the server: neither empty nor the "0" a page shows before its reply. */
+/** A figure or an amount from the server: neither empty nor the "0" or "--" a page shows before its reply. */
 const figuresShown = (sel) => {
   const t = (document.querySelector(sel)?.textContent ?? '').trim()
-  return t !== '' && t !== '0'
+  return t !== '' && t !== '0' && t !== '--'
 }
 const HOME_GOODS = `${layer('/framePage')} .goods-grid-card`
 const BUYER_HOME_DATA = 'index/floor'
