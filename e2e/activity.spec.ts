@@ -207,8 +207,7 @@ test.describe('floor page', () => {
     await expect(tabs(f)).toHaveText(['西药', '中成药', '保健品'])
     await expect(headerTitle(f)).toHaveText('热销推荐')
     expect(await colorOf(f.locator('.goods-tabs-view'), 'backgroundColor')).toBe('rgb(255, 243, 232)')
-    const names = () =>
-      f.locator('.van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive) .subject-goods-card__name')
+    const names = () => f.locator('.van-tab__panel-wrapper[aria-hidden="false"] .subject-goods-card__name')
     await expect(names()).toHaveText(['阿莫西林胶囊', '布洛芬缓释胶囊', '头孢克肟分散片'])
     await page.screenshot({ path: shotPath('floor_page') })
 

@@ -29,8 +29,7 @@ function bodiesTo(page: Page, endpoint: string): Body[] {
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).last()
 const topName = (page: Page) => page.evaluate(() => window.__appNavigator?.top?.name)
-const panel = (page: Page) =>
-  page.locator('.apply-price-page .van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive)')
+const panel = (page: Page) => page.locator('.apply-price-page .van-tab__panel-wrapper[aria-hidden="false"]')
 const cards = (page: Page) => panel(page).locator('[data-test="bargain-card"]')
 const tabNamed = (page: Page, title: string) => page.locator('.apply-price-page .van-tab', { hasText: title })
 

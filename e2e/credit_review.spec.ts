@@ -15,7 +15,7 @@ const layer = (page: Page, route: string) => page.locator(`.route-layer[data-rou
 const home = (page: Page) => layer(page, '/salesmanHomePage')
 const review = (page: Page) => layer(page, '/qksdParentPage')
 const detail = (page: Page) => layer(page, '/customerSdOrderDetailPage')
-const panel = (page: Page) => review(page).locator('.van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive)')
+const panel = (page: Page) => review(page).locator('.van-tab__panel-wrapper[aria-hidden="false"]')
 const cards = (page: Page) => panel(page).locator('[data-test="qksd-card"]')
 const card = (page: Page, number: string) => cards(page).filter({ hasText: number })
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })

@@ -11,7 +11,8 @@ const MAIN = 'ZD20261212110000002'
 
 const layer = (page: Page, route: string) => page.locator(`.route-layer[data-route="${route}"]`)
 const orders = (page: Page) => layer(page, '/customerOrderParentPage')
-const panel = (page: Page) => orders(page).locator('.van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive)')
+// The shown tab's pane: aria-hidden follows the selected tab at once, the inactive class two frames later.
+const panel = (page: Page) => orders(page).locator('.van-tab__panel-wrapper[aria-hidden="false"]')
 // A replaced detail may still be sliding out while the next one opens.
 const detail = (page: Page) => layer(page, '/customerOrderDetailPage').last()
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })

@@ -53,7 +53,7 @@ const SCREENS = [
     paths: ['user/orders'],
     open: async (page: Page) => {
       await page.evaluate(() => void window.__appNavigator?.push('/myOrderParentPage', { ORDER_TYPE: 0 }))
-      return page.locator('.order-page .van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive)')
+      return page.locator('.order-page .van-tab__panel-wrapper[aria-hidden="false"]')
     },
     never: '暂无该类订单数据',
     loaded: '[data-test="order-card"]',

@@ -78,7 +78,7 @@ async function push(page: Page, route: string, args: Record<string, unknown> = {
 
 test.describe('order cards', () => {
   const cards = (page: Page) =>
-    page.locator('.order-page .van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive) [data-test="order-card"]')
+    page.locator('.order-page .van-tab__panel-wrapper[aria-hidden="false"] [data-test="order-card"]')
 
   test('20 taps on "再来一单" add once; 20 on "查看发票" ask once and open one window', async ({ page }) => {
     await start(page)

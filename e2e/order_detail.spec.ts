@@ -65,9 +65,7 @@ async function push(page: Page, name: string, args: Record<string, unknown>): Pr
 /** The "待付款" tab of the order page; its cards are the unpaid orders, newest first. */
 async function unpaidCards(page: Page) {
   await push(page, '/myOrderParentPage', { ORDER_TYPE: 1 })
-  const cards = page.locator(
-    '.order-page .van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive) [data-test="order-card"]',
-  )
+  const cards = page.locator('.order-page .van-tab__panel-wrapper[aria-hidden="false"] [data-test="order-card"]')
   await expect(cards.first()).toBeVisible()
   return cards
 }

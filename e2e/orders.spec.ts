@@ -14,8 +14,7 @@ async function openOrders(page: Page, orderType: number): Promise<void> {
 }
 
 const activeTab = (page: Page) => page.locator('.order-page .van-tab--active')
-const activePanel = (page: Page) =>
-  page.locator('.order-page .van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive)')
+const activePanel = (page: Page) => page.locator('.order-page .van-tab__panel-wrapper[aria-hidden="false"]')
 const visibleCards = (page: Page) => activePanel(page).locator('[data-test="order-card"]')
 const ordersBody = (r: Request) =>
   r.url().endsWith('/user/orders') ? (r.postDataJSON() as Record<string, unknown>) : null
