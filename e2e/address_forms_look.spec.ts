@@ -35,7 +35,7 @@ async function open(page: Page, route: string, args: Record<string, unknown>): P
 test("the buyer's address form, new and as an edit with long texts", async ({ page }) => {
   await start(page, BUYER, '/framePage')
   await open(page, '/changeAddressPage', {})
-  await page.screenshot({ path: shotPath('h4_change_address_empty') })
+  await page.screenshot({ path: shotPath('change_address_empty') })
   await page.evaluate(() => window.__appNavigator!.back())
   await expect(page.locator('.route-layer[data-route="/changeAddressPage"]')).toHaveCount(0)
   await open(page, '/changeAddressPage', {
@@ -47,7 +47,7 @@ test("the buyer's address form, new and as an edit with long texts", async ({ pa
     ARGS_ADDRESS_DETAIL: LONG_ADDRESS,
     ARGS_IS_DEFAULT: true,
   })
-  await page.screenshot({ path: shotPath('h4_change_address_filled') })
+  await page.screenshot({ path: shotPath('change_address_filled') })
   // The long region wraps inside its row, beside its label and before the arrow.
   const region = page.locator('.route-layer[data-route="/changeAddressPage"] [data-test="region"]')
   const [label, text, arrow] = await Promise.all(
@@ -63,7 +63,7 @@ test("the buyer's address form, new and as an edit with long texts", async ({ pa
 test("the salesman's fill-in, empty and with long texts", async ({ page }) => {
   await start(page, SALESMAN, '/salesmanHomePage')
   await open(page, '/fillCustomerAddressPage', { MEMBER_ID: 10031 })
-  await page.screenshot({ path: shotPath('h4_fill_address_empty') })
+  await page.screenshot({ path: shotPath('fill_address_empty') })
   const f = page.locator('.route-layer[data-route="/fillCustomerAddressPage"]')
   await f.locator('input[name="contacter"]').fill('欧阳晓燕')
   await f.locator('input[name="mobile"]').fill('13857112345')
@@ -76,7 +76,7 @@ test("the salesman's fill-in, empty and with long texts", async ({ page }) => {
   await expect(picker).toBeHidden()
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
   await atRest(page)
-  await page.screenshot({ path: shotPath('h4_fill_address_filled') })
+  await page.screenshot({ path: shotPath('fill_address_filled') })
   // Labels stand in one column: every value starts at the same left edge.
   const lefts = await f
     .locator('.address-form__field, .address-form__region')

@@ -38,7 +38,7 @@ test('the invoice choice is a centred dialog, the screen less 30 each side, corn
   const box = choice(page)
   await expect(box.locator('.order-invoices__row')).toHaveText(['发票1', '发票2', '发票3'])
   await atRest(page, { pictures: false })
-  await page.screenshot({ path: shotPath(`h3_invoice_choice_${process.env.H3_SHOT ?? 'after'}`) })
+  await page.screenshot({ path: shotPath('invoice_choice') })
 
   const look = await box.evaluate((el) => {
     const r = el.getBoundingClientRect()
