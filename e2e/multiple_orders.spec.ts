@@ -138,8 +138,8 @@ test.describe('multi-store order list', () => {
     await expect(tick(again)).toHaveAttribute('aria-checked', 'false')
 
     // A search on the order page reloads the tab without the text.
-    await page.locator('.order-page__input').fill('DD2026')
-    await page.locator('.order-page__go').click()
+    await page.locator('.order-page .search-top-bar__input').fill('DD2026')
+    await page.locator('.order-page .search-top-bar__go').click()
     await expect.poll(() => bodies(seen, 'user/multipleOrderList').length).toBe(before + 2)
     expect(bodies(seen, 'user/multipleOrderList').at(-1)).toEqual({ page: 1, pageSize: 12, search: '' })
   })

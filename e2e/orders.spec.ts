@@ -49,8 +49,8 @@ test('search: the typed number filters the list; "搜索" sends it unchanged', a
   const number = (await visibleCards(page).first().locator('.order-card__number').textContent()) ?? ''
   expect(number).not.toBe('')
   const sent = page.waitForRequest((r) => ordersBody(r)?.search === number)
-  await page.locator('.order-page__input').fill(number)
-  await page.locator('.order-page__go').click()
+  await page.locator('.order-page .search-top-bar__input').fill(number)
+  await page.locator('.order-page .search-top-bar__go').click()
   await sent
   await expect(visibleCards(page)).toHaveCount(1)
   await expect(visibleCards(page).first().locator('.order-card__number')).toHaveText(number)
@@ -61,14 +61,14 @@ test('search: the typed number filters the list; "搜索" sends it unchanged', a
   page.on('request', (r) => {
     if (ordersBody(r)) after++
   })
-  await page.locator('.order-page__clear').click()
-  await expect(page.locator('.order-page__input')).toHaveValue('')
+  await page.locator('.order-page .search-top-bar__clear').click()
+  await expect(page.locator('.order-page .search-top-bar__input')).toHaveValue('')
   await requestsSeen(page)
   expect(after).toBe(0)
   await expect(visibleCards(page)).toHaveCount(1)
 
-  await page.locator('.order-page__input').fill('NO-SUCH-ORDER')
-  await page.locator('.order-page__input').press('Enter')
+  await page.locator('.order-page .search-top-bar__input').fill('NO-SUCH-ORDER')
+  await page.locator('.order-page .search-top-bar__input').press('Enter')
   await expect(activePanel(page).locator('.order-list__empty')).toContainText('暂无该类订单数据')
 })
 

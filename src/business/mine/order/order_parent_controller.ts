@@ -46,8 +46,4 @@ export class OrderParentController extends BaseController {
   search(text: string = this.searchText.value): void {
     eventBus.fire(new OrderListInputEvent(text))
   }
-
-  clearSearch(): void {
-    this.searchText.value = ''
-  }
 }
