@@ -71,6 +71,22 @@ export function sizedRows<T>(req: StandinRequest, rows: T[], copyOf: (row: T, co
   })
 }
 
+/**
+ * A `copyOf` for sizedRows that tells a copy apart by its numeric `ids` (moved up by a million a
+ * copy) and its text `numbers` (the copy's count appended); fields a row lacks stay missing.
+ */
+export function renumbered<T extends object>(
+  ids: readonly (keyof T & string)[],
+  numbers: readonly (keyof T & string)[] = [],
+) {
+  return (row: T, copy: number): T => {
+    const out = { ...row } as Record<string, unknown>
+    for (const k of ids) if (typeof out[k] === 'number') out[k] = (out[k] as number) + copy * 1_000_000
+    for (const k of numbers) if (typeof out[k] === 'string' && out[k] !== '') out[k] = `${out[k] as string}${copy}`
+    return out as T
+  }
+}
+
 /** Registers a handler for a path below "/talvorApi/v4Mobile/" (or an absolute path starting with "/"). */
 export function route(path: string, handler: Handler): void {
   const full = path.startsWith('/') ? path : `/talvorApi/v4Mobile/${path}`

@@ -2,7 +2,18 @@
 // details, cancel / receive / buy again / can-pay, invoices, parcels with their traces, and
 // returns. The lists hold the fixture history and the orders placed at checkout; a cancel or a
 // receipt changes the order's state until the next reset.
-import { fail, ok, paged, requireLogin, route, type Account, type Envelope, type StandinRequest } from '../router'
+import {
+  fail,
+  ok,
+  paged,
+  renumbered,
+  requireLogin,
+  route,
+  sizedRows,
+  type Account,
+  type Envelope,
+  type StandinRequest,
+} from '../router'
 import { findGoods, goodsCard, thumbOf } from '../fixtures/catalogue'
 import { INVOICE_TYPES, paymentMethods } from '../fixtures/checkout'
 import { ownFile } from '../files'
@@ -620,7 +631,7 @@ route(
     const rows = preparedReviews(req)
       .filter((r) => search === '' || r.names.some((n) => n.includes(search)))
       .map((r) => r.row)
-    return paged(rows, req.body)
+    return paged(sizedRows(req, rows, renumbered(['id'], ['orderNumber', 'mainOrderNumber'])), req.body)
   }),
 )
 

@@ -1,6 +1,17 @@
 // The salesman's endpoints: workbench, price applications, customers and their files, money
 // pages, transfer-refund requests and statistics. Only a salesman's log-in may use them.
-import { fail, ok, paged, requireLogin, route, type Account, type Envelope, type StandinRequest } from '../router'
+import {
+  fail,
+  ok,
+  paged,
+  renumbered,
+  requireLogin,
+  route,
+  sizedRows,
+  type Account,
+  type Envelope,
+  type StandinRequest,
+} from '../router'
 import { GOODS, findGoods } from '../fixtures/catalogue'
 import { CREDIT_AGREED, CREDIT_REJECTED, CREDIT_WAITING } from '../fixtures/credit_orders'
 import { wallTime } from '../fixtures/orders'
@@ -126,7 +137,7 @@ salesman('distributor/reviewOrderList', (req) => {
     .filter((e) => matches(q, e.orderNumber, e.contact.customerName))
     .sort((a, b) => b.postDate.localeCompare(a.postDate) || b.orderNumber.localeCompare(a.orderNumber))
     .map((e) => orderCard(e, true))
-  return paged(rows, req.body)
+  return paged(sizedRows(req, rows, renumbered(['id'], ['orderNumber', 'mainOrderNumber'])), req.body)
 })
 
 salesman('order/reviewOrderStep', (req) => {
@@ -164,7 +175,7 @@ salesman('distributor/handlerBargainList', (req) => {
     .bargains.filter((b) => b.states.includes(state))
     .map(bargainRow)
     .filter((r) => matches(q, r.companyName))
-  const { data } = paged(rows, req.body) as { data: Record<string, unknown> }
+  const { data } = paged(sizedRows(req, rows, renumbered(['bargainId'])), req.body) as { data: Record<string, unknown> }
   // This reply puts the list first.
   return ok({ list: data.list, page: data.page, total: data.total, pageSize: data.pageSize })
 })
@@ -173,7 +184,7 @@ salesman('distributor/bargainList', (req) => {
   const rows = store(req)
     .bargains.filter((b) => b.memberId === req.body.memberId)
     .map(bargainWithGoods)
-  return paged(rows, req.body)
+  return paged(sizedRows(req, rows, renumbered(['bargainId'])), req.body)
 })
 
 const findBargain = (req: StandinRequest) =>
@@ -276,16 +287,13 @@ salesman('distributor/members', (req) => {
     .slice()
     .sort((a, b) => sign * (a[key] - b[key]))
     .map(memberRow)
-  return pagedAs('membersInfo', rows, req.body)
+  return pagedAs('membersInfo', sizedRows(req, rows, renumbered(['memberId'])), req.body)
 })
 
 salesman('distributor/memberLists', (req) => {
   const q = search(req)
-  return pagedAs(
-    'membersInfo',
-    CUSTOMERS.filter((c) => matches(q, c.companyName, c.contacter)).map(memberRow),
-    req.body,
-  )
+  const rows = CUSTOMERS.filter((c) => matches(q, c.companyName, c.contacter)).map(memberRow)
+  return pagedAs('membersInfo', sizedRows(req, rows, renumbered(['memberId'])), req.body)
 })
 
 const customerOf = (req: StandinRequest) => findCustomer(req.body.memberId)
@@ -343,7 +351,8 @@ salesman('distributor/v4d1d6/membersFilsAgreementTermsDetail', (req) => {
 
 salesman('priceList', (req) => {
   const q = search(req)
-  return paged(GOODS.filter((g) => matches(q, g.productName, g.produceUnit)).map(productRow), req.body)
+  const rows = GOODS.filter((g) => matches(q, g.productName, g.produceUnit)).map(productRow)
+  return paged(sizedRows(req, rows, renumbered(['goodsId'])), req.body)
 })
 
 // ---- money pages ----
@@ -392,7 +401,7 @@ salesman('distributor/handlerAdjustingReconciliaList', (req) => {
   const rows = store(req)
     .tztks.filter((t) => t.states.includes(state) && matches(q, t.companyName, t.code))
     .map(tztkListRow)
-  return paged(rows, req.body)
+  return paged(sizedRows(req, rows, renumbered(['id'], ['code'])), req.body)
 })
 
 const findTztk = (req: StandinRequest) => store(req).tztks.find((t) => t.id === req.body.id)
