@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
-import { noUpdateOffer, requestsSeen, resetStandin, seedPrefs, shotPath, standinFault } from './support'
+import { nextFrames, noUpdateOffer, requestsSeen, resetStandin, seedPrefs, shotPath, standinFault } from './support'
 
 // The salesman's customer files against the stand-in: the profile list and its search, one
 // customer's file with its figures, agreements, costs and projects, the cooperating goods by tab
@@ -431,6 +431,14 @@ test('price list: levels the salesman may see, the online tag, the picture full 
   expect(firstPages(sent, 'priceList')[0]).toEqual({ page: 1, pageSize: 20, search: '' })
   await expect(page.locator('.price-item__label', { hasText: '成本价:' })).toHaveCount(0)
   const mask = items.filter({ hasText: '一次性医用外科口罩' })
+  // The mask is a few screens down: the list draws what is near its screen, so it is scrolled to.
+  const list = page.locator('.route-layer[data-route="/productSummaryPage"] .refresh-list')
+  const box = (await list.boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  for (let i = 0; i < 20 && !(await mask.first().isVisible()); i++) {
+    await page.mouse.wheel(0, 300)
+    await nextFrames(page, 3)
+  }
   await expect(mask.locator('.price-item__online')).toHaveText('电商专供')
   await expect(mask.locator('.price-item__label')).toHaveText([
     '统一供货价:',
@@ -439,6 +447,9 @@ test('price list: levels the salesman may see, the online tag, the picture full 
     '市场保护价:',
   ])
   await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
+  // Back at the top for the picture of the list.
+  await list.evaluate((el) => el.scrollTo(0, 0))
+  await expect(items.first()).toBeInViewport()
   await settled(page)
   await page.screenshot({ path: shotPath('price_list') })
 

@@ -32,3 +32,57 @@ export function rowWindow(heights: readonly number[], from: number, to: number):
 export function sameWindow(a: RowWindow, b: RowWindow): boolean {
   return a.first === b.first && a.last === b.last && a.before === b.before && a.after === b.after
 }
+
+/** The window drawing rows [first, last), with the space of the others around it. */
+export function windowOf(heights: readonly number[], first: number, last: number): RowWindow {
+  let before = 0
+  let after = 0
+  for (let i = 0; i < first; i++) before += heights[i]
+  for (let i = last; i < heights.length; i++) after += heights[i]
+  return { first, last, before, after }
+}
+
+/** The rows a windowed list draws after one step, and whether it has reached the rows it wants. */
+export interface RowStep {
+  readonly first: number
+  readonly last: number
+  readonly done: boolean
+}
+
+/**
+ * One step of a list that draws the rows near its screen [from, to) (px from the list's top):
+ * drawn rows `drawn` stay until they are `far` px off the screen, and the rows within `near` px
+ * of it come one a step, the one nearest the screen first. Rows moved to and fro are thus not
+ * drawn again at each turn, and no step draws more than one. Drawn rows that all left (a jump)
+ * give way at once to the row at the screen's top.
+ */
+export function rowStep(
+  heights: readonly number[],
+  drawn: readonly [number, number],
+  [from, to]: readonly [number, number],
+  near: number,
+  far: number,
+): RowStep {
+  const n = heights.length
+  if (n === 0) return { first: 0, last: 0, done: true }
+  const want = rowWindow(heights, from - near, to + near)
+  const keep = rowWindow(heights, from - far, to + far)
+  let first = Math.max(drawn[0], keep.first)
+  let last = Math.min(drawn[1], keep.last)
+  if (first >= last) {
+    first = rowWindow(heights, from, to).first
+    last = first + 1
+  } else {
+    let y = 0
+    for (let i = 0; i < first; i++) y += heights[i]
+    let end = y
+    for (let i = first; i < last; i++) end += heights[i]
+    const up = first > want.first ? from - y : Infinity
+    const down = last < want.last ? end - to : Infinity
+    if (up !== Infinity || down !== Infinity) {
+      if (up <= down) first--
+      else last++
+    }
+  }
+  return { first, last, done: first <= want.first && last >= want.last }
+}
