@@ -80,9 +80,10 @@ test.describe("customers' orders", () => {
     expect(names).toContain('康宁大药房')
     expect(names.some((n) => n.startsWith('仁和连锁药店'))).toBe(true)
     await expect(orders(page).locator('input')).toHaveAttribute('placeholder', '请输入订单编号、客户名称')
-    // The returns tab is built with the page and loads once, without the order search.
+    // The returns load with the page, once and without the order search; their tab is not built yet.
     expect(seen.get('distributor/returnList')).toEqual([{ page: 1, pageSize: 12, search: '' }])
     await quiet(page)
+    await expect(orders(page).locator('.customer-after-sale')).toHaveCount(0)
     await page.screenshot({ path: shotPath('customer_orders_all') })
 
     const receiving = page.waitForRequest((r) => pathOf(r) === 'distributor/orderList' && r.postDataJSON().state === 4)
@@ -108,6 +109,7 @@ test.describe("customers' orders", () => {
     await openTab(page, '退款/售后')
     const returns = panel(page).locator('[data-test="customer-return-card"]')
     await expect(returns.first()).toBeVisible()
+    expect(count(seen, 'distributor/returnList')).toBe(1)
     for (const price of await returns.locator('.customer-return__price').allTextContents())
       expect(price).toMatch(/^\d+(\.\d*[1-9])?$/)
     await quiet(page)

@@ -6,7 +6,7 @@ import TabFrame from '@/widget/tab_frame.vue'
 const TITLES = ['全部', '待付款', '待发货', '退款/售后']
 
 /** A tab's page that notes each build and each teardown, as a list page's controller would. */
-async function frame(props: { active: number; eager?: number[] }) {
+async function frame(props: { active: number }) {
   const log: string[] = []
   const Pane = defineComponent({
     props: { index: { type: Number, required: true } },
@@ -47,13 +47,6 @@ describe('TabFrame', () => {
 
     w.unmount()
     expect(log.filter((l) => l.startsWith('gone')).sort()).toEqual(['gone 0', 'gone 1', 'gone 2'])
-  })
-
-  // The returns tab of the customers' orders is the seventh of eight: far from the first.
-  it('builds the eager tabs with the frame, however far from the shown one', async () => {
-    const { built, log } = await frame({ active: 0, eager: [3] })
-    expect(built()).toEqual(['0', '3'])
-    expect(log).toEqual(['built 0', 'built 3'])
   })
 
   it('passes the titles and the bar under them through', async () => {
