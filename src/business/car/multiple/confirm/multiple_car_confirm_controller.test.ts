@@ -4,10 +4,16 @@ import { Registry } from '@/app/base/registry'
 import { MultipleCarConfirmOrderMo } from '@/business/data/multiple_car_confirm_mo'
 import type { RouteTable } from '@/routes/app_pages'
 import { AppNavigator } from '@/routes/navigator'
+import { loadPage } from '@/routes/route_motion'
 import { fail, ok, useMockNetwork } from '@/test_kit/network'
 import { toasts } from '@/test_kit/toasts'
 import { INVOICE_FIRST_TEXT } from '../../confirm/car_confirm_controller'
 import { MultipleCarConfirmController, multipleNextPage } from './multiple_car_confirm_controller'
+
+vi.mock('@/routes/route_motion', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/routes/route_motion')>()),
+  loadPage: vi.fn(() => Promise.resolve({})),
+}))
 
 const net = useMockNetwork()
 
@@ -77,7 +83,10 @@ async function open(): Promise<MultipleCarConfirmController> {
 const top = () => ({ name: AppNavigator.top?.name, args: AppNavigator.top?.args })
 const carts = () => net.bodies('multipSubmitCart').map((b) => (b as { multipSubmitCarts: unknown }).multipSubmitCarts)
 
-beforeEach(() => AppNavigator.reset(table, '/framePage'))
+beforeEach(() => {
+  AppNavigator.reset(table, '/framePage')
+  vi.mocked(loadPage).mockClear()
+})
 
 describe('multi-store confirmation: loading', () => {
   it('sends all three loads on ready, the confirmation first without coupon choices', async () => {
@@ -245,6 +254,22 @@ describe('multi-store confirmation: submission', () => {
       name: '/orderPaySelectPage',
       args: { ORDER_NUMBER: '', ORDER_NUMBER_LIST: ['DD1', 'DD2'], ORDER_IS_MULTIPLE: true, MAIN_ORDER_NUMBER: 'ZD1' },
     })
+  })
+
+  it('starts loading the payment page while the server takes the orders, and not for a refused submission', async () => {
+    answerLoads()
+    const c = await open()
+    await c.submitOrder()
+    expect(vi.mocked(loadPage)).not.toHaveBeenCalled()
+    c.chooseBillType(12, 0)
+    const release = net.hold('multipSubmitOrder', ok({ orderNumber: ['DD1'] }))
+    const tap = c.submitOrder()
+    await vi.waitFor(() => expect(net.bodies('multipSubmitOrder')).toHaveLength(1))
+    expect(vi.mocked(loadPage).mock.calls).toEqual([['/orderPaySelectPage']])
+    expect(top().name).toBe('/multipleConfirmOrderPage')
+    release()
+    await tap
+    expect(top().name).toBe('/orderPaySelectPage')
   })
 
   it('stays with a toast when the reply holds no number', async () => {

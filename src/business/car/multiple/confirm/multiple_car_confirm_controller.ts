@@ -15,11 +15,14 @@ import {
   type MultipSubmitOrderParam,
 } from '@/net/repositories/network_repository'
 import { AppRoutes } from '@/routes/app_routes'
+import { loadPage } from '@/routes/route_motion'
 import { BusyAction } from '@/utils/core/busy'
 import { Money } from '@/utils/core/money'
 import { INVOICE_FIRST_TEXT } from '../../confirm/car_confirm_controller'
 
 export const NO_COUPON_TOAST = '暂无可用优惠券~'
+/** The page most submissions lead to. */
+export const PAY_ROUTE = '/orderPaySelectPage'
 
 /** Where a submission goes next, from the numbers its reply holds; null when it holds none. */
 export type NextPage =
@@ -275,6 +278,8 @@ export class MultipleCarConfirmController extends BaseEmptyController {
         invoiceId: this.memberInvoiceIdMap.get(m) ?? 0,
       }
     })
+    // The payment page's chunk comes while the server takes the orders, not in the reply's task.
+    loadPage(PAY_ROUTE).catch(() => {})
     await asyncRequest(
       () => NetworkRepository.to.multipleSubmitOrderInfo(this.uploadJsonArray),
       (body) => {
