@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { resetStandin, seedPrefs, shotPath, standinFault, wheelToEnd } from './support'
+import { nextFrames, resetStandin, seedPrefs, shotPath, standinFault, wheelToEnd } from './support'
 
 // The categories tab of the buyer's frame against the stand-in: the category tree, sort, the
 // filter panel, paging, and the empty and error views. A buyer is seeded before the app starts.
@@ -26,6 +26,28 @@ const notice = (page: Page) => tab(page).locator('.state-wrapper__notice')
 const footer = (page: Page) => tab(page).locator('.refresh-footer')
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).last()
 const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0)
+
+/**
+ * The names of every goods in the tab's list, read while wheeling through it from the top to its
+ * end a screen at a time (the list draws only the cards near its screen); the wheel ends at the top.
+ */
+async function namesThrough(page: Page): Promise<string[]> {
+  const list = tab(page).locator('.refresh-list')
+  const box = (await list.boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.wheel(0, -100000)
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0)
+  const seen: string[] = []
+  for (let i = 0; i < 100; i++) {
+    await nextFrames(page, 3)
+    for (const name of await names(page).allTextContents()) if (!seen.includes(name.trim())) seen.push(name.trim())
+    if (await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)) break
+    await page.mouse.wheel(0, box.height / 2)
+  }
+  await page.mouse.wheel(0, -100000)
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0)
+  return seen
+}
 
 /**
  * Records the bodies of the goods searches the app sends; with `firstPages` only the page-1 ones
@@ -238,15 +260,20 @@ test('paging: pull-up appends pages of 16 until a shorter one; pull-down starts 
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await wheelToEnd(page, footer(page), 1800)
   await expect(footer(page).filter({ hasText: '没有更多数据了哦' })).toBeVisible()
-  await expect(cards(page)).toHaveCount(40)
+  // The page that ended the list came in below the screen: down once more to its last card.
+  const last = names(page).filter({ hasText: /^大包装商品40$/ })
+  for (let i = 0; i < 10 && !(await last.isVisible()); i++) {
+    await page.mouse.wheel(0, 1800)
+    await nextFrames(page, 3)
+  }
   await expect(names(page).last()).toContainText('大包装商品40')
   // Page 3 held 8 of 16: the end, with no page 4 asked for.
   expect(sent.map((b) => b.page)).toEqual([1, 2, 3])
   await page.screenshot({ path: shotPath('classify_no_more') })
+  const all = Array.from({ length: 40 }, (_, i) => `大包装商品${i + 1}`)
+  expect(await namesThrough(page)).toEqual(all)
 
-  // Back to the top and pull down (touch).
-  await page.mouse.wheel(0, -100000)
-  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0)
+  // At the top again: pull down (touch).
   const cdp = await page.context().newCDPSession(page)
   const x = box.x + box.width / 2
   const y = box.y + 60
@@ -256,8 +283,12 @@ test('paging: pull-up appends pages of 16 until a shorter one; pull-down starts 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await expect.poll(() => sent.length).toBe(4)
   expect(sent[3]).toMatchObject({ page: 1, category_id: 1 })
-  await expect(cards(page)).toHaveCount(16)
   await expect(footer(page).filter({ hasText: '没有更多数据了哦' })).toHaveCount(0)
+  // Read through to its end, where it asks for page 2 again: held, so the list shows page 1 alone.
+  await page.route(`**${SEARCH}`, (route) =>
+    (route.request().postDataJSON() as { page?: number }).page === 1 ? route.fallback() : undefined,
+  )
+  expect(await namesThrough(page)).toEqual(all.slice(0, 16))
 })
 
 test('BottomSwitchEvent 222 from elsewhere shows the tab; shop type 3 has no sort row', async ({ page }) => {

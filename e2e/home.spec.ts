@@ -84,7 +84,6 @@ test.describe('home tab', () => {
     await expect(h.locator('.home-floor__title')).toHaveText(['热销推荐', '新品上架'])
     const floors = h.locator('.home-floor')
     await expect(floors.nth(0).locator('.option-grid__cell')).toHaveCount(6)
-    await expect(floors.nth(1).locator('.option-grid__cell')).toHaveCount(4)
     await expect(floors.nth(0).locator('.option-grid__cell').first()).toContainText('阿莫西林')
 
     // The big banner is a 2.6 : 1 strip of the screen width inside the side margins.
@@ -104,6 +103,8 @@ test.describe('home tab', () => {
     await settled(page)
     await page.screenshot({ path: shotPath('home_floors') })
     await h.locator('.refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    // The second floor's cards, drawn as they near the screen.
+    await expect(floors.nth(1).locator('.option-grid__cell')).toHaveCount(4)
     await settled(page)
     await page.screenshot({ path: shotPath('home_end') })
   })
