@@ -35,6 +35,71 @@ function startPreloads(): Plugin {
   }
 }
 
+/** What chunking passes the graph by: a module's static imports. */
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null
+}
+
+const SRC = fileURLToPath(new URL('./src/', import.meta.url))
+/** The first screen (the entry's script and the login page) and the start page of each role. */
+const ENTRY = `${SRC}main.ts`
+const LOGIN_PAGE = `${SRC}business/login/login_page.vue`
+const BUYER_START = `${SRC}business/frame/frame_page.vue`
+const SALESMAN_START = `${SRC}business/saleman/home/sale_man_home_page.vue`
+
+const VANT_BARREL = /vant[\\/]es[\\/]index\.mjs$/
+const VANT_STYLE = /^(.*vant[\\/]es[\\/][\w-]+[\\/])style[\\/]index\.mjs$/
+
+/**
+ * The modules `roots` import, directly or not. Vant's barrel names every component, and only the
+ * named ones stay in the bundle: a module's use of a component is read from the component's style
+ * entry that scripts/vant_styles.ts adds beside the named import.
+ */
+function staticallyReached(graph: ModuleGraph, roots: readonly string[], into = new Set<string>()): Set<string> {
+  const todo = [...roots]
+  for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+    if (into.has(id)) continue
+    into.add(id)
+    if (VANT_BARREL.test(id)) continue
+    for (const dep of graph.getModuleInfo(id)?.importedIds ?? []) {
+      todo.push(dep)
+      const component = VANT_STYLE.exec(dep)
+      if (component) todo.push(`${component[1]}index.mjs`)
+    }
+  }
+  return into
+}
+
+/**
+ * The chunk of each module on the roads a login opens: what only the buyer's start (the frame and
+ * its home tab) needs, what only the salesman's needs, and what both need. Left to itself the
+ * bundler cuts these into some thirty small shared files, which a phone network brings in waves
+ * of six, a round trip each; so each road is one file (and its styles). What the first screen
+ * already has stays where it is, so the first screen does not grow. The entry's own modules are
+ * named too: once any group is named, the bundler no longer folds the entry's shared modules into
+ * the entry by itself, and the entry would come in a dozen files.
+ */
+function startChunkNamer(): (id: string, graph: ModuleGraph) => string | null {
+  const roads = new WeakMap<ModuleGraph, (id: string) => string | null>()
+  return (id, graph) => {
+    let road = roads.get(graph)
+    if (!road) {
+      const entry = staticallyReached(graph, [ENTRY])
+      const first = staticallyReached(graph, [LOGIN_PAGE], new Set(entry))
+      const buyer = staticallyReached(graph, [BUYER_START])
+      const salesman = staticallyReached(graph, [SALESMAN_START])
+      road = (m) => {
+        if (entry.has(m)) return 'index'
+        if (first.has(m)) return null
+        if (buyer.has(m)) return salesman.has(m) ? 'start-shared' : 'buyer-start'
+        return salesman.has(m) ? 'salesman-start' : null
+      }
+      roads.set(graph, road)
+    }
+    return road(id)
+  }
+}
+
 export default defineConfig({
   // Vant's styles travel with the chunks whose code imports the components (scripts/vant_styles.ts).
   // Every component is written with setup(), so Vue's options API is left out of the bundle.
@@ -70,6 +135,12 @@ export default defineConfig({
     // one wave of imports at a time (a round trip each on a phone network).
     modulePreload: { polyfill: false },
     rollupOptions: {
+      output: {
+        codeSplitting: {
+          // Only the modules named; what they import stays in the chunks it is in.
+          groups: [{ name: startChunkNamer(), debugName: 'start pages', includeDependenciesRecursively: false }],
+        },
+      },
       onwarn(warning, warn) {
         // The splash page is in the route table like every page, and src/main.ts also puts it into
         // the entry on purpose (it is the first screen of every start).
