@@ -21,7 +21,7 @@ export const EXIT_HINT_TEXT = '再按一次退出应用'
 export const HOME_ROUTES = ['/framePage', '/salesmanHomePage'] as const
 type HomeRoute = (typeof HOME_ROUTES)[number]
 
-/** What a first touch, focus or key press on the login page starts: the HTTP layer loading. */
+/** What a first touch, focus or key press on the login page starts: the HTTP layer and the start pages loading. */
 const WARM_UP_EVENTS = ['pointerdown', 'focusin', 'keydown'] as const
 
 /** Shop types 1 and 3 are buying stores; every other role is a salesman. */
@@ -40,13 +40,15 @@ export class LoginController extends BaseController {
   readonly loginBusy = new BusyAction()
 
   override onReady(): void {
-    // The HTTP layer's code loads while the form is being filled in, not after the tap on "登录";
-    // it is not part of the first screen, so it waits for the user's first touch.
+    // The HTTP layer's code and both start pages' code load while the form is being filled in,
+    // not after the tap on "登录"; they are not part of the first screen, so they wait for the
+    // user's first touch. A start page that fails to load is tried again at the tap.
     if (typeof document === 'undefined') return
     const stop = () => WARM_UP_EVENTS.forEach((e) => document.removeEventListener(e, warm, true))
     const warm = () => {
       stop()
       NetworkRepository.to.client.prepare?.()
+      for (const route of HOME_ROUTES) loadPage(route).catch(() => {})
     }
     WARM_UP_EVENTS.forEach((e) => document.addEventListener(e, warm, true))
     this.addDisposer(stop)
@@ -117,8 +119,8 @@ export class LoginController extends BaseController {
     const account = this.account.value
     const password = this.password.value
     if (!this.validate(account, password)) return
-    // Either start page's code loads while the login and user-info requests are on their way
-    // (which one opens is known only from the reply); a failed load is tried again on opening.
+    // A start page whose code did not come yet loads while the login and user-info requests are
+    // on their way (which one opens is known only from the reply); else it is tried on opening.
     for (const route of HOME_ROUTES) loadPage(route).catch(() => {})
 
     const reply: { token?: string; info?: UserInfoMo; body?: ResponseEnvelope } = {}
