@@ -9,7 +9,7 @@ import { Registry } from '@/app/base/registry'
 import { ROUTE_SCOPE } from '@/app/base/use_put'
 import HomePage from './home_page.vue'
 import { HomeController } from './home_controller'
-import { banner, okReply, useHomeNetwork, versionReply } from './home_test_kit'
+import { banner, CONTENT, failReply, okReply, useHomeNetwork, versionReply } from './home_test_kit'
 import { settled } from '@/test_kit/network'
 
 // The grid card is its own component; here it only shows which goods it was given.
@@ -159,5 +159,27 @@ describe('the home tab without content', () => {
     expect(cell.find('img').exists()).toBe(false)
     expect(cell.find('.home-menu__icon').exists()).toBe(true)
     expect(cell.find('.home-menu__title').text()).toBe('')
+  })
+})
+
+describe('the end of the first load, told to the frame', () => {
+  it.each([
+    ['the content', () => {}],
+    ['the error notice', () => net.answer('menu', failReply('菜单加载失败'))],
+  ])('comes once, when the spinner gives way to %s, and not for a later reload', async (_shown, vary) => {
+    net.answerAll()
+    vary()
+    net.answer('index/floor', CONTENT['index/floor'], { hold: true })
+    wrapper = mount(HomePage, { attachTo: document.body })
+    await settled()
+    await flushPromises()
+    expect(wrapper.emitted('firstLoadOver')).toBeUndefined()
+    net.release('index/floor')
+    await settled()
+    await flushPromises()
+    expect(wrapper.emitted('firstLoadOver')).toHaveLength(1)
+    await Registry.find(HomeController).reload()
+    await flushPromises()
+    expect(wrapper.emitted('firstLoadOver')).toHaveLength(1)
   })
 })
