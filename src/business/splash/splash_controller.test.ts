@@ -93,6 +93,17 @@ describe('SplashController', () => {
     },
   )
 
+  it("arms the first wait before it asks for the next page's code, which takes a while on a slow phone", () => {
+    acceptedBefore({})
+    const armed: number[] = []
+    vi.mocked(loadPage).mockImplementationOnce(() => {
+      armed.push(vi.getTimerCount())
+      return Promise.resolve({})
+    })
+    start()
+    expect(armed).toEqual([1])
+  })
+
   it('routes nowhere when the page went before the waits ended', () => {
     acceptedBefore({ login: true, shopType: 1 })
     const c = start()

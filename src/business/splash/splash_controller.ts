@@ -35,8 +35,6 @@ export class SplashController extends BaseController {
   }
 
   override onReady(): void {
-    // A returning user goes straight on: the next page's code loads during the waits, not after.
-    if (LoginHelper.isFirstEnterApp) loadPage(firstRoute(LoginHelper.isLogin, LoginHelper.shopType)).catch(() => {})
     this.setTimer(() => {
       if (LoginHelper.isFirstEnterApp) {
         this.setTimer(
@@ -47,6 +45,9 @@ export class SplashController extends BaseController {
         this.showSplashDialog()
       }
     }, SPLASH_WAIT_MS)
+    // A returning user goes straight on: the next page's code loads during the waits, not after.
+    // The waits start first: asking for a page's files takes a while of its own on a slow phone.
+    if (LoginHelper.isFirstEnterApp) loadPage(firstRoute(LoginHelper.isLogin, LoginHelper.shopType)).catch(() => {})
   }
 
   showSplashDialog(): void {
