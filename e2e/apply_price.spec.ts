@@ -40,6 +40,34 @@ async function shot(page: Page, root: string, name: string): Promise<void> {
   await page.screenshot({ path: shotPath(name) })
 }
 
+/**
+ * How many cards the list holds, counted by reading it through from its top to its end half a
+ * screen at a time (it draws only the cards near its screen), each card told by its place in it.
+ * It is left at the top.
+ */
+async function cardsThrough(list: Locator, card: string): Promise<number> {
+  return list.evaluate(async (el, sel) => {
+    const frames = (n: number) =>
+      new Promise<void>((done) => {
+        const step = (k: number): void => (k === 0 ? done() : void requestAnimationFrame(() => step(k - 1)))
+        step(n)
+      })
+    const seen = new Set<number>()
+    el.scrollTop = 0
+    for (let i = 0; i < 200; i++) {
+      await frames(8)
+      const top = el.getBoundingClientRect().top - el.scrollTop
+      for (const c of el.querySelectorAll(sel)) seen.add(Math.round(c.getBoundingClientRect().top - top))
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) break
+      el.scrollTop += el.clientHeight / 2
+    }
+    el.scrollTop = 0
+    // Its first cards drawn again, as a thumb back at the top sees them.
+    await frames(8)
+    return seen.size
+  }, card)
+}
+
 async function scrollToEnd(list: Locator): Promise<void> {
   // The list is its own scroll container.
   await list.evaluate((el) => {
@@ -91,13 +119,25 @@ test('"已处理" loads its second page on scrolling, which ends it; search reac
   await openAs(page, '/applyPricePage')
   await expect(cards(page)).toHaveCount(3)
   await tabNamed(page, '已处理').click()
-  await expect(cards(page)).toHaveCount(16)
+  await expect(cards(page).first()).toBeVisible()
+  const list = panel(page).locator('.refresh-list')
+  // Page 1 is read through to its end, where page 2 is asked for: held until it has been counted.
   const more = page.waitForRequest((r) => r.url().endsWith(`${API}handlerBargainList`) && r.postDataJSON().page === 2)
-  await scrollToEnd(panel(page).locator('.refresh-list'))
+  let release: (() => Promise<void>) | undefined
+  await page.route(`**${API}handlerBargainList`, (route) =>
+    (route.request().postDataJSON() as { page?: number }).page === 2
+      ? void (release = () => route.fallback())
+      : route.fallback(),
+  )
+  expect(await cardsThrough(list, '[data-test="bargain-card"]')).toBe(16)
+  await scrollToEnd(list)
   await more
-  await expect(cards(page)).toHaveCount(17)
+  await expect.poll(() => release !== undefined).toBe(true)
+  await release!()
+  await page.unroute(`**${API}handlerBargainList`)
   // Page 2 held 1 of 16: the end of the list, with no page 3 asked for.
   await expect(panel(page).locator('.refresh-footer', { hasText: '没有更多数据了哦' })).toBeVisible()
+  expect(await cardsThrough(list, '[data-test="bargain-card"]')).toBe(17)
   expect(lists.filter((b) => b.state === 3).map((b) => b.page)).toEqual([1, 2])
   // A first page shorter than 16 ends its list at once: no page 2 is asked for by itself.
   expect(lists.filter((b) => b.state === 1).map((b) => b.page)).toEqual([1])
