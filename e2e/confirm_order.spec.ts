@@ -121,7 +121,16 @@ test('single store: preview, address choice, goods list, the invoice rule and th
   expect(orders).toEqual([])
 
   await pickInvoice(page, row(c, 'invoice'), '普通发票')
-  await c.locator('.confirm-note textarea').fill('工作日送货')
+  // The note grows with its text up to three lines, then scrolls.
+  const note = c.locator('.confirm-note textarea')
+  await note.fill('一\n二\n三\n四\n五\n六')
+  const lines = await note.evaluate((el) => {
+    const line = parseFloat(getComputedStyle(el).lineHeight)
+    return { shown: el.clientHeight / line, all: el.scrollHeight / line }
+  })
+  expect(lines.shown).toBeCloseTo(3, 0)
+  expect(lines.all).toBeGreaterThan(5)
+  await note.fill('工作日送货')
   await c.locator('.confirm-bar__submit').click()
   await expect.poll(() => stack(page)).toEqual(['/framePage', '/orderPaySelectPage'])
   expect(orders).toEqual([{ getCouponId: 0, addressId: 502, note: '工作日送货', invoiceId: 1 }])
