@@ -51,7 +51,7 @@ const Card = defineComponent({
   },
 })
 
-function mountList(first: Row[]) {
+function mountList(first: Row[], windowFrom = 0) {
   const items = ref(first)
   const w = mount(
     () =>
@@ -59,7 +59,7 @@ function mountList(first: Row[]) {
         h('div', { class: 'list' }, [
           h(
             ChunkedItems<Row>,
-            { items: items.value, itemKey: 'id', blockSize: 4 },
+            { items: items.value, itemKey: 'id', blockSize: 4, windowFrom },
             { default: ({ item, index }: { item: Row; index: number }) => h(Card, { row: item, index }) },
           ),
         ]),
@@ -127,6 +127,19 @@ describe('ChunkedItems in a scroller', () => {
       [600, '[200] 4-35 [200]'],
       [0, '0-23 [800]'],
     ])
+  })
+
+  it('draws a list of no more than windowFrom items whole; one that grows past it keeps only what is near', async () => {
+    const { items, drawnRuns, height, scrollTo } = mountList(rows(40), 40)
+    await vi.runAllTimersAsync()
+    for (const top of [0, 1600, 600]) {
+      await scrollTo(top)
+      expect(drawnRuns()).toBe('0-39')
+    }
+    items.value = [...items.value, ...rows(4, () => 50, 40)]
+    await scrollTo(1600)
+    expect(drawnRuns()).toBe('[800] 16-43')
+    expect(height()).toBe(2200)
   })
 
   it('brings blocks in one after each frame, the ones at the screen first, after a jump', async () => {

@@ -65,10 +65,10 @@ function mountPaged(kind: 'grid' | 'list', first: FixtureGoods[]) {
   return { w, list, footer, setups, draws }
 }
 
-// The grid draws a row of two a task; the list draws four a task.
+// The grid draws a row of two a task; the list draws one a task.
 describe.each([
   ['grid', 2],
-  ['list', 4],
+  ['list', 1],
 ] as const)('appending a page to a goods %s', (kind, perTask) => {
   beforeEach(() => {
     vi.useFakeTimers()
