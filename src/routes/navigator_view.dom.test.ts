@@ -257,7 +257,7 @@ describe('page life', () => {
     }
   })
 
-  it('blocks input while a pushed page is loading and sliding in, and while a popped one slides out; the page below shows only then', async () => {
+  it('blocks input while a pushed page is loading and sliding in, and while a popped one slides out; the page below shows only then; no layer is measured', async () => {
     // Slides on: the animation reports its end only when the test says so.
     window.matchMedia = (() => ({ matches: false })) as unknown as typeof window.matchMedia
     const finishes: Array<() => void> = []
@@ -270,12 +270,10 @@ describe('page life', () => {
     HTMLElement.prototype.animate = animate as unknown as typeof HTMLElement.prototype.animate
     try {
       AppNavigator.reset(table, '/loginPage')
-      // The real TransitionGroup, so that a leaving page runs its slide.
-      wrapper = mount(NavigatorView, {
-        attachTo: document.body,
-        global: { stubs: { transition: false, 'transition-group': false } },
-      })
+      wrapper = mount(NavigatorView, { attachTo: document.body })
       await flushPromises()
+      // A push or a pop must not force a layout of the pages (a move animation would).
+      const measured = vi.spyOn(Element.prototype, 'getBoundingClientRect')
       const shield = () => wrapper.find('[data-test="navigator-shield"]').exists()
       const loginHidden = () =>
         wrapper.find('.route-layer[data-route="/loginPage"]').classes().includes('route-layer--hidden')
@@ -292,9 +290,13 @@ describe('page life', () => {
       AppNavigator.back()
       await flushPromises()
       expect([shield(), loginHidden()]).toEqual([true, false])
+      // The popped page stays drawn, on top, until its slide ends.
+      expect(layers()).toEqual(['/loginPage', '/searchPage'])
       finishes[1]()
       await flushPromises()
       expect([shield(), loginHidden()]).toEqual([false, false])
+      expect(layers()).toEqual(['/loginPage'])
+      expect(measured).not.toHaveBeenCalled()
     } finally {
       HTMLElement.prototype.animate = original
     }

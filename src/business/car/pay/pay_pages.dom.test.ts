@@ -74,7 +74,9 @@ afterEach(() => {
   Wechat.use(new WebWechatBridge())
 })
 
-const layer = (route: string) => document.querySelector<HTMLElement>(`.route-layer[data-route="${route}"]`)
+// The newest layer of the route: one that left stays in the document until its slide ends.
+const layer = (route: string) =>
+  [...document.querySelectorAll<HTMLElement>(`.route-layer[data-route="${route}"]`)].pop() ?? null
 const stack = () => AppNavigator.stack.map((e) => e.name)
 const top = () => ({ name: AppNavigator.top?.name, args: AppNavigator.top?.args })
 
