@@ -1,7 +1,7 @@
 // The salesman's customers' orders and returns: every customer's order history (and the orders
 // placed at checkout), newest first, by state tab and searched by order number or customer name;
 // the returns open in the shared after-sale detail.
-import { fail, paged, requireLogin, route, sizedRows, type StandinRequest } from '../router'
+import { fail, paged, renumbered, requireLogin, route, sizedRows, type StandinRequest } from '../router'
 import { customersHistory, orderCard, returnCard, STATE_STATUS } from './orders'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
@@ -26,14 +26,7 @@ route('distributor/orderList', (req) => {
     .filter((o) => search === '' || o.orderNumber.includes(search) || o.contact.customerName.includes(search))
     .sort((a, b) => b.postDate.localeCompare(a.postDate) || b.orderNumber.localeCompare(a.orderNumber))
     .map((o) => orderCard(o, false))
-  return paged(
-    sizedRows(req, rows, (card, copy) => ({
-      ...card,
-      id: Number(card.id) + copy * 1_000_000,
-      orderNumber: `${String(card.orderNumber)}${copy}`,
-    })),
-    req.body,
-  )
+  return paged(sizedRows(req, rows, renumbered(['id'], ['orderNumber'])), req.body)
 })
 
 route('distributor/returnList', (req) => {
@@ -43,12 +36,5 @@ route('distributor/returnList', (req) => {
     .flatMap((a) => a.returns)
     .sort((a, b) => b.createdTime.localeCompare(a.createdTime))
     .map(returnCard)
-  return paged(
-    sizedRows(req, rows, (card, copy) => ({
-      ...card,
-      id: Number(card.id) + copy * 1_000_000,
-      returnNumber: `${String(card.returnNumber)}${copy}`,
-    })),
-    req.body,
-  )
+  return paged(sizedRows(req, rows, renumbered(['id'], ['returnNumber'])), req.body)
 })
