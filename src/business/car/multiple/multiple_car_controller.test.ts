@@ -431,8 +431,10 @@ describe('checkout gate', () => {
     c.closeExpireRemindDialog()
     expect(push).not.toHaveBeenCalled()
     await c.checkCartCanSubmit()
-    c.continueToConfirm()
-    expect(c.expireRemindShown.value).toBe(false)
+    // The reminder goes at once; the confirmation comes in a task of its own, after its leave.
+    const going = c.continueToConfirm()
+    expect([c.expireRemindShown.value, push.mock.calls]).toEqual([false, []])
+    await going
     expect(push.mock.calls).toEqual([['/multipleConfirmOrderPage']])
     expect(paths()).toEqual(['checkCartCanSubmit', 'checkCartCanSubmit'])
   })

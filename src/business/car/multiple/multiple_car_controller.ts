@@ -22,6 +22,7 @@ import { AppNavigator } from '@/routes/navigator'
 import { loadPage } from '@/routes/route_motion'
 import { BusyAction } from '@/utils/core/busy'
 import { Money } from '@/utils/core/money'
+import { nextTask } from '@/utils/core/next_task'
 import { DialogUtil } from '@/utils/ui/dialog/dialog_util'
 
 export const CONFIRM_ROUTE = '/multipleConfirmOrderPage'
@@ -344,10 +345,14 @@ export class MultipleCarController extends BasePageController {
     this.expireRemindShown.value = false
   }
 
-  /** "继续下单". */
-  continueToConfirm(): void {
+  /**
+   * "继续下单". The reminder leaves in the tap's task (its leave measures the document, which then
+   * holds only the laid-out cart) and the confirmation is built in a task of its own.
+   */
+  async continueToConfirm(): Promise<void> {
     this.expireRemindShown.value = false
-    void AppNavigator.push(CONFIRM_ROUTE)
+    await nextTask()
+    if (!this.isClosed) void AppNavigator.push(CONFIRM_ROUTE)
   }
 
   /** Sends one change; on success the cart reloads with the loading pop-up. */

@@ -95,6 +95,12 @@ describe('multi-store confirmation: loading', () => {
     const c = Registry.put(new MultipleCarConfirmController(), { owner: AppNavigator.top!.key, args: {} }).instance
     c.onReady()
     await vi.waitFor(() => expect(c.submitCartInfoList.value).toHaveLength(2))
+    // The amount's request leaves with the page, the other two after it.
+    const sent = net.sent.map((s) => s.path)
+    expect([sent[0], [...sent].sort()]).toEqual([
+      'multipSubmitCart',
+      ['invoiceOption', 'multipMemberAddress', 'multipSubmitCart'],
+    ])
     expect(net.bodies('multipSubmitCart')).toEqual([{ prepareOrderNumber: '', multipSubmitCarts: [] }])
     expect(net.bodies('multipMemberAddress')).toEqual([{ prepareOrderNumber: '' }])
     expect([c.totalKindNum.value, c.totalRealPrice.value]).toEqual([4, '200.00'])

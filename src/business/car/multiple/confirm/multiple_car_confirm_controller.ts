@@ -18,6 +18,7 @@ import { AppRoutes } from '@/routes/app_routes'
 import { loadPage } from '@/routes/route_motion'
 import { BusyAction } from '@/utils/core/busy'
 import { Money } from '@/utils/core/money'
+import { nextTask } from '@/utils/core/next_task'
 import { INVOICE_FIRST_TEXT } from '../../confirm/car_confirm_controller'
 
 export const NO_COUPON_TOAST = '暂无可用优惠券~'
@@ -106,9 +107,14 @@ export class MultipleCarConfirmController extends BaseEmptyController {
   private confirmSeq = 0
 
   override onReady(): void {
-    void this.fetchBillTypeInfo()
-    void this.fetchAddressInfo()
+    // The amount's request leaves with the page; the invoice types and addresses in the task
+    // after, so that the push's task does not send all three.
     void this.fetchMultipleConfirmOrderInfo()
+    void nextTask().then(() => {
+      if (this.isClosed) return
+      void this.fetchBillTypeInfo()
+      void this.fetchAddressInfo()
+    })
   }
 
   /** The error overlay's tap: loads again what failed. */
