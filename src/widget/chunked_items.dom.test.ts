@@ -232,6 +232,20 @@ describe('ChunkedItems in a scroller', () => {
     expect(height()).toBe(2000)
   })
 
+  it('draws a first page into the empty list a block first, then a block a task, the rest standing in as a screen each', async () => {
+    const { w, items, drawnRuns } = mountList([], 60)
+    await vi.runAllTimersAsync()
+    items.value = rows(12)
+    await nextTick()
+    const seen = [drawnRuns()]
+    while (vi.getTimerCount() > 0) {
+      await vi.advanceTimersToNextTimerAsync()
+      if (seen.at(-1) !== drawnRuns()) seen.push(drawnRuns())
+    }
+    expect(seen).toEqual(['0-3 [800]', '0-7 [400]', '0-11'])
+    expect(w.findAll('.card')).toHaveLength(12)
+  })
+
   it('replaced by a short list, draws it whole at once', async () => {
     const { w, items, drawnRuns, scrollTo } = mountList(rows(40))
     await vi.runAllTimersAsync()
@@ -269,5 +283,19 @@ describe('ChunkedItems without a layout', () => {
     }
     expect(seen).toEqual([30, 32, 36, 40])
     expect(w.findAll('.chunked-items__space')).toHaveLength(0)
+  })
+
+  it('draws a first page into the empty list whole', async () => {
+    const items = ref<number[]>([])
+    const w = mount(() =>
+      h(
+        ChunkedItems<number>,
+        { items: items.value },
+        { default: ({ item }: { item: number }) => h('p', String(item)) },
+      ),
+    )
+    items.value = Array.from({ length: 12 }, (_, i) => i)
+    await nextTick()
+    expect(w.findAll('p')).toHaveLength(12)
   })
 })
