@@ -2,8 +2,13 @@
 // one pop-up stays up while any handle is open, so a call that ends closes only what it opened
 // and never the pop-up a still-running submit is showing. The back key closes it (the requests
 // go on); a tap on the barrier does not.
+//
+// A closing pop-up is hidden at once by its host's visibility, which lays out nothing, and taken
+// down in a task after the next frame: its leave forces a layout, which in the task that closed
+// it (a reply's, with the rows it brought) would lay out the whole new page there.
 import { createApp, h, reactive } from 'vue'
 import { PopupStack } from '@/routes/popup_stack'
+import { afterFrame } from '@/utils/core/after_frame'
 import LoadingDialogView from './loading_dialog.vue'
 
 export const LOADING_TEXT = 'loading'
@@ -14,15 +19,16 @@ export interface LoadingHandle {
   readonly isOpen: boolean
 }
 
-const state = reactive({ show: false, message: LOADING_TEXT })
+/** `visible`: what the user sees; `show`: the pop-up mounted, behind `visible` while it closes. */
+const state = reactive({ visible: false, show: false, message: LOADING_TEXT })
 const open = new Set<LoadingHandle>()
 let leaveStack: (() => void) | null = null
-let mounted = false
+let host: HTMLElement | null = null
+let takeDown: (() => void) | undefined
 
 function mountOnce(): void {
-  if (mounted || typeof document === 'undefined') return
-  mounted = true
-  const host = document.createElement('div')
+  if (host || typeof document === 'undefined') return
+  host = document.createElement('div')
   host.className = 'loading-dialog-host'
   document.body.appendChild(host)
   createApp({ render: () => h(LoadingDialogView, { show: state.show, message: state.message }) }).mount(host)
@@ -30,7 +36,18 @@ function mountOnce(): void {
 
 function update(): void {
   const visible = open.size > 0
-  state.show = visible
+  if (visible !== state.visible) {
+    state.visible = visible
+    if (host) host.style.visibility = visible ? '' : 'hidden'
+    takeDown?.()
+    takeDown = undefined
+    if (visible) state.show = true
+    else
+      takeDown = afterFrame(() => {
+        takeDown = undefined
+        state.show = false
+      })
+  }
   if (visible && !leaveStack)
     leaveStack = PopupStack.push({ dismiss: () => LoadingDialog.dismissAll(), dismissible: true })
   if (!visible && leaveStack) {
@@ -62,7 +79,7 @@ export const LoadingDialog = {
 
   /** Whether the pop-up is up (reactive). */
   get isShowing(): boolean {
-    return state.show
+    return state.visible
   },
 
   /** Takes the pop-up away whoever opened it (the back key). */

@@ -1,0 +1,49 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { LoadingDialog } from './loading_dialog'
+
+// The pop-up's host, and whether Vant still holds the page's scroll for it (it lets go once the
+// pop-up itself is taken down).
+const host = () => document.querySelector<HTMLElement>('.loading-dialog-host')!
+const mounted = () => document.body.classList.contains('van-overflow-hidden')
+
+describe('LoadingDialog closing', () => {
+  beforeEach(() =>
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] }),
+  )
+  afterEach(async () => {
+    LoadingDialog.dismissAll()
+    await vi.runAllTimersAsync()
+    vi.useRealTimers()
+  })
+
+  it('hides at once and takes the pop-up down in a task after the next frame', async () => {
+    const handle = LoadingDialog.show()
+    await nextTick()
+    expect(host().style.visibility).toBe('')
+    expect(mounted()).toBe(true)
+
+    handle.close()
+    await nextTick()
+    expect(LoadingDialog.isShowing).toBe(false)
+    expect(host().style.visibility).toBe('hidden')
+    expect(mounted()).toBe(true)
+
+    vi.advanceTimersToNextFrame()
+    await nextTick()
+    expect(mounted()).toBe(true)
+    await vi.runOnlyPendingTimersAsync()
+    expect(mounted()).toBe(false)
+  })
+
+  it('shown again before it was taken down, shows at once and stays', async () => {
+    LoadingDialog.show().close()
+    await nextTick()
+    LoadingDialog.show()
+    await nextTick()
+    expect(host().style.visibility).toBe('')
+    await vi.runAllTimersAsync()
+    expect(LoadingDialog.isShowing).toBe(true)
+    expect(mounted()).toBe(true)
+  })
+})
