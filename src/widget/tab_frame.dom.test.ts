@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, onMounted, onUnmounted } from 'vue'
 import TabFrame from '@/widget/tab_frame.vue'
@@ -27,8 +27,32 @@ async function frame(props: { active: number }) {
 }
 
 describe('TabFrame', () => {
+  beforeEach(() =>
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] }),
+  )
+  afterEach(() => vi.useRealTimers())
+
+  it('builds the first tab in a task after the frame that draws the bar', async () => {
+    const { w, built } = await frame({ active: 1 })
+    expect(w.findAll('.van-tab')).toHaveLength(TITLES.length)
+    expect(built()).toEqual([])
+    vi.advanceTimersToNextFrame()
+    await nextTick()
+    expect(built()).toEqual([])
+    await vi.runOnlyPendingTimersAsync()
+    expect(built()).toEqual(['1'])
+  })
+
+  it('builds no tab once the page has gone before its frame', async () => {
+    const { w, log } = await frame({ active: 0 })
+    w.unmount()
+    await vi.runAllTimersAsync()
+    expect(log).toEqual([])
+  })
+
   it('builds a tab when it is first shown and keeps it, element and all, when the user comes back', async () => {
     const { w, log, built } = await frame({ active: 1 })
+    await vi.runAllTimersAsync()
     expect(built()).toEqual(['1'])
     const first = w.find('.pane').element
 
