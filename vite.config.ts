@@ -35,6 +35,45 @@ function startPreloads(): Plugin {
   }
 }
 
+/** V8's hint that most functions of a script run soon: it compiles them all as the file loads. */
+const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n'
+
+interface HintedChunk {
+  name: string
+  moduleIds: readonly string[]
+}
+
+/**
+ * The entry (most of it runs while the app starts) and the files loaded ahead of the tap that
+ * runs them (the HTTP layer, both start pages) carry V8's compile hint. Else each function is
+ * compiled on its first call, on the main thread, inside the start's or the tap's tasks; with
+ * the hint it is compiled while the file loads. The hint goes in after minifying, which drops
+ * comments.
+ */
+function compileHints(wanted: (chunk: HintedChunk) => boolean): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    // Last: Vite's own preload map goes in at the top of the entry before this.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'chunk' || !wanted(file)) continue
+          file.code = COMPILE_ALL_HINT + file.code
+          // The code moved down a line: so do its mappings (the source map is a file of its own).
+          const map = bundle[`${file.fileName}.map`]
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string }
+            json.mappings = `;${json.mappings}`
+            map.source = JSON.stringify(json)
+          }
+        }
+      },
+    },
+  }
+}
+
 /** What chunking passes the graph by: a module's static imports. */
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null
@@ -46,6 +85,13 @@ const ENTRY = `${SRC}main.ts`
 const LOGIN_PAGE = `${SRC}business/login/login_page.vue`
 const BUYER_START = `${SRC}business/frame/frame_page.vue`
 const SALESMAN_START = `${SRC}business/saleman/home/sale_man_home_page.vue`
+
+/** The chunks `startChunkNamer` names (the entry's and the start pages'), and the HTTP layer's code. */
+const START_CHUNKS = new Set(['index', 'buyer-start', 'salesman-start', 'start-shared'])
+const HTTP_LAYER = [`${SRC}net/api/api_client.ts`, /node_modules[\\/]axios[\\/]/]
+const runsSoon = (chunk: HintedChunk): boolean =>
+  START_CHUNKS.has(chunk.name) ||
+  chunk.moduleIds.some((id) => HTTP_LAYER.some((m) => (typeof m === 'string' ? id === m : m.test(id))))
 
 const VANT_BARREL = /vant[\\/]es[\\/]index\.mjs$/
 const VANT_STYLE = /^(.*vant[\\/]es[\\/][\w-]+[\\/])style[\\/]index\.mjs$/
@@ -107,6 +153,7 @@ export default defineConfig({
     vue({ features: { optionsAPI: false } }),
     vantStyles({ root: fileURLToPath(new URL('.', import.meta.url)) }),
     startPreloads(),
+    compileHints(runsSoon),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
