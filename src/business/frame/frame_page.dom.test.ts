@@ -5,7 +5,8 @@ import { Registry } from '@/app/base/registry'
 import { ROUTE_SCOPE } from '@/app/base/use_put'
 import { AppPages } from '@/routes/app_pages'
 import { AppNavigator } from '@/routes/navigator'
-import { settled, useMockNetwork } from '@/test_kit/network'
+import { ok, settled, useMockNetwork } from '@/test_kit/network'
+import { HomeController } from '@/business/home/home_controller'
 import FramePage from './frame_page.vue'
 
 // Each tab page only shows that it was built; home tells the end of its first load on a tap.
@@ -32,6 +33,9 @@ const net = useMockNetwork()
 let wrapper: VueWrapper | null = null
 beforeEach(() => {
   net.answer('carNum', { code: 200, msg: '', data: { num: 0 } })
+  // The home tab's controller comes with the frame.
+  for (const path of ['banner', 'interlayer/ad', 'menu', 'index/floor']) net.answer(path, ok([]))
+  net.answer('getVersionInfo', ok(null))
   AppNavigator.reset(AppPages.pages, '/framePage')
   vi.spyOn(console, 'log').mockImplementation(() => {})
   vi.useFakeTimers()
@@ -52,6 +56,21 @@ async function openFrame(): Promise<VueWrapper> {
   await flushPromises()
   return wrapper
 }
+
+describe('opening', () => {
+  it("sets up the home tab's controller, which asks for its content before the tabs and the bar are built", async () => {
+    wrapper = mount(FramePage, { attachTo: document.body, global: { provide: { [ROUTE_SCOPE]: AppNavigator.top! } } })
+    const home = Registry.find(HomeController)
+    expect([built(), wrapper.find('.van-tabbar').exists()]).toEqual([[], false])
+    await settled()
+    expect(net.sent.map((s) => s.path)).toEqual(
+      expect.arrayContaining(['banner', 'interlayer/ad', 'menu', 'index/floor']),
+    )
+    await flushPromises()
+    expect([built(), wrapper.find('.van-tabbar').exists()]).toEqual([['home'], true])
+    expect(Registry.find(HomeController)).toBe(home)
+  })
+})
 
 describe('the tabs besides home', () => {
   it("are built once the browser is idle after home's first load, not before", async () => {

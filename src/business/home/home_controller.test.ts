@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Registry } from '@/app/base/registry'
+import { PageState } from '@/app/base/base_empty_controller'
 import { LoginHelper } from '@/app/login_helper'
 import { AppUpdateWarningEvent, BottomSwitchEvent, eventBus } from '@/app/event/event'
 import { UpdateMo } from '@/business/data/app_update_mo'
@@ -56,6 +57,34 @@ describe('loading the tab', () => {
       [2, '新品上架', []],
     ])
     expect(toasts).toEqual([])
+  })
+
+  it('the content is asked for as the tab is set up, before it is shown; the version check waits for it to be shown', async () => {
+    net.answerAll()
+    const c = Registry.put(new HomeController()).instance
+    expect(c.pageState.value).toBe(PageState.LOADING)
+    await settled()
+    expect(net.sent.map((s) => s.path)).toEqual(['banner', 'interlayer/ad', 'menu', 'index/floor'])
+    c.onReady()
+    await settled()
+    expect(net.sent.map((s) => s.path)).toEqual([...HOME_PATHS])
+  })
+
+  it('the lists change together, once every part of the round has answered', async () => {
+    net.answerAll()
+    net.answer('index/floor', CONTENT['index/floor'], { hold: true })
+    const c = await readyHome()
+    expect([c.bannerList.value, c.adList.value, c.menuList.value, c.floorList.value]).toEqual([[], [], [], []])
+    expect(c.pageState.value).toBe(PageState.LOADING)
+    net.release('index/floor')
+    await settled()
+    expect([
+      c.bannerList.value.length,
+      c.adList.value.length,
+      c.menuList.value.length,
+      c.floorList.value.length,
+    ]).toEqual([2, 1, 2, 2])
+    expect(c.pageState.value).toBe(PageState.CONTENT)
   })
 
   it('a failed list shows the server\'s "msg" and keeps what it held; a reply without "data" changes nothing', async () => {

@@ -1,5 +1,6 @@
-import { ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { showToast } from 'vant'
+import type { RouteArgs } from '@/app/base/base_controller'
 import { BasePageController, Refresh } from '@/app/base/base_page_controller'
 import { LoginHelper } from '@/app/login_helper'
 import { AppUpdateWarningEvent, BottomSwitchEvent, eventBus } from '@/app/event/event'
@@ -21,6 +22,13 @@ import { AppNavigator, hasRoute } from '@/routes/navigator'
 
 /** A banner, an advertisement or a menu icon: what a tap on it needs. */
 export type HomeEntry = Pick<BannerMo | MenuMo, 'target' | 'param'>
+
+/** A list's rows from a reply, waiting for the other parts of its round. */
+interface ListUpdate {
+  readonly list: object
+  readonly arrival: number
+  apply(): void
+}
 
 /** The categories tab's code for `BottomSwitchEvent`. */
 export const SWITCH_TO_CLASSIFY = 222
@@ -56,9 +64,15 @@ export class HomeController extends BasePageController {
   /** The failures of the round under way: a part's failure callback adds its text. */
   private roundFailures: string[] = []
 
-  override onReady(): void {
+  // The content is asked for as the tab is set up, so that the requests are on their way while
+  // the frame and the tab are built, not after.
+  override onInit(args: RouteArgs): void {
+    super.onInit(args)
     this.showLoading()
     void this.fetchContent()
+  }
+
+  override onReady(): void {
     void this.fetchAppUpdateInfo()
   }
 
@@ -77,18 +91,27 @@ export class HomeController extends BasePageController {
   /**
    * The four parts side by side. Until one round has brought them all, a failed part puts the
    * tab in the error state (a home without its floors is not a real home); afterwards a failed
-   * pull-down keeps what is shown.
+   * pull-down keeps what is shown. The lists change together once every part has answered, so
+   * the tab is drawn and laid out once for the round, not once a reply.
    */
   private async fetchContent(): Promise<void> {
     const failures: string[] = []
     this.roundFailures = failures
+    const round: ListUpdate[] = []
     await Promise.all([
-      this.fetchHomeBannerInfo(),
-      this.fetchHomeAdInfo(),
-      this.fetchHomeMenuInfo(),
-      this.fetchHomeShopListInfo(),
+      this.fetchHomeBannerInfo(round),
+      this.fetchHomeAdInfo(round),
+      this.fetchHomeMenuInfo(round),
+      this.fetchHomeShopListInfo(round),
     ])
-    if (this.isClosed || this.roundFailures !== failures) return
+    if (this.isClosed) return
+    // The replies of two rounds can cross: a list takes one only if it came after the one it shows.
+    for (const u of round) {
+      if (u.arrival < (this.shownArrival.get(u.list) ?? 0)) continue
+      this.shownArrival.set(u.list, u.arrival)
+      u.apply()
+    }
+    if (this.roundFailures !== failures) return
     if (failures.length === 0) {
       this.loadedOnce = true
       this.showSuccess(true)
@@ -99,17 +122,24 @@ export class HomeController extends BasePageController {
     }
   }
 
+  /** Replies are numbered as they come; each list remembers the number of the one it shows. */
+  private arrivals = 0
+  private readonly shownArrival = new WeakMap<object, number>()
+
+  /** Keeps a reply's rows for the end of the round; a reply without rows changes nothing. */
+  private keep<T>(round: ListUpdate[], list: Ref<T[]>, rows: T[] | null | undefined): void {
+    if (!rows) return
+    round.push({ list, arrival: ++this.arrivals, apply: () => (list.value = rows) })
+  }
+
   private readonly partFailed = (_body: unknown, _code: number | undefined, text: string | undefined): void => {
     this.roundFailures.push(text ?? '')
   }
 
-  fetchHomeBannerInfo(): Promise<void> {
+  private fetchHomeBannerInfo(round: ListUpdate[]): Promise<void> {
     return asyncRequest(
       () => NetworkRepository.to.homeBannerInfo(),
-      (body) => {
-        const data = HomeBannerMo.fromJson(body).data
-        if (data) this.bannerList.value = data
-      },
+      (body) => this.keep(round, this.bannerList, HomeBannerMo.fromJson(body).data),
       {
         onFailure: this.partFailed,
         // The session has ended on the server: back to the login page with a clean stack.
@@ -121,35 +151,26 @@ export class HomeController extends BasePageController {
     )
   }
 
-  fetchHomeAdInfo(): Promise<void> {
+  private fetchHomeAdInfo(round: ListUpdate[]): Promise<void> {
     return asyncRequest(
       () => NetworkRepository.to.homeAdInfo(),
-      (body) => {
-        const data = HomeBannerMo.fromJson(body).data
-        if (data) this.adList.value = data
-      },
+      (body) => this.keep(round, this.adList, HomeBannerMo.fromJson(body).data),
       { onFailure: this.partFailed },
     )
   }
 
-  fetchHomeMenuInfo(): Promise<void> {
+  private fetchHomeMenuInfo(round: ListUpdate[]): Promise<void> {
     return asyncRequest(
       () => NetworkRepository.to.homeMenuInfo(),
-      (body) => {
-        const data = HomeMenuMo.fromJson(body).data
-        if (data) this.menuList.value = data
-      },
+      (body) => this.keep(round, this.menuList, HomeMenuMo.fromJson(body).data),
       { onFailure: this.partFailed },
     )
   }
 
-  fetchHomeShopListInfo(): Promise<void> {
+  private fetchHomeShopListInfo(round: ListUpdate[]): Promise<void> {
     return asyncRequest(
       () => NetworkRepository.to.homeShopListInfo(),
-      (body) => {
-        const data = HomeShopListMo.fromJson(body).data
-        if (data) this.floorList.value = data
-      },
+      (body) => this.keep(round, this.floorList, HomeShopListMo.fromJson(body).data),
       { onFailure: this.partFailed },
     )
   }

@@ -9,7 +9,7 @@ import { Registry } from '@/app/base/registry'
 import { ROUTE_SCOPE } from '@/app/base/use_put'
 import HomePage from './home_page.vue'
 import { HomeController } from './home_controller'
-import { banner, CONTENT, failReply, okReply, useHomeNetwork, versionReply } from './home_test_kit'
+import { banner, CONTENT, failReply, goods, okReply, useHomeNetwork, versionReply } from './home_test_kit'
 import { settled } from '@/test_kit/network'
 
 // The grid card is its own component; here it only shows which goods it was given.
@@ -30,16 +30,29 @@ beforeEach(() => {
   off = eventBus.on(BottomSwitchEvent, (e) => switches.push(e.code))
 })
 afterEach(() => {
+  vi.useRealTimers()
   wrapper?.unmount()
   wrapper = null
   off?.()
   document.body.innerHTML = ''
 })
 
+/** Frames until the tab stops changing: the goods below its first screen come a frame after each other. */
+async function drawn(w: VueWrapper): Promise<void> {
+  const frame = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+  for (let quiet = 0; quiet < 2;) {
+    const before = w.html()
+    await frame()
+    await flushPromises()
+    quiet = w.html() === before ? quiet + 1 : 0
+  }
+}
+
 async function openHome(): Promise<VueWrapper> {
   wrapper = mount(HomePage, { attachTo: document.body })
   await settled()
   await flushPromises()
+  await drawn(wrapper)
   return wrapper
 }
 
@@ -62,6 +75,37 @@ describe('the home tab with content', () => {
     // A floor with no goods keeps its heading and its link.
     expect(floors[1].findAll('.card-stub')).toHaveLength(0)
     expect(floors[1].find('.home-floor__more').text()).toBe('更多 >')
+  })
+
+  it("draws the first floor's first row and the banners' first pages with the rest; the others come a frame after each other", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
+    net.answerAll()
+    const floor = (id: number, ids: number[]) => ({ id, title: `楼层${id}`, list: ids.map(goods) })
+    net.answer('index/floor', okReply([floor(1, [1001, 1002, 1003]), floor(2, [1004, 1005, 1006])]))
+    const w = mount(HomePage, { attachTo: document.body })
+    wrapper = w
+    await settled()
+    await flushPromises()
+    const cards = () => w.findAll('.home-floor').map((f) => texts(f, '.card-stub'))
+    const pictures = () =>
+      w
+        .findAll('.home-page__band .recommend-banner__item')
+        .map((item) => item.find('.recommend-banner__tap .cached-image').exists())
+    expect(cards()).toEqual([['1001', '1002']])
+    expect(pictures()).toEqual([true, false])
+    await vi.advanceTimersByTimeAsync(200)
+    expect(cards()).toEqual([
+      ['1001', '1002', '1003'],
+      ['1004', '1005', '1006'],
+    ])
+    expect(pictures()).toEqual([true, true])
+
+    // Once all is drawn, a reload draws every floor whole at once.
+    net.answer('index/floor', okReply([floor(1, [1001]), floor(2, [1004, 1005, 1006]), floor(3, [1007, 1008, 1009])]))
+    Registry.find(HomeController).onRefresh()
+    await settled()
+    await flushPromises()
+    expect(cards()).toEqual([['1001'], ['1004', '1005', '1006'], ['1007', '1008', '1009']])
   })
 
   it('the carousels turn every 5 s in 300 ms and loop; a new banner list builds the carousel afresh', async () => {
