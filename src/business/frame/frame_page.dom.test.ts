@@ -53,6 +53,8 @@ const built = () => ['home', 'classify', 'car', 'mine'].filter((name) => wrapper
 
 async function openFrame(): Promise<VueWrapper> {
   wrapper = mount(FramePage, { attachTo: document.body, global: { provide: { [ROUTE_SCOPE]: AppNavigator.top! } } })
+  // The tabs and the bar come in the task after the frame's.
+  await vi.advanceTimersByTimeAsync(0)
   await flushPromises()
   return wrapper
 }
@@ -62,10 +64,12 @@ describe('opening', () => {
     wrapper = mount(FramePage, { attachTo: document.body, global: { provide: { [ROUTE_SCOPE]: AppNavigator.top! } } })
     const home = Registry.find(HomeController)
     expect([built(), wrapper.find('.van-tabbar').exists()]).toEqual([[], false])
-    await settled()
+    await flushPromises()
     expect(net.sent.map((s) => s.path)).toEqual(
       expect.arrayContaining(['banner', 'interlayer/ad', 'menu', 'index/floor']),
     )
+    expect([built(), wrapper.find('.van-tabbar').exists()]).toEqual([[], false])
+    await vi.advanceTimersByTimeAsync(0)
     await flushPromises()
     expect([built(), wrapper.find('.van-tabbar').exists()]).toEqual([['home'], true])
     expect(Registry.find(HomeController)).toBe(home)
