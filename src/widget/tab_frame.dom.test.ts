@@ -32,18 +32,30 @@ describe('TabFrame', () => {
   )
   afterEach(() => vi.useRealTimers())
 
-  it('builds the first tab in a task after the frame that draws the bar', async () => {
+  it('mounts out of the layout, comes in in a task of its own and builds the first tab in the task after', async () => {
     const { w, built } = await frame({ active: 1 })
     expect(w.findAll('.van-tab')).toHaveLength(TITLES.length)
+    expect(w.classes()).toContain('tab-frame--hidden')
     expect(built()).toEqual([])
-    vi.advanceTimersToNextFrame()
-    await nextTick()
+
+    await vi.advanceTimersToNextTimerAsync()
+    expect(w.classes()).not.toContain('tab-frame--hidden')
     expect(built()).toEqual([])
-    await vi.runOnlyPendingTimersAsync()
+
+    await vi.advanceTimersToNextTimerAsync()
     expect(built()).toEqual(['1'])
   })
 
-  it('builds no tab once the page has gone before its frame', async () => {
+  it('lets the indicator slide only once a frame has drawn the frame come in', async () => {
+    const { w } = await frame({ active: 0 })
+    await vi.advanceTimersToNextTimerAsync()
+    expect(w.classes()).toContain('tab-frame--fresh')
+    vi.advanceTimersToNextFrame()
+    await vi.runOnlyPendingTimersAsync()
+    expect(w.classes()).not.toContain('tab-frame--fresh')
+  })
+
+  it('builds no tab once the page has gone before it came in', async () => {
     const { w, log } = await frame({ active: 0 })
     w.unmount()
     await vi.runAllTimersAsync()
