@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { h, nextTick, ref } from 'vue'
+import { h, nextTick, ref, type ComponentPublicInstance } from 'vue'
 import { mount } from '@vue/test-utils'
 import OptionGridView from './option_grid_view.vue'
 import PagedGoodsFixture, { type FixtureGoods } from './paged_goods_fixture.vue'
@@ -130,5 +130,63 @@ describe.each([
     // At once, with no task waiting.
     expect(w.findAll('.card').map((c) => c.text())).toEqual(['g2-0', 'g2-1', 'g2-2', 'g2-3', 'g2-4', 'g2-5'])
     expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('a long grid', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    // A screen for the grid's scroller: the window takes the rows near it, by their usual height.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(667)
+  })
+  afterEach(() => {
+    vi.restoreAllMocks()
+    vi.useRealTimers()
+  })
+
+  it('draws the cells of an appended page a frame each, each updating its own row alone', async () => {
+    const updated: string[] = []
+    const list = ref(goodsPage(1, 4))
+    const w = mount(
+      () =>
+        h('div', { style: 'overflow-y: auto' }, [
+          h(
+            OptionGridView<FixtureGoods>,
+            { items: list.value, itemKey: 'goodsId', crossAxisCount: 2, rowHeight: 100 },
+            { default: ({ item }: { item: FixtureGoods }) => h('div', { class: 'card' }, item.name) },
+          ),
+        ]),
+      {
+        attachTo: document.body,
+        global: {
+          mixins: [
+            {
+              updated(this: ComponentPublicInstance) {
+                updated.push((this.$.type as { __name?: string }).__name ?? '')
+              },
+            },
+          ],
+        },
+      },
+    )
+    const shown = () => w.findAll('.option-grid__cell:not(.option-grid__cell--pending)').map((c) => c.text())
+    expect(shown()).toEqual(['g1-0', 'g1-1', 'g1-2', 'g1-3'])
+
+    list.value = [...list.value, ...goodsPage(2, 4)]
+    // The window takes the new rows in, their cells blank.
+    while (w.findAll('.option-grid__cell--pending').length < 4) await vi.advanceTimersToNextTimerAsync()
+    updated.length = 0
+
+    const steps = [shown()]
+    while (vi.getTimerCount() > 0) {
+      await vi.advanceTimersToNextTimerAsync()
+      const now = shown()
+      if (now.length !== steps[steps.length - 1].length) steps.push(now)
+    }
+    expect(steps.map((s) => s.length)).toEqual([4, 5, 6, 7, 8])
+    expect(steps[4]).toEqual(['g1-0', 'g1-1', 'g1-2', 'g1-3', 'g2-0', 'g2-1', 'g2-2', 'g2-3'])
+    // A row per drawn cell, never the grid with all its rows.
+    expect(updated).toEqual(['option_grid_row', 'option_grid_row', 'option_grid_row', 'option_grid_row'])
+    w.unmount()
   })
 })
