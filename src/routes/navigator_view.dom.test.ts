@@ -301,6 +301,47 @@ describe('page life', () => {
       HTMLElement.prototype.animate = original
     }
   })
+
+  it('covers the page below (hidden and inert) in one change once the top one is in place, and uncovers it in one on back', async () => {
+    window.matchMedia = (() => ({ matches: false })) as unknown as typeof window.matchMedia
+    const finishes: Array<() => void> = []
+    const original = HTMLElement.prototype.animate
+    HTMLElement.prototype.animate = function () {
+      const a = { onfinish: null as null | (() => void), oncancel: null }
+      finishes.push(() => a.onfinish?.())
+      return a
+    } as unknown as typeof HTMLElement.prototype.animate
+    try {
+      AppNavigator.reset(table, '/loginPage')
+      wrapper = mount(NavigatorView, { attachTo: document.body })
+      await flushPromises()
+      const login = wrapper.find('.route-layer[data-route="/loginPage"]').element as HTMLElement
+      const state = () => [login.classList.contains('route-layer--hidden'), login.hasAttribute('inert')]
+      // Every change the page below goes through, as the browser would restyle it.
+      const seen: Array<Array<boolean>> = []
+      const observer = new MutationObserver(() => seen.push(state()))
+      observer.observe(login, { attributes: true, attributeFilter: ['class', 'inert'] })
+      void AppNavigator.push('/searchPage')
+      await flushPromises()
+      expect(finishes).toHaveLength(1)
+      expect(state()).toEqual([false, false])
+      finishes[0]()
+      await flushPromises()
+      expect(state()).toEqual([true, true])
+      AppNavigator.back()
+      await flushPromises()
+      expect(state()).toEqual([false, false])
+      finishes[1]()
+      await flushPromises()
+      expect(seen).toEqual([
+        [true, true],
+        [false, false],
+      ])
+      observer.disconnect()
+    } finally {
+      HTMLElement.prototype.animate = original
+    }
+  })
 })
 
 describe('bottom sheets', () => {
