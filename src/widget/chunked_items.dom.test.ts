@@ -51,7 +51,7 @@ const Card = defineComponent({
   },
 })
 
-function mountList(first: Row[], windowFrom = 0) {
+function mountList(first: Row[], windowFrom = 0, stepAtMount = false) {
   const items = ref(first)
   const w = mount(
     () =>
@@ -59,7 +59,7 @@ function mountList(first: Row[], windowFrom = 0) {
         h('div', { class: 'list' }, [
           h(
             ChunkedItems<Row>,
-            { items: items.value, itemKey: 'id', blockSize: 4, windowFrom },
+            { items: items.value, itemKey: 'id', blockSize: 4, windowFrom, stepAtMount },
             { default: ({ item, index }: { item: Row; index: number }) => h(Card, { row: item, index }) },
           ),
         ]),
@@ -246,6 +246,35 @@ describe('ChunkedItems in a scroller', () => {
     expect(w.findAll('.card')).toHaveLength(12)
   })
 
+  // The page's reply came before the list was built, or before it was laid out.
+  it.each([
+    ['there when it mounts', true],
+    ['into the empty list before its first layout', false],
+  ])('draws a first page %s a block first, then a block a task, the rest standing in as space', async (_, atMount) => {
+    const { w, items, drawnRuns } = mountList(atMount ? rows(12) : [], 60, atMount)
+    if (!atMount) {
+      items.value = rows(12)
+      await nextTick()
+    }
+    await nextTick()
+    expect(w.findAll('.card')).toHaveLength(4)
+    expect(w.findAll('.chunked-items__space')).toHaveLength(1)
+    const counts = [4]
+    while (vi.getTimerCount() > 0) {
+      await vi.advanceTimersToNextTimerAsync()
+      const n = w.findAll('.card').length
+      if (n !== counts.at(-1)) counts.push(n)
+    }
+    expect(counts).toEqual([4, 8, 12])
+    expect(drawnRuns()).toBe('0-11')
+  })
+
+  it('draws rows there at mount whole with the list unless asked to step them', async () => {
+    const { w } = mountList(rows(12), 60)
+    expect(w.findAll('.card')).toHaveLength(12)
+    expect(w.findAll('.chunked-items__space')).toHaveLength(0)
+  })
+
   it('replaced by a short list, draws it whole at once', async () => {
     const { w, items, drawnRuns, scrollTo } = mountList(rows(40))
     await vi.runAllTimersAsync()
@@ -283,6 +312,20 @@ describe('ChunkedItems without a layout', () => {
     }
     expect(seen).toEqual([30, 32, 36, 40])
     expect(w.findAll('.chunked-items__space')).toHaveLength(0)
+  })
+
+  it("draws rows there at mount whole in the mount's task even when asked to step them", async () => {
+    vi.useFakeTimers()
+    const w = mount(() =>
+      h(
+        ChunkedItems<number>,
+        { items: Array.from({ length: 12 }, (_, i) => i), stepAtMount: true },
+        { default: ({ item }: { item: number }) => h('p', String(item)) },
+      ),
+    )
+    await nextTick()
+    expect(w.findAll('p')).toHaveLength(12)
+    expect(vi.getTimerCount()).toBe(0)
   })
 
   it('draws a first page into the empty list whole', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { ROUTE_SCOPE } from '@/app/base/use_put'
 import { ok, settled, useMockNetwork } from '@/test_kit/network'
 import CustomerOrderParentPage from './customer_order_parent_page.vue'
@@ -14,16 +14,22 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
+const order = { orderNumber: 'DD41', customerName: '康宁大药房', status: '待收货', imgs: [], kindNum: 1, paid: 12 }
+
 describe('CustomerOrderParentPage', () => {
-  it('shows its search bar with the page and builds the tabs in a task after, the first list the task after those', async () => {
+  it("sends the first tab's orders with the page and builds the tabs in a task after, their first list from that one load", async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
     net.answer('distributor/returnList', ok({ page: 1, pageSize: 12, total: 0, list: [] }))
-    net.answer('distributor/orderList', ok({ page: 1, pageSize: 12, total: 0, list: [] }))
+    net.answer('distributor/orderList', ok({ page: 1, pageSize: 12, total: 1, list: [order] }))
     w = mount(CustomerOrderParentPage, {
       attachTo: document.body,
       global: { provide: { [ROUTE_SCOPE as symbol]: { key: 1, name: '/customerOrderParentPage', args: {} } } },
     })
     expect(w.find('input[placeholder="请输入订单编号、客户名称"]').exists()).toBe(true)
+    expect(w.find('.van-tabs').exists()).toBe(false)
+    // No timer has run: the request left in the mount's task.
+    await settled()
+    expect(net.bodies('distributor/orderList')).toEqual([{ state: 0, page: 1, pageSize: 12, search: '' }])
     expect(w.find('.van-tabs').exists()).toBe(false)
 
     await vi.advanceTimersToNextTimerAsync()
@@ -37,10 +43,20 @@ describe('CustomerOrderParentPage', () => {
       '退款/售后',
       '交易关闭',
     ])
-    expect(net.bodies('distributor/orderList')).toEqual([])
 
     await vi.runAllTimersAsync()
     await settled()
-    expect(net.bodies('distributor/orderList')).toEqual([{ state: 0, page: 1, pageSize: 12, search: '' }])
+    await flushPromises()
+    expect(w.findAll('[data-test="customer-order-card"]')).toHaveLength(1)
+    expect(net.bodies('distributor/orderList')).toHaveLength(1)
+
+    // The list the page registered still hears the search.
+    await w.find('input[placeholder="请输入订单编号、客户名称"]').setValue('康宁')
+    await w.find('.search-top-bar__go').trigger('click')
+    await settled()
+    expect(net.bodies('distributor/orderList')).toEqual([
+      { state: 0, page: 1, pageSize: 12, search: '' },
+      { state: 0, page: 1, pageSize: 12, search: '康宁' },
+    ])
   })
 })
