@@ -84,6 +84,8 @@ test.describe("customers' orders", () => {
     expect(seen.get('distributor/returnList')).toEqual([{ page: 1, pageSize: 12, search: '' }])
     await quiet(page)
     await expect(orders(page).locator('.customer-after-sale')).toHaveCount(0)
+    // The page asks for the first tab's orders and its list uses that load: once.
+    expect(firstPages(seen)).toEqual([{ state: 0, page: 1, pageSize: 12, search: '' }])
     await page.screenshot({ path: shotPath('customer_orders_all') })
 
     const receiving = page.waitForRequest((r) => pathOf(r) === 'distributor/orderList' && r.postDataJSON().state === 4)
