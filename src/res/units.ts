@@ -10,6 +10,14 @@ export function w(px: number): string {
   return `calc(${px} * 100vw / ${DESIGN_WIDTH})`
 }
 
+/**
+ * A design px in vw as the build writes it in the pages' styles (five decimals), for code that must
+ * ask for exactly the size a style sheet asks for.
+ */
+export function buildVw(px: number): string {
+  return `${Number(((px * 100) / DESIGN_WIDTH).toFixed(5))}vw`
+}
+
 /** The screen px that w(px) comes to, for sizes computed in code. */
 export function wPx(px: number): number {
   return (px * document.documentElement.clientWidth) / DESIGN_WIDTH

@@ -1,5 +1,6 @@
 // Work for after the browser's next frame, in a task of its own: the layout is fresh then, so
 // reading it forces nothing, and what the work changes is drawn in the frame after, alone.
+import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 
 /** Runs `work` in a task once the next frame has been drawn; the returned function cancels it. */
 export function afterFrame(work: () => void): () => void {
@@ -38,4 +39,21 @@ export function layoutTask(el: () => HTMLElement | null | undefined): { soon(): 
       timer = undefined
     },
   }
+}
+
+/**
+ * A flag that turns true in the task after the component mounted: what it guards is built then,
+ * so the mount's own task stays short. The timer ends with the component.
+ */
+export function useBuiltAfterMount(): Readonly<Ref<boolean>> {
+  const built = ref(false)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  onMounted(() => {
+    timer = setTimeout(() => {
+      timer = undefined
+      built.value = true
+    }, 0)
+  })
+  onBeforeUnmount(() => clearTimeout(timer))
+  return built
 }

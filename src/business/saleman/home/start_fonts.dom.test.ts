@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { buildVw } from '@/res/units'
 import {
-  designVw,
   FIGURE_FAMILY,
   ICON_FONT,
   resetFontWarmUp,
@@ -51,7 +51,7 @@ describe('warming up the start page fonts', () => {
     [15, '4vw'],
     [13, '3.46667vw'],
   ])('writes %i design px as the build writes it: %s', (px, vw) => {
-    expect(designVw(px)).toBe(vw)
+    expect(buildVw(px)).toBe(vw)
   })
 })
 

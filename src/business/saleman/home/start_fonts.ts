@@ -4,6 +4,7 @@
 // the frame after the login. The page's code loads ahead of its first showing (at the login
 // page's first touch), so a hidden sample of each of its text styles is laid out then, in a frame
 // of its own, and the icon font is fetched.
+import { buildVw } from '@/res/units'
 import { afterFrame } from '@/utils/core/after_frame'
 
 /** The figures' and amounts' family, as the page's styles name it. */
@@ -32,13 +33,6 @@ export const START_TEXT_STYLES: readonly TextStyle[] = [
 /** Digits, the currency sign and a Chinese character: the glyphs whose fonts are looked up. */
 export const SAMPLE_TEXT = '0123456789￥客'
 
-const DESIGN_WIDTH = 375
-
-/** A design px as the build writes it in the pages' styles (vw, five decimals). */
-export function designVw(px: number): string {
-  return `${Number(((px * 100) / DESIGN_WIDTH).toFixed(5))}vw`
-}
-
 let warmed = false
 
 /** Lays out a hidden sample of each style once, in the next frame, and fetches the icon font. */
@@ -51,7 +45,7 @@ export function warmUpFonts(styles: readonly TextStyle[] = START_TEXT_STYLES): v
   for (const s of styles) {
     const span = document.createElement('span')
     span.textContent = SAMPLE_TEXT
-    span.style.fontSize = designVw(s.size)
+    span.style.fontSize = buildVw(s.size)
     if (s.bold) span.style.fontWeight = '700'
     if (s.family) span.style.fontFamily = s.family
     host.appendChild(span)
