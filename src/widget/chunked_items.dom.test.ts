@@ -142,6 +142,24 @@ describe('ChunkedItems in a scroller', () => {
     expect(height()).toBe(2200)
   })
 
+  it('windowed for the first time, takes its far blocks down a few after each frame', async () => {
+    // 30 blocks of 200 px drawn whole, the screen at their end: 23 of them are far from it.
+    const { w, items, drawnRuns, scrollTo } = mountList(rows(116), 116)
+    await scrollTo(5400)
+    expect(w.findAll('.card')).toHaveLength(116)
+    items.value = [...items.value, ...rows(4, () => 50, 116)]
+    await nextTick()
+    const counts = [w.findAll('.card').length]
+    while (vi.getTimerCount() > 0) {
+      await vi.advanceTimersToNextTimerAsync()
+      const n = w.findAll('.card').length
+      if (n !== counts[counts.length - 1]) counts.push(n)
+    }
+    // Six blocks (24 cards) at most a step.
+    expect(counts).toEqual([116, 120, 96, 72, 48, 28])
+    expect(drawnRuns()).toBe('[4600] 92-119')
+  })
+
   it('brings blocks in one after each frame, the ones at the screen first, after a jump', async () => {
     const { w, drawnRuns } = mountList(rows(80))
     await vi.runAllTimersAsync()

@@ -57,4 +57,20 @@ describe('rowStep', () => {
     expect(seen).toEqual(['15-17', '15-18', '14-18', '14-19', '13-19', '13-20', '12-20!'])
     expect(rowStep([], [0, 0], [0, 300], 300, 600)).toEqual({ first: 0, last: 0, done: true })
   })
+
+  it('lets far rows go a few a step when asked, while a wanted row still comes a step', () => {
+    const walk = (drawn: [number, number]) => {
+      const seen: string[] = []
+      for (let i = 0; i < 10; i++) {
+        const s = rowStep(rows, drawn, [1000, 1300], 300, 600, 2)
+        drawn = [s.first, s.last]
+        seen.push(`${s.first}-${s.last}${s.done ? '!' : ''}`)
+        if (s.done) break
+      }
+      return seen
+    }
+    // Wanted: rows 7-15; kept: rows 4-18. Rows 0-3 go two a step, rows below 15 come one a step.
+    expect(walk([0, 12])).toEqual(['2-13', '4-14', '4-15', '4-16!'])
+    expect(walk([0, 20])).toEqual(['2-19', '4-19!'])
+  })
 })

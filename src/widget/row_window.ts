@@ -53,8 +53,9 @@ export interface RowStep {
  * One step of a list that draws the rows near its screen [from, to) (px from the list's top):
  * drawn rows `drawn` stay until they are `far` px off the screen, and the rows within `near` px
  * of it come one a step, the one nearest the screen first. Rows moved to and fro are thus not
- * drawn again at each turn, and no step draws more than one. Drawn rows that all left (a jump)
- * give way at once to the row at the screen's top.
+ * drawn again at each turn, and no step draws more than one. Far rows go at most `leaving` a step
+ * at either end, so a list windowed for the first time does not take every far card down in one
+ * task. Drawn rows that all left (a jump) give way at once to the row at the screen's top.
  */
 export function rowStep(
   heights: readonly number[],
@@ -62,6 +63,7 @@ export function rowStep(
   [from, to]: readonly [number, number],
   near: number,
   far: number,
+  leaving = Infinity,
 ): RowStep {
   const n = heights.length
   if (n === 0) return { first: 0, last: 0, done: true }
@@ -73,6 +75,8 @@ export function rowStep(
     first = rowWindow(heights, from, to).first
     last = first + 1
   } else {
+    first = Math.min(first, drawn[0] + leaving)
+    last = Math.max(last, drawn[1] - leaving)
     let y = 0
     for (let i = 0; i < first; i++) y += heights[i]
     let end = y
@@ -84,5 +88,6 @@ export function rowStep(
       else last++
     }
   }
-  return { first, last, done: first <= want.first && last >= want.last }
+  const gone = first >= keep.first && last <= keep.last
+  return { first, last, done: gone && first <= want.first && last >= want.last }
 }
