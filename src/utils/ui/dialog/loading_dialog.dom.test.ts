@@ -36,6 +36,25 @@ describe('LoadingDialog closing', () => {
     expect(mounted()).toBe(false)
   })
 
+  it('is taken down without a leave: nothing is laid out and the pop-up leaves the document', async () => {
+    const handle = LoadingDialog.show()
+    await nextTick()
+    expect(document.querySelector('.loading-dialog')).not.toBeNull()
+    handle.close()
+    // The leave of a closing Vant pop-up reads the body's height to start its fade.
+    const layout = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get')
+    await vi.runAllTimersAsync()
+    expect(layout).not.toHaveBeenCalled()
+    expect(document.querySelector('.loading-dialog')).toBeNull()
+    expect(document.querySelector('.van-overlay')).toBeNull()
+    layout.mockRestore()
+
+    // Opened again, it is built anew and fades in.
+    LoadingDialog.show()
+    await nextTick()
+    expect(document.querySelector('.loading-dialog')?.classList).toContain('van-fade-enter-active')
+  })
+
   it('shown again before it was taken down, shows at once and stays', async () => {
     LoadingDialog.show().close()
     await nextTick()

@@ -4,8 +4,10 @@
 // go on); a tap on the barrier does not.
 //
 // A closing pop-up is hidden at once by its host's visibility, which lays out nothing, and taken
-// down in a task after the next frame: its leave forces a layout, which in the task that closed
-// it (a reply's, with the rows it brought) would lay out the whole new page there.
+// down in a task after the next frame. It is taken out of the document rather than closed: a
+// closing Vant pop-up's leave forces a layout there and reads the styles again a frame later,
+// while the page below has just been drawn or is being restyled. Each opening builds it anew,
+// fading in as it appears.
 import { createApp, h, reactive } from 'vue'
 import { PopupStack } from '@/routes/popup_stack'
 import { afterFrame } from '@/utils/core/after_frame'
@@ -19,7 +21,7 @@ export interface LoadingHandle {
   readonly isOpen: boolean
 }
 
-/** `visible`: what the user sees; `show`: the pop-up mounted, behind `visible` while it closes. */
+/** `visible`: what the user sees; `show`: the pop-up in the document, behind `visible` while it closes. */
 const state = reactive({ visible: false, show: false, message: LOADING_TEXT })
 const open = new Set<LoadingHandle>()
 let leaveStack: (() => void) | null = null
@@ -31,7 +33,7 @@ function mountOnce(): void {
   host = document.createElement('div')
   host.className = 'loading-dialog-host'
   document.body.appendChild(host)
-  createApp({ render: () => h(LoadingDialogView, { show: state.show, message: state.message }) }).mount(host)
+  createApp({ render: () => (state.show ? h(LoadingDialogView, { message: state.message }) : null) }).mount(host)
 }
 
 function update(): void {
