@@ -8,6 +8,7 @@ import { SheetOutlet, openSheetCount, showBottomSheet } from '@/routes/bottom_sh
 import { AppNavigator } from '@/routes/navigator'
 import CarConfirmListItemWidget from './car_confirm_list_item_widget.vue'
 import CarDiscountBottomSheet from './car_discount_bottom_sheet.vue'
+import GoodsStripWidget from './goods_strip_widget.vue'
 
 let wrapper: VueWrapper | null = null
 afterEach(() => {
@@ -193,5 +194,45 @@ describe('the discount details sheet', () => {
     expect(sheet.querySelectorAll('.car-discount__block')).toHaveLength(0)
     expect(texts(sheet, '.car-discount__gifts-title')).toEqual(['全场促销赠品'])
     expect(sheet.querySelector('.car-discount__list .order-gift')).not.toBeNull()
+  })
+})
+
+describe('the goods strip', () => {
+  beforeEach(() =>
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] }),
+  )
+  afterEach(() => vi.useRealTimers())
+
+  const frame = async () => {
+    vi.advanceTimersToNextFrame()
+    vi.runOnlyPendingTimers()
+    await nextTick()
+  }
+  const places = (w: VueWrapper) =>
+    w.findAll('.goods-strip__picture').map((p) => (p.find('img').exists() ? 'picture' : p.classes()[1]))
+
+  it('keeps grey places in its first frame and brings the pictures in one a frame; a missing one is shown at once', async () => {
+    wrapper = mount(GoodsStripWidget, { props: { images: ['a.png', '', 'c.png'], count: 3 } })
+    await nextTick()
+    expect(places(wrapper)).toEqual(['goods-strip__waiting', 'cached-image--error', 'goods-strip__waiting'])
+    await frame()
+    expect(places(wrapper)).toEqual(['picture', 'cached-image--error', 'goods-strip__waiting'])
+    await frame()
+    await frame()
+    expect(places(wrapper)).toEqual(['picture', 'cached-image--error', 'picture'])
+
+    // Goods that come with a reload come the same way.
+    await wrapper.setProps({ images: ['a.png', '', 'c.png', 'd.png'] })
+    expect(places(wrapper)[3]).toBe('goods-strip__waiting')
+    await frame()
+    expect(places(wrapper)[3]).toBe('picture')
+  })
+
+  it('leaves no frame waiting once it is gone', async () => {
+    wrapper = mount(GoodsStripWidget, { props: { images: ['a.png', 'b.png'], count: 2 } })
+    await nextTick()
+    wrapper.unmount()
+    wrapper = null
+    expect(vi.getTimerCount()).toBe(0)
   })
 })
