@@ -239,8 +239,10 @@ export class ApiClient implements HttpClient {
     const logger = IS_DEV ? new ExchangeLogger() : null
     // axios runs request interceptors last-registered first: the logger is registered before the
     // header interceptor so that it prints the request with the common headers in place.
-    if (logger) dio.interceptors.request.use((c) => logger.onRequest(c))
-    dio.interceptors.request.use((c) => head.onRequest(c))
+    // Both run synchronously: axios then sends the request in the caller's task, without the
+    // promise hops of an asynchronous chain, before whatever that task does next.
+    if (logger) dio.interceptors.request.use((c) => logger.onRequest(c), undefined, { synchronous: true })
+    dio.interceptors.request.use((c) => head.onRequest(c), undefined, { synchronous: true })
     // Response interceptors run in order: failures are classified before the logger prints them.
     dio.interceptors.response.use(undefined, (e: unknown) => Promise.reject(toTransportError(e)))
     if (logger)
@@ -261,9 +263,23 @@ export class ApiClient implements HttpClient {
    * 200 to 299; anything else rejects with a `TransportError` (or a `FileReadError` for an
    * upload whose file cannot be read).
    */
-  async fetch(method: RequestMethod, path: string, options: FetchOptions = {}): Promise<AxiosResponse<unknown>> {
-    const dio = this.dio
-    const request = await this.requestFor(method, path, options)
+  fetch(method: RequestMethod, path: string, options: FetchOptions = {}): Promise<AxiosResponse<unknown>> {
+    try {
+      const dio = this.dio
+      // Only an upload reads its file first; every other request leaves in the caller's task.
+      return method === RequestMethod.UPLOAD
+        ? this.uploadFor(path, options).then((request) => this.send(dio, request, options))
+        : this.send(dio, this.requestFor(method, path, options), options)
+    } catch (e) {
+      return Promise.reject(e)
+    }
+  }
+
+  private async send(
+    dio: AxiosInstance,
+    request: AxiosRequestConfig,
+    options: FetchOptions,
+  ): Promise<AxiosResponse<unknown>> {
     const watch = new PhaseWatch(this.config)
     let response: AxiosResponse<unknown>
     try {
@@ -286,7 +302,18 @@ export class ApiClient implements HttpClient {
     return response
   }
 
-  private async requestFor(method: RequestMethod, path: string, options: FetchOptions): Promise<AxiosRequestConfig> {
+  private async uploadFor(path: string, options: FetchOptions): Promise<AxiosRequestConfig> {
+    const { blob, name } = await readPickedFile(options.filePath)
+    const form = new FormData()
+    form.append(uploadFieldFor(path), new Blob([blob], { type: 'application/octet-stream' }), name)
+    return { method: 'POST', url: path, data: form }
+  }
+
+  private requestFor(
+    method: Exclude<RequestMethod, RequestMethod.UPLOAD>,
+    path: string,
+    options: FetchOptions,
+  ): AxiosRequestConfig {
     const { params } = options
     switch (method) {
       case RequestMethod.GET:
@@ -299,12 +326,6 @@ export class ApiClient implements HttpClient {
         return params === undefined
           ? { method, url: path, headers: { 'Content-Type': false } }
           : { method, url: path, data: params, headers: { 'Content-Type': JSON_CONTENT_TYPE } }
-      case RequestMethod.UPLOAD: {
-        const { blob, name } = await readPickedFile(options.filePath)
-        const form = new FormData()
-        form.append(uploadFieldFor(path), new Blob([blob], { type: 'application/octet-stream' }), name)
-        return { method: 'POST', url: path, data: form }
-      }
       case RequestMethod.EX: {
         const form = new FormData()
         for (const [k, v] of Object.entries(options.exMap ?? {})) {

@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { Services } from '@/app/base/service_locator'
 import { BASE_URL } from '@/app/config/settings'
 import { asyncRequest, NO_NETWORK_TEXT } from '@/net/ext/app_net_ext'
 import { NetworkRepository } from '@/net/repositories/network_repository'
 import { ok, useMockNetwork } from '@/test_kit/network'
 import { toasts } from '@/test_kit/toasts'
+import { ApiClient } from './api_client'
 import { ApiConfig } from './api_config'
 import { LazyApiClient } from './lazy_api_client'
 
@@ -39,6 +40,16 @@ describe('the HTTP client loaded on the first request', () => {
     expect(seen).toEqual(['1.0.0', '1.0.0', '1.0.0'])
     expect(loads).toBe(1)
     expect(net.sent.map((s) => s.path)).toEqual(['getVersionInfo', 'getVersionInfo', 'getVersionInfo'])
+  })
+
+  it("once loaded, hands a request to the client in the caller's task", async () => {
+    net.answer('getVersionInfo', ok({ version: '1.0.0' }))
+    lazyRepository(() => import('./api_client'))
+    await loadVersion([])
+    const handed = vi.spyOn(ApiClient.prototype, 'fetch')
+    const reply = NetworkRepository.to.checkAppUpdate()
+    expect(handed).toHaveBeenCalledOnce()
+    await reply
   })
 
   it('reports code that could not be loaded as no network, and loads it again for the next request', async () => {

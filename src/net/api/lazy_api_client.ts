@@ -11,6 +11,8 @@ import { TransportError, TransportErrorType } from './transport_error'
  */
 export class LazyApiClient implements HttpClient {
   private client: Promise<ApiClient> | null = null
+  /** The client once it is initialised: requests then go to it in the caller's task. */
+  private ready: ApiClient | null = null
 
   constructor(
     readonly config: ApiConfig,
@@ -23,6 +25,7 @@ export class LazyApiClient implements HttpClient {
       ({ ApiClient }) => {
         const client = new ApiClient(this.config)
         client.initDio()
+        this.ready = client
         return client
       },
       (e: unknown) => {
@@ -39,7 +42,8 @@ export class LazyApiClient implements HttpClient {
     this.initDio().catch(() => {})
   }
 
-  async fetch(method: RequestMethod, path: string, options?: FetchOptions): Promise<AxiosResponse<unknown>> {
-    return (await this.initDio()).fetch(method, path, options)
+  fetch(method: RequestMethod, path: string, options?: FetchOptions): Promise<AxiosResponse<unknown>> {
+    if (this.ready) return this.ready.fetch(method, path, options)
+    return this.initDio().then((client) => client.fetch(method, path, options))
   }
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import axios from 'axios'
 import { HttpResponse } from 'msw'
 import { nextTick } from 'vue'
 import { BASE_URL } from '@/app/config/settings'
@@ -268,6 +269,25 @@ describe('failures inside onSuccess', () => {
 })
 
 describe('the loading pop-up', () => {
+  it('is built after the request has gone out, in the same task', async () => {
+    const g = gate()
+    answer('first', g.resolver)
+    // The moment axios hands the request to the browser's transport.
+    const popUpAtSend: boolean[] = []
+    const transport = axios.getAdapter(client.dio.defaults.adapter)
+    client.dio.defaults.adapter = (config) => {
+      popUpAtSend.push(LoadingDialog.isShowing)
+      return transport(config)
+    }
+    const pending = asyncRequest(post('first'), () => log.push('success'), { showLoading: true })
+    expect(popUpAtSend).toEqual([false])
+    expect(LoadingDialog.isShowing).toBe(true)
+    await g.reached
+    g.release()
+    await pending
+    expect(log).toEqual(['success'])
+  })
+
   it('a call closes only the pop-up it opened', async () => {
     const g = gate()
     answer('submit', g.resolver)

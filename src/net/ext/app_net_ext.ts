@@ -67,10 +67,17 @@ export async function asyncRequest(
   options: AsyncRequestOptions = {},
 ): Promise<void> {
   const { onFailure, onTimeOutListener, showLoading = false, showToastFlag = true } = options
+  let sent: Promise<AxiosResponse<unknown>>
+  try {
+    sent = request()
+  } catch (e) {
+    sent = Promise.reject(e)
+  }
+  // The request is on its way first; the pop-up is built while it travels.
   const loading = showLoading ? LoadingDialog.show() : null
   let response: AxiosResponse<unknown>
   try {
-    response = await request()
+    response = await sent
   } catch (e) {
     loading?.close()
     if (isProgrammingFault(e)) throw e
