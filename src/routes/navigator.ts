@@ -50,6 +50,8 @@ function isHistoryState(value: unknown, session: string): value is HistoryState 
 export class Navigator {
   /** The routes, bottom first. Read by the navigator view. */
   readonly stack = shallowReactive<RouteEntry[]>([])
+  /** Routes whose page is in place (slid in, or shown without a slide); the view marks them. */
+  readonly landed = shallowReactive(new Set<number>())
 
   private table: RouteTable
   private nextKey = 1
@@ -69,6 +71,17 @@ export class Navigator {
 
   get top(): RouteEntry | undefined {
     return this.stack[this.stack.length - 1]
+  }
+
+  /**
+   * Whether a route's page is covered: a page above it is in place (the one right below the top
+   * stays seen while the top one comes in). Not covered once it is the top again.
+   */
+  isCovered(key: number): boolean {
+    const i = this.stack.findIndex((e) => e.key === key)
+    const top = this.stack.length - 1
+    if (i < 0 || i >= top) return false
+    return i < top - 1 || this.landed.has(this.stack[top].key)
   }
 
   get canPop(): boolean {
@@ -224,6 +237,7 @@ export class Navigator {
     for (let top = this.top; top; top = this.top) this.remove(top, undefined, 'clear')
     this.table = table
     this.guards.clear()
+    this.landed.clear()
     this.transitions.value = 0
     this.holds.splice(0)
     this.open(initialRoute, {}, false)
@@ -244,6 +258,7 @@ export class Navigator {
     const i = this.stack.indexOf(entry)
     if (i < 0) return
     this.stack.splice(i, 1)
+    this.landed.delete(entry.key)
     this.guards.delete(entry.key)
     Registry.closeOwner(entry.key)
     for (const listener of [...this.removalListeners]) listener(entry, kind)
@@ -309,10 +324,14 @@ export function useRoute(): RouteScope {
   return scope
 }
 
-/** Whether the calling component's page is the top one (true outside a route: nothing covers it). */
+/**
+ * Whether the calling component's page is seen: the top one, or the one below while the top one
+ * is still coming in (true outside a route: nothing covers it). It turns false with the covering,
+ * so what changes with it is not redone in the push's task, while the page is still on screen.
+ */
 export function useOnTop(): ComputedRef<boolean> {
   const scope = getCurrentInstance() ? inject(ROUTE_SCOPE, null) : null
-  return computed(() => !scope || AppNavigator.top?.key === scope.key)
+  return computed(() => !scope || !AppNavigator.isCovered(scope.key))
 }
 
 /** Takes back-key presses while the calling page is on top (the guard returns true to keep the page). */

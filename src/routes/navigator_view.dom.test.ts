@@ -4,7 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { BaseController, type RouteArgs } from '@/app/base/base_controller'
 import { Registry } from '@/app/base/registry'
 import { find, usePut } from '@/app/base/use_put'
-import { AppNavigator, useBackGuard, useRoute } from '@/routes/navigator'
+import { AppNavigator, useBackGuard, useOnTop, useRoute } from '@/routes/navigator'
 import { PopupStack } from '@/routes/popup_stack'
 import { openSheetCount, showBottomSheet, useBottomSheet } from '@/routes/bottom_sheet'
 import type { RouteTable } from '@/routes/app_pages'
@@ -74,7 +74,8 @@ const ShopDetailPage = page('ShopDetailPage', () => {
 })
 const LoginPage = page('LoginPage', () => {
   const route = useRoute()
-  return () => h('div', { class: 'login' }, `login ${route.name}`)
+  const onTop = useOnTop()
+  return () => h('div', { class: 'login', 'data-on-top': String(onTop.value) }, `login ${route.name}`)
 })
 const GuardedPage = page('GuardedPage', () => {
   const presses = ref(0)
@@ -317,6 +318,8 @@ describe('page life', () => {
       await flushPromises()
       const login = wrapper.find('.route-layer[data-route="/loginPage"]').element as HTMLElement
       const state = () => [login.classList.contains('route-layer--hidden'), login.hasAttribute('inert')]
+      // The page's own view of it: seen until it is covered, and again at once on back.
+      const onTop = () => login.querySelector('.login')!.getAttribute('data-on-top')
       // Every change the page below goes through, as the browser would restyle it.
       const seen: Array<Array<boolean>> = []
       const observer = new MutationObserver(() => seen.push(state()))
@@ -324,13 +327,13 @@ describe('page life', () => {
       void AppNavigator.push('/searchPage')
       await flushPromises()
       expect(finishes).toHaveLength(1)
-      expect(state()).toEqual([false, false])
+      expect([state(), onTop()]).toEqual([[false, false], 'true'])
       finishes[0]()
       await flushPromises()
-      expect(state()).toEqual([true, true])
+      expect([state(), onTop()]).toEqual([[true, true], 'false'])
       AppNavigator.back()
       await flushPromises()
-      expect(state()).toEqual([false, false])
+      expect([state(), onTop()]).toEqual([[false, false], 'true'])
       finishes[1]()
       await flushPromises()
       expect(seen).toEqual([
