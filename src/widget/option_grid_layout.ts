@@ -54,21 +54,21 @@ export function optionGridItemRows<T>(
   const n = Math.max(0, Math.floor(items.length))
   // Kept rows are told without Vue's proxies: a long list is not walked item by item through them.
   const raw = toRaw(items)
+  // A loop, not a callback per row: a page appended to a long list looks at every row again.
+  const isKept = (old: GridRow<T>, r: number): boolean => {
+    if (old.cells.length !== c) return false
+    for (let j = 0; j < c; j++) {
+      const cell = old.cells[j]
+      if (cell.filler || cell.index !== r * c + j || !sameItem(cell.item, raw[cell.index])) return false
+      if (cell.gapAfter !== (crossAxisSpacing > 0 && j < c - 1)) return false
+    }
+    return true
+  }
   const rows: GridRow<T>[] = []
   for (let r = 0; r * c < n; r++) {
     const old = previous[r]
     // A full row of the very same items, with the same gaps, is kept without building its shape.
-    if (
-      old &&
-      old.cells.length === c &&
-      old.cells.every(
-        (cell, j) =>
-          !cell.filler &&
-          cell.index === r * c + j &&
-          sameItem(cell.item, raw[cell.index]) &&
-          cell.gapAfter === (crossAxisSpacing > 0 && j < c - 1),
-      )
-    ) {
+    if (old && isKept(old, r)) {
       rows.push(old)
       continue
     }

@@ -190,3 +190,97 @@ describe('a long grid', () => {
     w.unmount()
   })
 })
+
+describe('a long grid scrolled', () => {
+  let scrolled = 1000
+  beforeEach(() => {
+    vi.useFakeTimers()
+    // A 375 × 667 screen: a design px is a px, a row of the grid 100 px.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(667)
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375)
+    // The grid's top goes up as its scroller scrolls.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const top = this.classList.contains('option-grid') ? -scrolled : 0
+      return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top } as DOMRect
+    })
+  })
+  afterEach(() => {
+    scrolled = 1000
+    vi.restoreAllMocks()
+    vi.useRealTimers()
+  })
+
+  it('moved down and back, draws the goods of the rows it came to, in order, in the rows that stayed and the ones it took', async () => {
+    const w = mount(
+      () =>
+        h('div', { style: 'overflow-y: auto' }, [
+          h(
+            OptionGridView<FixtureGoods>,
+            { items: goodsPage(1, 60), itemKey: 'goodsId', crossAxisCount: 2, rowHeight: 100, mainAxisSpacing: 10 },
+            { default: ({ item }: { item: FixtureGoods }) => h('div', { class: 'card' }, item.name) },
+          ),
+        ]),
+      { attachTo: document.body },
+    )
+    const names = () => w.findAll('.option-grid__cell:not(.option-grid__cell--pending) .card').map((c) => c.text())
+    const rowNames = (first: number, last: number) =>
+      Array.from({ length: 2 * (last - first) }, (_, i) => `g1-${2 * first + i}`)
+    const settle = async () => {
+      await nextTick()
+      while (vi.getTimerCount() > 0) await vi.advanceTimersToNextTimerAsync()
+    }
+    await settle()
+    // Rows of 110 px: from half a screen above the top (1000 - 333) to half a screen below the bottom.
+    expect(names()).toEqual(rowNames(6, 19))
+    const rowEls = w.findAll('.option-grid__row').map((r) => r.element)
+
+    for (const [to, first, last] of [
+      [1330, 9, 22],
+      [1000, 6, 19],
+    ] as const) {
+      scrolled = to
+      w.element.dispatchEvent(new Event('scroll'))
+      await settle()
+      expect(names()).toEqual(rowNames(first, last))
+      expect(w.findAll('.option-grid__cell--pending')).toHaveLength(0)
+    }
+    // Every row drawn in an element it had: rows are taken over, not built anew.
+    expect(w.findAll('.option-grid__row').map((r) => r.element)).toEqual(rowEls)
+    w.unmount()
+  })
+
+  it('at its end, fills its half-full last row with the first goods of an appended page', async () => {
+    scrolled = 2800
+    const list = ref(goodsPage(1, 61))
+    const w = mount(
+      () =>
+        h('div', { style: 'overflow-y: auto' }, [
+          h(
+            OptionGridView<FixtureGoods>,
+            { items: list.value, itemKey: 'goodsId', crossAxisCount: 2, rowHeight: 100, mainAxisSpacing: 10 },
+            { default: ({ item }: { item: FixtureGoods }) => h('div', { class: 'card' }, item.name) },
+          ),
+        ]),
+      { attachTo: document.body },
+    )
+    const settle = async () => {
+      await nextTick()
+      while (vi.getTimerCount() > 0) await vi.advanceTimersToNextTimerAsync()
+    }
+    const lastRows = () =>
+      w
+        .findAll('.option-grid__row')
+        .slice(-2)
+        .map((r) => r.findAll('.card').map((c) => c.text()))
+    await settle()
+    expect(lastRows()).toEqual([['g1-58', 'g1-59'], ['g1-60']])
+
+    list.value = [...list.value, ...goodsPage(2, 3)]
+    await settle()
+    expect(lastRows()).toEqual([
+      ['g1-60', 'g2-0'],
+      ['g2-1', 'g2-2'],
+    ])
+    w.unmount()
+  })
+})
