@@ -259,6 +259,25 @@ describe('CustomRefresh', () => {
     expect(c.asked).toEqual([])
   })
 
+  // A style read at mount while the list is rendered would style the whole new page in its build.
+  it.each([true, false])(
+    'reads styles at mount only while out of rendering, and comes in once mounted (pull-up %s)',
+    async (enablePullUp) => {
+      const real = window.getComputedStyle.bind(window)
+      const reads: string[] = []
+      const spy = vi.spyOn(window, 'getComputedStyle').mockImplementation((el, pseudo) => {
+        const list = el.closest('.refresh-list')
+        if (list) reads.push((list as HTMLElement).style.display)
+        return real(el, pseudo)
+      })
+      const { w } = await mountList({ enablePullUp })
+      spy.mockRestore()
+      expect(reads.length).toBeGreaterThan(0)
+      expect(reads.every((d) => d === 'none')).toBe(true)
+      expect((w.find('.refresh-list').element as HTMLElement).style.display).toBe('')
+    },
+  )
+
   it('fails loudly when the page registered no controller under the tag', () => {
     expect(() => mount(CustomRefresh<ListController>, { props: { type: ListController, tag: 'missing' } })).toThrow(
       /not registered/,
