@@ -3,6 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { ROUTE_SCOPE } from '@/app/base/use_put'
 import { Registry } from '@/app/base/registry'
 import LoginPage from './login_page.vue'
+import { LoginController } from './login_controller'
 import { toasts } from '@/test_kit/toasts'
 
 let w: VueWrapper
@@ -57,5 +58,21 @@ describe('LoginPage', () => {
     await submit().trigger('click')
     await flushPromises()
     expect(toasts).toEqual(['请输入账号', '请输入密码', '请认真阅读用户协议并同意'])
+  })
+
+  it('while the login runs "登录" shows busy, and the form is not drawn again as it starts or ends', async () => {
+    await account().setValue('buyer01')
+    await password().setValue('123456')
+    const form = w.vm.$.subTree
+    let finish = () => {}
+    const running = Registry.find(LoginController).loginBusy.run(() => new Promise<void>((r) => (finish = r)))
+    await flushPromises()
+    expect(submit().classes()).toContain('van-button--loading')
+    finish()
+    await running
+    await flushPromises()
+    expect(submit().classes()).not.toContain('van-button--loading')
+    expect(submit().classes()).toContain('is-enabled')
+    expect(w.vm.$.subTree).toBe(form)
   })
 })
