@@ -38,19 +38,15 @@ function startPreloads(): Plugin {
 /** V8's hint that most functions of a script run soon: it compiles them all as the file loads. */
 const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n'
 
-interface HintedChunk {
-  name: string
-  moduleIds: readonly string[]
-}
-
 /**
- * The entry (most of it runs while the app starts) and the files loaded ahead of the tap that
- * runs them (the HTTP layer, both start pages) carry V8's compile hint. Else each function is
- * compiled on its first call, on the main thread, inside the start's or the tap's tasks; with
- * the hint it is compiled while the file loads. The hint goes in after minifying, which drops
- * comments.
+ * Every chunk carries V8's compile hint. A chunk is fetched when what it holds is about to run (the
+ * entry while the app starts, a page's chunk when the page opens, the start pages and the HTTP
+ * layer ahead of the tap that runs them), and most of its functions run in that first moment.
+ * Without the hint each function is compiled on its first call, on the main thread, inside the
+ * start's or the tap's tasks (a page's first opening is the longest); with it they are compiled
+ * while the file loads. The hint goes in after minifying, which drops comments.
  */
-function compileHints(wanted: (chunk: HintedChunk) => boolean): Plugin {
+function compileHints(): Plugin {
   return {
     name: 'compile-hints',
     apply: 'build',
@@ -59,7 +55,7 @@ function compileHints(wanted: (chunk: HintedChunk) => boolean): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const file of Object.values(bundle)) {
-          if (file.type !== 'chunk' || !wanted(file)) continue
+          if (file.type !== 'chunk') continue
           file.code = COMPILE_ALL_HINT + file.code
           // The code moved down a line: so do its mappings (the source map is a file of its own).
           const map = bundle[`${file.fileName}.map`]
@@ -85,13 +81,6 @@ const ENTRY = `${SRC}main.ts`
 const LOGIN_PAGE = `${SRC}business/login/login_page.vue`
 const BUYER_START = `${SRC}business/frame/frame_page.vue`
 const SALESMAN_START = `${SRC}business/saleman/home/sale_man_home_page.vue`
-
-/** The chunks `startChunkNamer` names (the entry's and the start pages'), and the HTTP layer's code. */
-const START_CHUNKS = new Set(['index', 'buyer-start', 'salesman-start', 'start-shared'])
-const HTTP_LAYER = [`${SRC}net/api/api_client.ts`, /node_modules[\\/]axios[\\/]/]
-const runsSoon = (chunk: HintedChunk): boolean =>
-  START_CHUNKS.has(chunk.name) ||
-  chunk.moduleIds.some((id) => HTTP_LAYER.some((m) => (typeof m === 'string' ? id === m : m.test(id))))
 
 const VANT_BARREL = /vant[\\/]es[\\/]index\.mjs$/
 const VANT_STYLE = /^(.*vant[\\/]es[\\/][\w-]+[\\/])style[\\/]index\.mjs$/
@@ -153,7 +142,7 @@ export default defineConfig({
     vue({ features: { optionsAPI: false } }),
     vantStyles({ root: fileURLToPath(new URL('.', import.meta.url)) }),
     startPreloads(),
-    compileHints(runsSoon),
+    compileHints(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
