@@ -131,6 +131,10 @@ describe('the home tab with content', () => {
     expect(autoplays()).toEqual([5000, 5000])
     void AppNavigator.push('/searchPage')
     await flushPromises()
+    // Still seen while the new page slides in; covered once it is in place.
+    expect(autoplays()).toEqual([5000, 5000])
+    AppNavigator.landed.add(AppNavigator.top!.key)
+    await flushPromises()
     expect(autoplays()).toEqual([0, 0])
     AppNavigator.back()
     await flushPromises()
