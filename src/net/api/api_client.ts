@@ -162,13 +162,17 @@ function causeCode(error: AxiosError): string {
 
 /** Replies are read with the app's JSON reader (it keeps 3.0 apart from 3); a body that is not JSON stays text. */
 function decodeBody(data: unknown): unknown {
-  if (typeof data !== 'string' || data.trim() === '') return data
+  if (typeof data !== 'string' || isBlank(data)) return data
   try {
     return parseJson(data)
   } catch {
     return data
   }
 }
+
+// What trim() === '' tells, without trim's copy of the whole reply.
+const NOT_BLANK = /\S/
+const isBlank = (text: string) => !NOT_BLANK.test(text)
 
 function lastSegment(path: string): string {
   const clean = path.split(/[?#]/)[0] ?? ''

@@ -14,6 +14,16 @@ export function fractionSource(holder: object, key: string | number): string | u
 
 export class JsonSyntaxError extends SyntaxError {}
 
+// Texts of up to SHARED_MAX characters are shared between readings, by a hash of their characters.
+const SHARED_SLOTS = 1024
+const SHARED_MAX = 32
+const sharedTexts = new Array<string | undefined>(SHARED_SLOTS)
+// V8 copies a slice shorter than this; a longer one points into the whole reply text and keeps it
+// alive as long as the value lives, so those are copied out through JSON.parse.
+const SLICE_COPIED = 13
+
+const isDigit = (c: number) => c >= 48 && c <= 57
+
 /** Parses JSON text like JSON.parse, remembering numbers written as fractions. */
 export function parseJson(text: string): unknown {
   let i = 0
@@ -39,6 +49,7 @@ export function parseJson(text: string): unknown {
     const start = i
     i++ // opening quote
     let escaped = false
+    let hash = 0
     while (i < n) {
       const c = text.charCodeAt(i)
       if (c === 92) {
@@ -48,22 +59,63 @@ export function parseJson(text: string): unknown {
       }
       if (c === 34) break
       if (c < 32) fail('Control character in string')
+      hash = (Math.imul(hash, 31) + c) | 0
       i++
     }
     if (i >= n) fail('Unterminated string')
     i++
-    const raw = text.slice(start, i)
-    return escaped ? (JSON.parse(raw) as string) : raw.slice(1, -1)
+    if (escaped) return JSON.parse(text.slice(start, i)) as string
+    const length = i - start - 2
+    if (length > SHARED_MAX) return JSON.parse(text.slice(start, i)) as string
+    // Keys and short values repeat from object to object and reply to reply: one copy is kept.
+    const slot = hash & (SHARED_SLOTS - 1)
+    const known = sharedTexts[slot]
+    if (known !== undefined && known.length === length && text.startsWith(known, start + 1)) return known
+    const fresh = length < SLICE_COPIED ? text.slice(start + 1, i - 1) : (JSON.parse(text.slice(start, i)) as string)
+    sharedTexts[slot] = fresh
+    return fresh
   }
 
+  function digits(from: number): number {
+    let j = from
+    for (let c = text.charCodeAt(j); c >= 48 && c <= 57; c = text.charCodeAt(++j));
+    return j
+  }
+
+  // -?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)? read by hand: no match objects, and a whole number
+  // of up to 15 digits is summed up without a slice of the text.
   function num(holder: object | null, key: string | number): number {
-    const m = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y
-    m.lastIndex = i
-    const r = m.exec(text)
-    if (!r) return fail('Bad number')
-    i = m.lastIndex
-    if ((r[1] || r[2]) && holder) mark(holder, key, r[0])
-    return Number(r[0])
+    const start = i
+    let j = text.charCodeAt(i) === 45 ? i + 1 : i
+    const first = text.charCodeAt(j)
+    if (first === 48) j++
+    else if (first >= 49 && first <= 57) j = digits(j + 1)
+    else return fail('Bad number')
+    const wholeEnd = j
+    let fraction = false
+    if (text.charCodeAt(j) === 46 && isDigit(text.charCodeAt(j + 1))) {
+      j = digits(j + 2)
+      fraction = true
+    }
+    const e = text.charCodeAt(j)
+    if (e === 101 || e === 69) {
+      const sign = text.charCodeAt(j + 1)
+      const from = sign === 43 || sign === 45 ? j + 2 : j + 1
+      if (isDigit(text.charCodeAt(from))) {
+        j = digits(from + 1)
+        fraction = true
+      }
+    }
+    i = j
+    if (!fraction && wholeEnd - start <= 15) {
+      const negative = text.charCodeAt(start) === 45
+      let v = 0
+      for (let k = negative ? start + 1 : start; k < wholeEnd; k++) v = v * 10 + (text.charCodeAt(k) - 48)
+      return negative ? -v : v
+    }
+    const source = text.slice(start, j)
+    if (fraction && holder) mark(holder, key, source)
+    return Number(source)
   }
 
   function value(holder: object | null, key: string | number): unknown {
