@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineRecord, F, RecordReadError, type JsonMap } from './record'
-import { parseJson } from '@/utils/core/json'
+import { fractionSource, parseJson } from '@/utils/core/json'
 
 class Item extends defineRecord({
   id: F.int(),
@@ -117,6 +117,25 @@ describe('records', () => {
       expect(() => Licence.fromJson(parseJson(text))).toThrow(RecordReadError)
   })
 
+  it('names the whole path of a wrong value deep inside, under the path it was asked to read at', () => {
+    const json = parseJson('{"item":{"id":1},"items":[{"id":1},{"id":2,"price":"3"}]}')
+    expect(() => Sample.fromJson(json, '$.data')).toThrow(new RecordReadError('$.data.items[1].price', 'a number', '3'))
+    expect(() => Sample.fromJson(json, '$.data')).toThrow('$.data.items[1].price: expected a number, got the text "3"')
+    expect(() => Sample.fromJson(parseJson('{"item":{"id":2.0}}'))).toThrow(
+      '$.item.id: expected a whole number, got the text "2.0"',
+    )
+  })
+
+  it('passes on an error of its own that a record raises after reading, unchanged', () => {
+    class Checked extends defineRecord({ id: F.int() }) {
+      override afterRead(): void {
+        throw new RecordReadError('$.elsewhere', 'a checked id', this.id)
+      }
+    }
+    class Holder extends defineRecord({ list: F.list(() => Checked) }) {}
+    expect(() => Holder.fromJson({ list: [{ id: 1 }] })).toThrow(new RecordReadError('$.elsewhere', 'a checked id', 1))
+  })
+
   it('refuses a body that is not an object', () => {
     expect(() => Sample.fromJson([])).toThrow(RecordReadError)
     expect(() => Sample.fromJson('x')).toThrow(RecordReadError)
@@ -130,6 +149,41 @@ describe('parseJson', () => {
       expect(parseJson(t)).toEqual(JSON.parse(t))
     },
   )
+  it.each([
+    ['0', undefined],
+    ['-0', undefined],
+    ['-12', undefined],
+    ['123456789012345', undefined],
+    ['-123456789012345', undefined],
+    ['12345678901234567890', undefined],
+    ['3.0', '3.0'],
+    ['-9.50', '-9.50'],
+    ['1e5', '1e5'],
+    ['2E+2', '2E+2'],
+    ['-2e-3', '-2e-3'],
+  ])('reads the number %s as JSON.parse does and keeps its fraction or exponent (%s)', (token, source) => {
+    const holder = parseJson(`{"v":${token},"w":[${token}]}`) as { v: number; w: number[] }
+    expect(Object.is(holder.v, JSON.parse(token))).toBe(true)
+    expect(Object.is(holder.w[0], JSON.parse(token))).toBe(true)
+    expect([fractionSource(holder, 'v'), fractionSource(holder.w, 0)]).toEqual([source, source])
+  })
+  it('reads texts of every length, escaped or not, the same on every reading', () => {
+    const texts = [
+      '',
+      'on',
+      '盒',
+      'twelve chars',
+      'thirteen char',
+      '注射液注射液注射液注射液注射液',
+      'x'.repeat(33),
+      'a"b\\c\n',
+      '商品名称'.repeat(9),
+    ]
+    const text = JSON.stringify(Object.fromEntries(texts.map((t, i) => [`${t}${i}`, t])))
+    for (let round = 0; round < 2; round++) expect(parseJson(text)).toEqual(JSON.parse(text))
+    // "Aa" and "BB" share a slot: the one kept there is not taken for the other.
+    expect(parseJson('["ab","ba","ab","Aa","BB"]')).toEqual(['ab', 'ba', 'ab', 'Aa', 'BB'])
+  })
   it('keeps a "__proto__" key as data and lets a repeated key replace the fraction mark', () => {
     const evil = parseJson('{"__proto__":{"role":2}}') as JsonMap
     expect(Object.getPrototypeOf(evil)).toBe(Object.prototype)

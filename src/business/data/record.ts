@@ -119,51 +119,116 @@ export const F = {
   raw: () => new Field<unknown>({ kind: 'raw' }),
 }
 
-function readValue(spec: Spec, holder: JsonMap, key: string, path: string): unknown {
+// A wrong value found while reading, with its path from the record being read ("" for the value
+// itself, ".key", "[3].key"). Each enclosing record puts its own part in front; `fromJson` turns it
+// into a RecordReadError. Paths are built only on failure, not for every field of every record.
+class Misread {
+  constructor(
+    readonly path: string,
+    readonly expected: string,
+    readonly actual: unknown,
+  ) {}
+  under(prefix: string): Misread {
+    return new Misread(prefix + this.path, this.expected, this.actual)
+  }
+}
+
+/** One field as the readers use it, worked out once per record class. */
+interface Entry {
+  name: string
+  spec: Spec
+  /** The key read. */
+  key: string
+  /** The key written; false when not written back. */
+  writeKey: string | false
+  /** Whether `fromJson` reads it at all (page state only when it reads a key). */
+  read: boolean
+}
+
+const TABLE = Symbol('record fields')
+
+/** Reads an element of a record or list field: every record class carries its field table. */
+function readElement(spec: Spec, v: JsonMap): object {
+  const cls = spec.elem!() as RecordClass & { [TABLE]: Entry[] }
+  return readRecord(cls as unknown as new () => object, cls[TABLE], v)
+}
+
+function readValue(spec: Spec, holder: JsonMap, key: string): unknown {
   const v = holder[key]
   if (spec.kind === 'obs') {
-    if (typeof v !== 'string') throw new RecordReadError(path, 'a text', v ?? null)
+    if (typeof v !== 'string') throw new Misread('', 'a text', v ?? null)
     return v
   }
   if (v === undefined || v === null) return spec.def ? spec.def() : null
   switch (spec.kind) {
     case 'int':
       if (typeof v !== 'number' || !Number.isInteger(v) || fractionSource(holder, key) !== undefined)
-        throw new RecordReadError(path, 'a whole number', fractionSource(holder, key) ?? v)
+        throw new Misread('', 'a whole number', fractionSource(holder, key) ?? v)
       return v
     case 'num':
-      if (typeof v !== 'number') throw new RecordReadError(path, 'a number', v)
+      if (typeof v !== 'number') throw new Misread('', 'a number', v)
       return v
     case 'text':
-      if (typeof v !== 'string') throw new RecordReadError(path, 'a text', v)
+      if (typeof v !== 'string') throw new Misread('', 'a text', v)
       return v
     case 'anyText':
       if (typeof v === 'string') return v
       if (typeof v === 'number') return fractionSource(holder, key) ?? String(v)
       return typeof v === 'object' ? JSON.stringify(v) : String(v)
     case 'bool':
-      if (typeof v !== 'boolean') throw new RecordReadError(path, 'true or false', v)
+      if (typeof v !== 'boolean') throw new Misread('', 'true or false', v)
       return v
-    case 'textList':
-      if (!Array.isArray(v)) throw new RecordReadError(path, 'a list of texts', v)
-      v.forEach((e, i) => {
-        if (typeof e !== 'string') throw new RecordReadError(`${path}[${i}]`, 'a text', e)
-      })
-      return [...(v as string[])]
+    case 'textList': {
+      if (!Array.isArray(v)) throw new Misread('', 'a list of texts', v)
+      for (let i = 0; i < v.length; i++) {
+        const e: unknown = v[i]
+        if (typeof e !== 'string') throw new Misread(`[${i}]`, 'a text', e)
+      }
+      return v.slice() as string[]
+    }
     case 'record':
-      if (!isJsonMap(v)) throw new RecordReadError(path, 'an object', v)
-      return spec.elem!().fromJson(v, path)
+      if (!isJsonMap(v)) throw new Misread('', 'an object', v)
+      return readElement(spec, v)
     case 'recordList': {
-      if (!Array.isArray(v)) throw new RecordReadError(path, 'a list', v)
-      const cls = spec.elem!()
-      return v.map((e, i) => {
-        if (!isJsonMap(e)) throw new RecordReadError(`${path}[${i}]`, 'an object', e)
-        return cls.fromJson(e, `${path}[${i}]`)
-      })
+      if (!Array.isArray(v)) throw new Misread('', 'a list', v)
+      const out = new Array<unknown>(v.length)
+      for (let i = 0; i < v.length; i++) {
+        const e: unknown = v[i]
+        if (!isJsonMap(e)) throw new Misread(`[${i}]`, 'an object', e)
+        try {
+          out[i] = readElement(spec, e)
+        } catch (m) {
+          throw m instanceof Misread ? m.under(`[${i}]`) : m
+        }
+      }
+      return out
     }
     case 'raw':
       return v
   }
+}
+
+// Set for the one construction `readRecord` makes: the constructor then leaves out the starting
+// values that the reading replaces at once.
+let reading = false
+
+/** Reads the fields of `json` into a new record; a wrong value throws a `Misread`. */
+function readRecord(cls: new () => object, table: Entry[], json: JsonMap): object {
+  reading = true
+  const record = new cls()
+  const self = record as Record<string, unknown>
+  for (let f = 0; f < table.length; f++) {
+    const entry = table[f]!
+    if (!entry.read) continue
+    try {
+      self[entry.name] = readValue(entry.spec, json, entry.key)
+    } catch (m) {
+      throw m instanceof Misread ? m.under(`.${entry.key}`) : m
+    }
+    if (entry.spec.kind === 'num') keepSource(record, entry.name, fractionSource(json, entry.key))
+  }
+  ;(record as RecordMethods).afterRead(json)
+  return record
 }
 
 function writeValue(spec: Spec, v: unknown): unknown {
@@ -194,29 +259,41 @@ function initialValue(spec: Spec): unknown {
  * `shallowRef`) so that page state inside a record (`F.obs`) renders when it changes.
  */
 export function defineRecord<S extends Schema>(fields: S) {
+  const table: Entry[] = Object.entries(fields).map(([name, field]) => {
+    const spec = field.spec
+    return {
+      name,
+      spec,
+      key: spec.key ?? name,
+      writeKey: spec.writeKey === false ? false : (spec.writeKey ?? spec.key ?? name),
+      read: spec.kind !== 'obs' || spec.readsKey === true,
+    }
+  })
+
   abstract class Base {
     static readonly fields: Schema = fields
+    static readonly [TABLE] = table
 
     constructor(init?: Partial<FieldsOf<S>>) {
       const self = this as unknown as Record<string, unknown>
-      for (const [name, field] of Object.entries(fields)) self[name] = initialValue(field.spec)
+      // Every field is set here, in order, so that all records of a class share one shape.
+      const forReading = reading
+      reading = false
+      for (let f = 0; f < table.length; f++) {
+        const { name, spec, read } = table[f]!
+        self[name] = forReading && read ? null : initialValue(spec)
+      }
       if (init) Object.assign(self, init)
     }
 
     /** Reads a record from a decoded JSON object; fails as a whole on a value of the wrong kind. */
     static fromJson(json: unknown, path = '$'): Base {
       if (!isJsonMap(json)) throw new RecordReadError(path, 'an object', json)
-      const record = new (this as unknown as new () => Base)()
-      const self = record as unknown as Record<string, unknown>
-      for (const [name, field] of Object.entries(fields)) {
-        const spec = field.spec
-        if (spec.kind === 'obs' && !spec.readsKey) continue
-        const key = spec.key ?? name
-        self[name] = readValue(spec, json, key, `${path}.${key}`)
-        if (spec.kind === 'num') keepSource(record, name, fractionSource(json, key))
+      try {
+        return readRecord(this as unknown as new () => Base, table, json) as Base
+      } catch (m) {
+        throw m instanceof Misread ? new RecordReadError(path + m.path, m.expected, m.actual) : m
       }
-      record.afterRead(json)
-      return record
     }
 
     afterRead(_json: JsonMap): void {}
@@ -225,13 +302,12 @@ export function defineRecord<S extends Schema>(fields: S) {
     toJson(): JsonMap {
       const out: JsonMap = {}
       const self = this as unknown as Record<string, unknown>
-      for (const [name, field] of Object.entries(fields)) {
-        const spec = field.spec
-        if (spec.writeKey === false) continue
-        const key = spec.writeKey ?? spec.key ?? name
+      for (let f = 0; f < table.length; f++) {
+        const { name, spec, writeKey } = table[f]!
+        if (writeKey === false) continue
         const v = self[name]
         if ((spec.kind === 'record' || spec.kind === 'recordList') && (v === null || v === undefined)) continue
-        out[key] = writeValue(spec, v)
+        out[writeKey] = writeValue(spec, v)
       }
       return out
     }
