@@ -4,9 +4,7 @@ import { Registry } from '@/app/base/registry'
 import { MultipleCarConfirmOrderMo } from '@/business/data/multiple_car_confirm_mo'
 import type { RouteTable } from '@/routes/app_pages'
 import { AppNavigator } from '@/routes/navigator'
-import { NetworkRepository } from '@/net/repositories/network_repository'
 import { loadPage } from '@/routes/route_motion'
-import { nextTask } from '@/utils/core/next_task'
 import { fail, ok, useMockNetwork } from '@/test_kit/network'
 import { toasts } from '@/test_kit/toasts'
 import { INVOICE_FIRST_TEXT } from '../../confirm/car_confirm_controller'
@@ -95,11 +93,9 @@ describe('multi-store confirmation: loading', () => {
     answerLoads()
     void AppNavigator.push('/multipleConfirmOrderPage')
     const c = Registry.put(new MultipleCarConfirmController(), { owner: AppNavigator.top!.key, args: {} }).instance
-    const ask = vi.spyOn(NetworkRepository.to, 'multipleConfirmOrderInfo')
     c.onReady()
-    // Nothing is asked in the push's task; the amount's request first, the other two after it.
-    expect(ask).not.toHaveBeenCalled()
     await vi.waitFor(() => expect(c.submitCartInfoList.value).toHaveLength(2))
+    // The amount's request leaves with the page, the other two after it.
     const sent = net.sent.map((s) => s.path)
     expect([sent[0], [...sent].sort()]).toEqual([
       'multipSubmitCart',
@@ -108,19 +104,6 @@ describe('multi-store confirmation: loading', () => {
     expect(net.bodies('multipSubmitCart')).toEqual([{ prepareOrderNumber: '', multipSubmitCarts: [] }])
     expect(net.bodies('multipMemberAddress')).toEqual([{ prepareOrderNumber: '' }])
     expect([c.totalKindNum.value, c.totalRealPrice.value]).toEqual([4, '200.00'])
-    ask.mockRestore()
-  })
-
-  it('sends nothing when the page is gone before its loads leave', async () => {
-    answerLoads()
-    void AppNavigator.push('/multipleConfirmOrderPage')
-    const c = Registry.put(new MultipleCarConfirmController(), { owner: AppNavigator.top!.key, args: {} }).instance
-    c.onReady()
-    AppNavigator.back()
-    await nextTask()
-    await nextTask()
-    await nextTask()
-    expect([c.isClosed, net.sent]).toEqual([true, []])
   })
 
   it('drops an address only when it is not the default and not approved, and preselects the first left', async () => {

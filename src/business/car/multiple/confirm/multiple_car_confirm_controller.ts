@@ -107,17 +107,13 @@ export class MultipleCarConfirmController extends BaseEmptyController {
   private confirmSeq = 0
 
   override onReady(): void {
-    // The push's task builds the page and starts its slide; the amount's request, with the
-    // loading pop-up it builds, leaves in the task after, and the invoice types and addresses in
-    // the one after that: together they made the push's task a long one.
+    // The amount's request leaves with the page; the invoice types and addresses in the task
+    // after, so that the push's task does not send all three.
+    void this.fetchMultipleConfirmOrderInfo()
     void nextTask().then(() => {
       if (this.isClosed) return
-      void this.fetchMultipleConfirmOrderInfo()
-      return nextTask().then(() => {
-        if (this.isClosed) return
-        void this.fetchBillTypeInfo()
-        void this.fetchAddressInfo()
-      })
+      void this.fetchBillTypeInfo()
+      void this.fetchAddressInfo()
     })
   }
 
