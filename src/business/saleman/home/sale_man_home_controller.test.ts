@@ -92,7 +92,7 @@ async function readyHome(): Promise<SaleManHomeController> {
 }
 
 describe('loading the start page', () => {
-  it('asks for figures, menu and account side by side, the version after the figures, and shows what came', async () => {
+  it('asks for figures, menu, account and version side by side and shows what came', async () => {
     answerAll()
     const c = await readyHome()
     expect(new Set(paths())).toEqual(new Set(['distributor/statics', 'distributor/menu', 'userInfo', 'getVersionInfo']))
@@ -108,19 +108,6 @@ describe('loading the start page', () => {
     ])
     expect([c.checkOrderNum.value, c.qksdNum.value]).toEqual([3, 2])
     expect(LoginHelper.shopType).toBe(2)
-  })
-
-  it('asks for the version only once the figures have answered and been drawn', async () => {
-    answerAll()
-    const release = net.hold('distributor/statics', ok(STATICS))
-    const c = Registry.put(new SaleManHomeController()).instance
-    c.onReady()
-    await vi.waitFor(() => expect(net.sent).toHaveLength(3))
-    await settled()
-    expect(paths()).not.toContain('getVersionInfo')
-    release()
-    await vi.waitFor(() => expect(paths()).toContain('getVersionInfo'))
-    expect(c.monthOrderNum.value).toBe('57')
   })
 
   it.each([

@@ -24,7 +24,6 @@ import {
   type UpdateEntity,
 } from '@/platform/app_updater'
 import { AppNavigator } from '@/routes/navigator'
-import { afterFrame } from '@/utils/core/after_frame'
 import { BusyAction } from '@/utils/core/busy'
 import { plainNumber } from '@/utils/core/number_text'
 import { fractionSource, isJsonMap, Json } from '@/utils/core/json'
@@ -122,17 +121,13 @@ export class SaleManHomeController extends BasePageController {
   }
 
   override onReady(): void {
-    const figures = this.fetchSaleHomeInfo()
+    void this.fetchSaleHomeInfo()
     void this.fetchSaleHomeMenu()
     // The login just made has read the account: its reply serves once; a pull-down asks again.
     const kept = LoginHelper.takeSignInUserInfo()
     if (kept) this.applyUserInfo(kept)
     else void this.fetchUserInfo()
-    // The update check shows in the red dot alone: it is asked for once the figures have been
-    // drawn, so its request and reply stay out of the tasks and frames that bring them.
-    void figures.then(() => {
-      if (!this.isClosed) this.addDisposer(afterFrame(() => void this.fetchAppUpdateInfo()))
-    })
+    void this.fetchAppUpdateInfo()
     this.listen(ManagerAppUpdateWarningEvent, (e) => {
       this.showUpdateRedDot.value = e.hasUpdate
     })
