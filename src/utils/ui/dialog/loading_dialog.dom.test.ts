@@ -6,6 +6,11 @@ import { LoadingDialog } from './loading_dialog'
 // pop-up itself is taken down).
 const host = () => document.querySelector<HTMLElement>('.loading-dialog-host')!
 const mounted = () => document.body.classList.contains('van-overflow-hidden')
+/** The next frame, and the task after it. */
+async function frameAndTask(): Promise<void> {
+  vi.advanceTimersToNextFrame()
+  await vi.runOnlyPendingTimersAsync()
+}
 
 describe('LoadingDialog closing', () => {
   beforeEach(() =>
@@ -17,9 +22,26 @@ describe('LoadingDialog closing', () => {
     vi.useRealTimers()
   })
 
+  it('is built in a task after the next frame; a handle closed before then never builds it', async () => {
+    const quick = LoadingDialog.show()
+    await nextTick()
+    expect(LoadingDialog.isShowing).toBe(true)
+    expect(document.querySelector('.loading-dialog')).toBeNull()
+    quick.close()
+    await vi.runAllTimersAsync()
+    expect(document.querySelector('.loading-dialog')).toBeNull()
+
+    LoadingDialog.show()
+    vi.advanceTimersToNextFrame()
+    await nextTick()
+    expect(document.querySelector('.loading-dialog')).toBeNull()
+    await vi.runOnlyPendingTimersAsync()
+    expect(document.querySelector('.loading-dialog')).not.toBeNull()
+  })
+
   it('hides at once and takes the pop-up down in a task after the next frame', async () => {
     const handle = LoadingDialog.show()
-    await nextTick()
+    await frameAndTask()
     expect(host().style.visibility).toBe('')
     expect(mounted()).toBe(true)
 
@@ -38,7 +60,7 @@ describe('LoadingDialog closing', () => {
 
   it('is taken down without a leave: nothing is laid out and the pop-up leaves the document', async () => {
     const handle = LoadingDialog.show()
-    await nextTick()
+    await frameAndTask()
     expect(document.querySelector('.loading-dialog')).not.toBeNull()
     handle.close()
     // The leave of a closing Vant pop-up reads the body's height to start its fade.
@@ -51,7 +73,7 @@ describe('LoadingDialog closing', () => {
 
     // Opened again, it is built anew and fades in.
     LoadingDialog.show()
-    await nextTick()
+    await frameAndTask()
     expect(document.querySelector('.loading-dialog')?.classList).toContain('van-fade-enter-active')
   })
 

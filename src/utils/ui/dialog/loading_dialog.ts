@@ -3,11 +3,11 @@
 // and never the pop-up a still-running submit is showing. The back key closes it (the requests
 // go on); a tap on the barrier does not.
 //
-// A closing pop-up is hidden at once by its host's visibility, which lays out nothing, and taken
-// down in a task after the next frame. It is taken out of the document rather than closed: a
-// closing Vant pop-up's leave forces a layout there and reads the styles again a frame later,
-// while the page below has just been drawn or is being restyled. Each opening builds it anew,
-// fading in as it appears.
+// An opening pop-up is built in a task after the next frame, fading in as it appears. A closing
+// one is hidden at once by its host's visibility, which lays out nothing, and taken down in a task
+// after the next frame. It is taken out of the document rather than closed: a closing Vant
+// pop-up's leave forces a layout there and reads the styles again a frame later, while the page
+// below has just been drawn or is being restyled. Each opening builds it anew.
 import { createApp, h, reactive } from 'vue'
 import { PopupStack } from '@/routes/popup_stack'
 import { afterFrame } from '@/utils/core/after_frame'
@@ -26,7 +26,8 @@ const state = reactive({ visible: false, show: false, message: LOADING_TEXT })
 const open = new Set<LoadingHandle>()
 let leaveStack: (() => void) | null = null
 let host: HTMLElement | null = null
-let takeDown: (() => void) | undefined
+/** The pop-up's coming into or going out of the document, after the next frame. */
+let pending: (() => void) | undefined
 
 function mountOnce(): void {
   if (host || typeof document === 'undefined') return
@@ -41,13 +42,14 @@ function update(): void {
   if (visible !== state.visible) {
     state.visible = visible
     if (host) host.style.visibility = visible ? '' : 'hidden'
-    takeDown?.()
-    takeDown = undefined
-    if (visible) state.show = true
-    else
-      takeDown = afterFrame(() => {
-        takeDown = undefined
-        state.show = false
+    pending?.()
+    pending = undefined
+    // Built after the next frame, not in the task that asked for it (a tap's or a push's, already
+    // busy with the new page): a reply that comes before then never has it built at all.
+    if (visible !== state.show)
+      pending = afterFrame(() => {
+        pending = undefined
+        state.show = visible
       })
   }
   if (visible && !leaveStack)
