@@ -395,9 +395,10 @@ test('eight-digit amounts at 320 px stay whole and readable', async ({ page }) =
     expect(row && value && value.x + value.width <= row.x + row.width).toBe(true)
     expect(din).toBe(true)
   }
+  // Measured once the page has slid in: mid-slide its bar still stands to the right.
+  await settled(page)
   const bar = await page.locator('.order-detail__bar').boundingBox()
   expect(bar!.x + bar!.width).toBeLessThanOrEqual(320)
-  await settled(page)
   await page.screenshot({ path: shotPath('order_detail_320') })
   await scrollToEnd(page, '.order-detail__cards')
   await page.screenshot({ path: shotPath('order_detail_320_info') })
