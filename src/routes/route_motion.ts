@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import { AppNavigator } from '@/routes/navigator'
+import { whenIdle } from '@/utils/core/after_frame'
 
 // Page chunks, loaded once per route name, and the slide of a page in and out.
 
@@ -25,6 +26,30 @@ export async function loadPage(name: string): Promise<Component> {
   const component = (await loader()).default
   loaded.set(name, component)
   return component
+}
+
+/**
+ * Loads pages' chunks ahead of their first push, one after another whenever the browser is idle,
+ * so that a first visit neither fetches nor evaluates them inside its tap. A chunk that fails is
+ * left for its push to load (and report). The returned function stops what has not started.
+ */
+export function loadPagesWhenIdle(names: readonly string[]): () => void {
+  let stopped = false
+  let cancel: (() => void) | undefined
+  const from = (i: number): void => {
+    if (stopped || i >= names.length) return
+    cancel = whenIdle(() => {
+      cancel = undefined
+      loadPage(names[i])
+        .catch(() => {})
+        .then(() => from(i + 1))
+    })
+  }
+  from(0)
+  return () => {
+    stopped = true
+    cancel?.()
+  }
 }
 
 function reducedMotion(): boolean {

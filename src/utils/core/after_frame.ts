@@ -21,6 +21,19 @@ export function afterFrame(work: () => void): () => void {
 }
 
 /**
+ * Runs `work` once the browser has nothing else to do, or after `atTheLatestMs` if it never is
+ * (a task of its own where idle callbacks are missing); the returned function cancels it.
+ */
+export function whenIdle(work: () => void, atTheLatestMs?: number): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, atTheLatestMs === undefined ? undefined : { timeout: atTheLatestMs })
+    return () => cancelIdleCallback(id)
+  }
+  const timer = setTimeout(work, 0)
+  return () => clearTimeout(timer)
+}
+
+/**
  * Styles and lays out what was just changed in a task of its own, before anything else may ask
  * for it (a scroll's handlers, a measuring component) or the next frame does it beside its other
  * work. `soon()` asks for that task (once until it has run); `cancel()` drops it.

@@ -7,6 +7,7 @@ import { AppExit } from '@/platform/app_exit'
 import { AppUpdater, type CheckedUpdate, type UpdaterBridge, type UpdaterConfig } from '@/platform/app_updater'
 import { AppPages } from '@/routes/app_pages'
 import { AppNavigator } from '@/routes/navigator'
+import { loadPagesWhenIdle } from '@/routes/route_motion'
 import { toasts } from '@/test_kit/toasts'
 import { fail, ok, settled, useMockNetwork, type Reply } from '@/test_kit/network'
 import { SERVER_ERROR_TEXT, type ResponseEnvelope } from '@/net/ext/app_net_ext'
@@ -15,6 +16,13 @@ import { figureText, saleProgressRoute, SaleManHomeController } from './sale_man
 import { ENTRY, TILE } from './workbench_entries'
 
 const net = useMockNetwork()
+
+// The entries' page chunks are not loaded here; the tests see which ones the page asks for.
+const stopLoading = vi.fn()
+vi.mock('@/routes/route_motion', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/routes/route_motion')>()),
+  loadPagesWhenIdle: vi.fn(() => stopLoading),
+}))
 
 class FakeUpdater implements UpdaterBridge {
   configs: UpdaterConfig[] = []
@@ -108,6 +116,30 @@ describe('loading the start page', () => {
     ])
     expect([c.checkOrderNum.value, c.qksdNum.value]).toEqual([3, 2])
     expect(LoginHelper.shopType).toBe(2)
+  })
+
+  it("once figures and menu have answered, loads the customer entries' pages while idle; closing stops it", async () => {
+    vi.mocked(loadPagesWhenIdle).mockClear()
+    stopLoading.mockClear()
+    net.answer('distributor/statics', fail('系统繁忙'))
+    net.answer('distributor/menu', ok(MENU))
+    net.answer('userInfo', ok(SALESMAN_INFO))
+    net.answer('getVersionInfo', version(101))
+    const c = await readyHome()
+    expect(vi.mocked(loadPagesWhenIdle).mock.calls).toEqual([
+      [
+        [
+          '/myCustomerPage',
+          '/customerOrderParentPage',
+          '/saleManCheckPage',
+          '/productSummaryPage',
+          '/customerProfilePage',
+        ],
+      ],
+    ])
+    expect(stopLoading).not.toHaveBeenCalled()
+    c.close()
+    expect(stopLoading).toHaveBeenCalledOnce()
   })
 
   it.each([

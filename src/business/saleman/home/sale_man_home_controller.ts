@@ -24,11 +24,13 @@ import {
   type UpdateEntity,
 } from '@/platform/app_updater'
 import { AppNavigator } from '@/routes/navigator'
+import { loadPagesWhenIdle } from '@/routes/route_motion'
 import { BusyAction } from '@/utils/core/busy'
 import { plainNumber } from '@/utils/core/number_text'
 import { fractionSource, isJsonMap, Json } from '@/utils/core/json'
 import { Money } from '@/utils/core/money'
 import {
+  CUSTOMER_ENTRY_ROUTES,
   ENTRY,
   ENTRY_ROUTES,
   MENU_CHECK_ORDER,
@@ -121,13 +123,16 @@ export class SaleManHomeController extends BasePageController {
   }
 
   override onReady(): void {
-    void this.fetchSaleHomeInfo()
-    void this.fetchSaleHomeMenu()
+    const firstLoads = [this.fetchSaleHomeInfo(), this.fetchSaleHomeMenu()]
     // The login just made has read the account: its reply serves once; a pull-down asks again.
     const kept = LoginHelper.takeSignInUserInfo()
     if (kept) this.applyUserInfo(kept)
     else void this.fetchUserInfo()
     void this.fetchAppUpdateInfo()
+    // Once the figures and menu are in, the customer entries' pages load while nothing else runs.
+    void Promise.allSettled(firstLoads).then(() => {
+      if (!this.isClosed) this.addDisposer(loadPagesWhenIdle(CUSTOMER_ENTRY_ROUTES))
+    })
     this.listen(ManagerAppUpdateWarningEvent, (e) => {
       this.showUpdateRedDot.value = e.hasUpdate
     })

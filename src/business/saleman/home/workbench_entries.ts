@@ -68,6 +68,11 @@ export const ENTRY_ROUTES: Readonly<Record<number, string>> = {
   [ENTRY.CUSTOMER_PROFILE]: '/customerProfilePage',
 }
 
+/** Where each "客户业务" entry leads, in the row's order. */
+export const CUSTOMER_ENTRY_ROUTES: readonly string[] = CUSTOMER_ENTRIES.map((e) =>
+  e.code === ENTRY.MY_CUSTOMER ? '/myCustomerPage' : ENTRY_ROUTES[e.code],
+)
+
 /** Routes that the tiles open as they are, without arguments. */
 export const TILE_ROUTES: Readonly<Record<number, string>> = {
   [TILE.BILL_AGE]: '/customBillAgePage',
