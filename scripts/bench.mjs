@@ -125,11 +125,25 @@ async function tapTo(page, tap, ready, arg) {
   return (await tapAt(page, tap, ready, arg)).t
 }
 
+/**
+ * A tap on `locator` at its centre, found now, while the page is at rest. The tap itself sends the
+ * events a locator's click sends, but runs neither its query nor its checks in the page: measured
+ * visits count the app's long tasks, not those of the tool (its script and a text query over the
+ * whole page are each a long task at 4x).
+ */
+async function tapPoint(page, locator) {
+  const box = await locator.boundingBox()
+  if (!box) throw new Error('tap target not shown')
+  return () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+}
+
 /** As `tapTo`, with the tap's moment as well (`at`, ms since the epoch), for the waterfall. */
 async function tapAt(page, tap, ready, arg) {
-  const timing = page.evaluate(
-    ([readySrc, arg]) =>
-      new Promise((resolve, reject) => {
+  // The click listener is in place before the tap is sent: a tap that needs no query of its own
+  // could otherwise reach the page first.
+  await page.evaluate(
+    ([readySrc, arg]) => {
+      window.__benchTap = new Promise((resolve, reject) => {
         const ready = new Function('arg', `return (${readySrc})(arg)`)
         let t0 = null
         document.addEventListener('click', () => (t0 ??= performance.now()), { capture: true, once: true })
@@ -140,11 +154,12 @@ async function tapAt(page, tap, ready, arg) {
           else requestAnimationFrame(frame)
         }
         requestAnimationFrame(frame)
-      }),
+      })
+    },
     [ready.toString(), arg],
   )
   await tap()
-  return timing
+  return page.evaluate(() => window.__benchTap)
 }
 
 /**
@@ -651,15 +666,9 @@ try {
     const open = []
     const tasks = []
     for (let i = 0; i < TAPS; i++) {
+      const tap = await tapPoint(page, page.locator(layer('/salesmanHomePage')).getByText('客户订单', { exact: true }))
       const from = await longTaskCount(page)
-      open.push(
-        await tapTo(
-          page,
-          () => page.locator(layer('/salesmanHomePage')).getByText('客户订单', { exact: true }).click(),
-          shown,
-          ORDER_CARDS,
-        ),
-      )
+      open.push(await tapTo(page, tap, shown, ORDER_CARDS))
       await settledOn(page, '/customerOrderParentPage')
       await page.waitForLoadState('networkidle')
       tasks.push(...(await longTasksSince(page, from)))
@@ -728,8 +737,9 @@ try {
       const remind = page.locator('.expire-remind')
       await remind.waitFor()
       await page.waitForFunction(() => document.getAnimations().length === 0)
+      const tap = await tapPoint(page, remind.getByText('继续下单'))
       const from = await longTaskCount(page)
-      open.push(await tapTo(page, () => remind.getByText('继续下单').click(), figuresShown, AMOUNT))
+      open.push(await tapTo(page, tap, figuresShown, AMOUNT))
       await settledOn(page, '/multipleConfirmOrderPage')
       await page.waitForLoadState('networkidle')
       tasks.push(...(await longTasksSince(page, from)))
