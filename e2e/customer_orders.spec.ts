@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { noUpdateOffer, resetStandin, seedPrefs, shotPath, standinFault } from './support'
+import { noUpdateOffer, resetStandin, seedPrefs, shotPath, STANDIN, standinFault } from './support'
 
 // The salesman's customers' orders against the stand-in as sales01: the tabs and their search,
 // the order cards' actions, the returns tab, the order detail and the multi-store detail.
@@ -273,13 +273,10 @@ test.describe('customer order detail', () => {
   test('eight-digit amounts at 320 px', async ({ page }) => {
     await page.setViewportSize({ width: 320, height: 640 })
     await start(page)
-    const body = await page.request.post(
-      `http://127.0.0.1:${process.env.STANDIN_PORT}/talvorApi/v4Mobile/order/detail`,
-      {
-        headers: { Authorization: 'token-sales01' },
-        data: { orderNumber: THREE_PARCELS },
-      },
-    )
+    const body = await page.request.post(`${STANDIN}${P}order/detail`, {
+      headers: { Authorization: 'token-sales01' },
+      data: { orderNumber: THREE_PARCELS },
+    })
     const reply = (await body.json()) as {
       data: { orderInfo: Record<string, unknown>; cartInfo: Record<string, unknown> }
     }

@@ -36,6 +36,7 @@ import {
   MENU_CHECK_ORDER,
   MENU_QKSD,
   menuCount,
+  MY_CUSTOMER_ROUTE,
   TILE,
   TILE_ROUTES,
 } from '@/business/saleman/home/workbench_entries'
@@ -240,7 +241,7 @@ export class SaleManHomeController extends BasePageController {
     if (code === ENTRY.MY_CUSTOMER) {
       // A copied order is not carried into an order placed from the plain customer list.
       placingOrderNumber.value = ''
-      void AppNavigator.push('/myCustomerPage')
+      void AppNavigator.push(MY_CUSTOMER_ROUTE)
       return
     }
     const route = ENTRY_ROUTES[code]

@@ -68,9 +68,12 @@ export const ENTRY_ROUTES: Readonly<Record<number, string>> = {
   [ENTRY.CUSTOMER_PROFILE]: '/customerProfilePage',
 }
 
+/** Where "我的客户" leads; its tap also drops a copied order first. */
+export const MY_CUSTOMER_ROUTE = '/myCustomerPage'
+
 /** Where each "客户业务" entry leads, in the row's order. */
 export const CUSTOMER_ENTRY_ROUTES: readonly string[] = CUSTOMER_ENTRIES.map((e) =>
-  e.code === ENTRY.MY_CUSTOMER ? '/myCustomerPage' : ENTRY_ROUTES[e.code],
+  e.code === ENTRY.MY_CUSTOMER ? MY_CUSTOMER_ROUTE : ENTRY_ROUTES[e.code],
 )
 
 /** Routes that the tiles open as they are, without arguments. */
