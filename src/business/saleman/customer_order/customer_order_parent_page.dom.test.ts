@@ -17,7 +17,7 @@ afterEach(() => {
 const order = { orderNumber: 'DD41', customerName: '康宁大药房', status: '待收货', imgs: [], kindNum: 1, paid: 12 }
 
 describe('CustomerOrderParentPage', () => {
-  it("sends the first tab's orders with the page and builds the tabs in a task after, their first list from that one load", async () => {
+  it("sends the first tab's orders with the page, the returns after its first frame, and builds the tabs in a task after, their first list from that one load", async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
     net.answer('distributor/returnList', ok({ page: 1, pageSize: 12, total: 0, list: [] }))
     net.answer('distributor/orderList', ok({ page: 1, pageSize: 12, total: 1, list: [order] }))
@@ -30,6 +30,7 @@ describe('CustomerOrderParentPage', () => {
     // No timer has run: the request left in the mount's task.
     await settled()
     expect(net.bodies('distributor/orderList')).toEqual([{ state: 0, page: 1, pageSize: 12, search: '' }])
+    expect(net.bodies('distributor/returnList')).toEqual([])
     expect(w.find('.van-tabs').exists()).toBe(false)
 
     await vi.advanceTimersToNextTimerAsync()
@@ -49,6 +50,8 @@ describe('CustomerOrderParentPage', () => {
     await flushPromises()
     expect(w.findAll('[data-test="customer-order-card"]')).toHaveLength(1)
     expect(net.bodies('distributor/orderList')).toHaveLength(1)
+    // The returns left once the page had its first frame, once.
+    expect(net.bodies('distributor/returnList')).toHaveLength(1)
 
     // The list the page registered still hears the search.
     await w.find('input[placeholder="请输入订单编号、客户名称"]').setValue('康宁')

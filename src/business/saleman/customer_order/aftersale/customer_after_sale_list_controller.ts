@@ -4,6 +4,7 @@ import {
   CustomerAfterSaleOrderListMo,
   type CustomerAfterSaleMo,
 } from '@/business/data/distributor/customer_after_sale_list_mo'
+import { afterFrame } from '@/utils/core/after_frame'
 import { asyncRequest } from '@/net/ext/app_net_ext'
 import { NetworkRepository } from '@/net/repositories/network_repository'
 
@@ -15,7 +16,9 @@ export class CustomerAfterSaleListController extends BasePageController {
   }
 
   override onReady(): void {
-    void this.fetchAfterSaleOrderListInfo()
+    // Its tab is not the one shown first: the request waits for the page's first frame, so the
+    // tap's task sends only the first tab's orders.
+    this.addDisposer(afterFrame(() => void this.fetchAfterSaleOrderListInfo()))
   }
 
   fetchAfterSaleOrderListInfo(): Promise<void> {
