@@ -75,7 +75,7 @@ test.describe('goods detail page', () => {
     await expect(page.locator('.loading-dialog')).toBeHidden()
 
     const pictures = d.locator('.shop-detail-banner .van-swipe-item img')
-    await expect(pictures.first()).toHaveAttribute('src', /^data:image\/png;base64,/)
+    await expect(pictures.first()).toHaveAttribute('src', /^data:image\/svg\+xml/)
     expect(await d.locator('.shop-detail-banner .van-swipe__indicator').count()).toBe(3)
     await expect(d.locator('.shop-detail-page__jiage')).toHaveText('12.50')
     await expect(d.locator('.shop-detail-page__list-price')).toHaveText('¥13.8')
