@@ -17,7 +17,7 @@ afterEach(() => {
 const order = { orderNumber: 'DD41', customerName: '康宁大药房', status: '待收货', imgs: [], kindNum: 1, paid: 12 }
 
 describe('CustomerOrderParentPage', () => {
-  it("sends the first tab's orders with the page, the returns after its first frame, and builds the tabs in a task after, their first list from that one load", async () => {
+  it("sends the first tab's orders and builds the tabs in tasks after the page's, the returns after its first frame, their first list from that one load", async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
     net.answer('distributor/returnList', ok({ page: 1, pageSize: 12, total: 0, list: [] }))
     net.answer('distributor/orderList', ok({ page: 1, pageSize: 12, total: 1, list: [order] }))
@@ -27,13 +27,17 @@ describe('CustomerOrderParentPage', () => {
     })
     expect(w.find('input[placeholder="请输入订单编号、客户名称"]').exists()).toBe(true)
     expect(w.find('.van-tabs').exists()).toBe(false)
-    // No timer has run: the request left in the mount's task.
+    // Nothing leaves in the mount's task; the orders leave in a task after it, with the tabs.
+    await settled()
+    expect(net.bodies('distributor/orderList')).toEqual([])
+    await vi.advanceTimersToNextTimerAsync()
     await settled()
     expect(net.bodies('distributor/orderList')).toEqual([{ state: 0, page: 1, pageSize: 12, search: '' }])
     expect(net.bodies('distributor/returnList')).toEqual([])
-    expect(w.find('.van-tabs').exists()).toBe(false)
 
-    await vi.advanceTimersToNextTimerAsync()
+    await vi.runAllTimersAsync()
+    await settled()
+    await flushPromises()
     expect(w.findAll('.van-tab').map((t) => t.text())).toEqual([
       '全部',
       '待付款',
@@ -44,10 +48,6 @@ describe('CustomerOrderParentPage', () => {
       '退款/售后',
       '交易关闭',
     ])
-
-    await vi.runAllTimersAsync()
-    await settled()
-    await flushPromises()
     expect(w.findAll('[data-test="customer-order-card"]')).toHaveLength(1)
     expect(net.bodies('distributor/orderList')).toHaveLength(1)
     // The returns left once the page had its first frame, once.

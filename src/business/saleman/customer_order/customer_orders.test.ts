@@ -298,7 +298,7 @@ describe('order list failures', () => {
     const c = new CustomerOrderListController(4)
     closers.push(c)
     c.onReady()
-    await settled()
+    await vi.waitFor(() => expect(c.orderList.value).toHaveLength(1))
     net.answer('distributor/orderList', fail('订单服务繁忙'))
     fakeTime()
     await c.confirmReceivingGoods('DD1')

@@ -25,7 +25,10 @@ export class CustomerOrderListController extends BasePageController {
   }
 
   override onReady(): void {
-    void this.fetchOrderListInfo()
+    // In a task of its own: the tap that opens the page builds it, and building the request
+    // (with its pop-up) there would make that task a long one. The reply is not waited for
+    // before the tabs are built, a few tasks later.
+    this.setTimer(() => void this.fetchOrderListInfo(), 0)
     this.listen(ManagerOrderListInputEvent, (e) => {
       const newQuery = e.searchText !== this.keyword
       this.keyword = e.searchText
