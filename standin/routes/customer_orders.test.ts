@@ -44,6 +44,10 @@ describe("customers' orders stand-in", () => {
     expect(all.list!.length).toBe(Math.min(12, all.total!))
     const times = all.list!.map((o) => o.postDate!)
     expect([...times].sort().reverse()).toEqual(times)
+    // Pictures come by address, one per goods, from the stand-in's files.
+    const pictures = all.list!.flatMap((o) => o.imgs ?? [])
+    expect(pictures.length).toBeGreaterThan(0)
+    expect(pictures.every((src) => /\/files\/goods_photo\.png\?goods=\d+$/.test(src))).toBe(true)
     const rest = await orders(0, '', 2)
     expect(all.list!.length + rest.list!.length).toBe(all.total)
     for (const [code, status] of [
