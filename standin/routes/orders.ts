@@ -14,7 +14,7 @@ import {
   type Envelope,
   type StandinRequest,
 } from '../router'
-import { findGoods, goodsCard } from '../fixtures/catalogue'
+import { findGoods, goodsCard, goodsPhotoOf } from '../fixtures/catalogue'
 import { INVOICE_TYPES, paymentMethods } from '../fixtures/checkout'
 import { ownFile } from '../files'
 import {
@@ -311,7 +311,7 @@ const invoiceName = (id: number) => INVOICE_TYPES.find((t) => t.id === id)?.titl
 // An order's pictures are its goods' photos by address, as the server sends them: the lists stay
 // small, and a photo is fetched once and decoded off the page's thread, where a drawn picture with
 // text inside the reply is laid out as a document of its own each time a list first shows it.
-const thumb = (goodsId: number) => (findGoods(goodsId) ? `${ownFile('goods_photo.png')}?goods=${goodsId}` : '')
+const thumb = (goodsId: number) => (findGoods(goodsId) ? goodsPhotoOf(goodsId) : '')
 
 const STATUS_COLOUR: Record<string, string> = {
   待付款: '#F92B2B',

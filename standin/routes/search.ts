@@ -6,8 +6,7 @@
 // drawn placeholders of the fixtures.
 import './catalogue'
 import { fail, paged, requireLogin, route, routes, sizeOf, type Envelope, type Handler } from '../router'
-import { goodsCard, SERIES, type GoodsFixture } from '../fixtures/catalogue'
-import { ownFile } from '../files'
+import { goodsCard, goodsPhotoOf, SERIES, type GoodsFixture } from '../fixtures/catalogue'
 
 export { SERIES, SERIES_WORD } from '../fixtures/catalogue'
 
@@ -45,7 +44,7 @@ route(PATH, async (req): Promise<Envelope> => {
     return paged(
       longResult(size).map((g) => ({
         ...goodsCard(g, { favorite: false, cartNumber: 0 }),
-        thumbUrl: `${ownFile('goods_photo.png')}?goods=${g.goodsId}`,
+        thumbUrl: goodsPhotoOf(g.goodsId),
       })),
       req.body,
     )
