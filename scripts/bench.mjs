@@ -1,5 +1,6 @@
 // Performance figures of a build against the stand-in, each beside its budget, in one table with
-// the load average (the machine is shared: figures are medians, and a busy machine shows in them).
+// the load average and the CPU time the host took (the machine is shared: figures are medians, and
+// a busy machine shows in them).
 // Reports; never fails.
 //
 // Ports: BENCH_STANDIN_PORT / BENCH_APP_PORT (else STANDIN_PORT / E2E_PORT, else 3410 / 4410).
@@ -37,6 +38,29 @@ const load = () =>
     .map((l) => l.toFixed(2))
     .join(' ')
 const loadBefore = load()
+// On a virtual machine the host can take CPU time from it ("steal"): that slows every figure as
+// a busy machine would, yet does not show in the load average.
+function cpuTimes() {
+  try {
+    const [user, nice, system, , , irq, softirq, steal = 0] = readFileSync('/proc/stat', 'utf8')
+      .split('\n')[0]
+      .trim()
+      .split(/\s+/)
+      .slice(1)
+      .map(Number)
+    return { busy: user + nice + system + irq + softirq, steal }
+  } catch {
+    return null
+  }
+}
+const cpuBefore = cpuTimes()
+function stolenText() {
+  const now = cpuTimes()
+  if (!cpuBefore || !now) return ''
+  const steal = now.steal - cpuBefore.steal
+  const busy = now.busy - cpuBefore.busy
+  return `, CPU time taken by the host ${((100 * steal) / Math.max(1, busy + steal)).toFixed(1)}% of the busy time`
+}
 
 const built = await buildFor(OUT, STANDIN_PORT)
 if (built !== 0) process.exit(built)
@@ -812,7 +836,9 @@ try {
 const width = (key) => Math.max(...rows.map((r) => String(r[key]).length), key.length)
 const [wf, wv, wb] = [width('figure'), width('value'), width('budget')]
 const line = (f, v, b, s) => `| ${f.padEnd(wf)} | ${v.padEnd(wv)} | ${b.padEnd(wb)} | ${s.padEnd(4)} |`
-console.log(`\nBench of ${new Date().toISOString()} (${OUT}), load average before ${loadBefore}, after ${load()}`)
+console.log(
+  `\nBench of ${new Date().toISOString()} (${OUT}), load average before ${loadBefore}, after ${load()}${stolenText()}`,
+)
 console.log(line('figure', 'value', 'budget', ''))
 console.log(line('-'.repeat(wf), '-'.repeat(wv), '-'.repeat(wb), '----'))
 for (const r of rows) console.log(line(r.figure, r.value, r.budget, r.within === null ? '' : r.within ? 'ok' : 'OVER'))
