@@ -23,6 +23,7 @@ describe('loadPagesWhenIdle', () => {
         '/b': loader('/b', true),
         '/c': loader('/c'),
         '/d': loader('/d'),
+        '/e': loader('/e'),
       },
       '/home',
     )
@@ -39,10 +40,19 @@ describe('loadPagesWhenIdle', () => {
     expect([peekPage('/a'), peekPage('/b'), peekPage('/c')].map((p) => p?.name ?? null)).toEqual(['/a', null, '/c'])
   })
 
-  it('stopped, loads nothing more', async () => {
-    const stop = loadPagesWhenIdle(['/d', '/c'])
+  it('runs what comes after in an idle moment of its own once the last page is in, failed or not', async () => {
+    const after = vi.fn(() => asked.push('after'))
+    loadPagesWhenIdle(['/d', '/b'], after)
+    await vi.runAllTimersAsync()
+    expect(asked).toEqual(['/d', '/b', 'after'])
+  })
+
+  it('stopped, loads nothing more and runs nothing after', async () => {
+    const after = vi.fn()
+    const stop = loadPagesWhenIdle(['/e', '/c'], after)
     stop()
     await vi.runAllTimersAsync()
     expect(asked).toEqual([])
+    expect(after).not.toHaveBeenCalled()
   })
 })

@@ -31,13 +31,22 @@ export async function loadPage(name: string): Promise<Component> {
 /**
  * Loads pages' chunks ahead of their first push, one after another whenever the browser is idle,
  * so that a first visit neither fetches nor evaluates them inside its tap. A chunk that fails is
- * left for its push to load (and report). The returned function stops what has not started.
+ * left for its push to load (and report). `then` runs at the next idle moment after the last one.
+ * The returned function stops what has not started.
  */
-export function loadPagesWhenIdle(names: readonly string[]): () => void {
+export function loadPagesWhenIdle(names: readonly string[], then?: () => void): () => void {
   let stopped = false
   let cancel: (() => void) | undefined
   const from = (i: number): void => {
-    if (stopped || i >= names.length) return
+    if (stopped) return
+    if (i >= names.length) {
+      if (then)
+        cancel = whenIdle(() => {
+          cancel = undefined
+          then()
+        })
+      return
+    }
     cancel = whenIdle(() => {
       cancel = undefined
       loadPage(names[i])

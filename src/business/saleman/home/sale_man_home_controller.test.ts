@@ -8,6 +8,7 @@ import { AppUpdater, type CheckedUpdate, type UpdaterBridge, type UpdaterConfig 
 import { AppPages } from '@/routes/app_pages'
 import { AppNavigator } from '@/routes/navigator'
 import { loadPagesWhenIdle } from '@/routes/route_motion'
+import { warmUpTabFrame } from '@/widget/tab_frame_warm_up'
 import { toasts } from '@/test_kit/toasts'
 import { fail, ok, settled, useMockNetwork, type Reply } from '@/test_kit/network'
 import { SERVER_ERROR_TEXT, type ResponseEnvelope } from '@/net/ext/app_net_ext'
@@ -23,6 +24,7 @@ vi.mock('@/routes/route_motion', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/routes/route_motion')>()),
   loadPagesWhenIdle: vi.fn(() => stopLoading),
 }))
+vi.mock('@/widget/tab_frame_warm_up', () => ({ warmUpTabFrame: vi.fn() }))
 
 class FakeUpdater implements UpdaterBridge {
   configs: UpdaterConfig[] = []
@@ -118,7 +120,7 @@ describe('loading the start page', () => {
     expect(LoginHelper.shopType).toBe(2)
   })
 
-  it("once figures and menu have answered, loads the customer entries' pages while idle; closing stops it", async () => {
+  it("once figures and menu have answered, loads the customer entries' pages while idle, then warms the tab frame; closing stops it", async () => {
     vi.mocked(loadPagesWhenIdle).mockClear()
     stopLoading.mockClear()
     net.answer('distributor/statics', fail('系统繁忙'))
@@ -135,8 +137,12 @@ describe('loading the start page', () => {
           '/productSummaryPage',
           '/customerProfilePage',
         ],
+        expect.any(Function),
       ],
     ])
+    const then = vi.mocked(loadPagesWhenIdle).mock.calls[0][1]!
+    then()
+    await vi.waitFor(() => expect(warmUpTabFrame).toHaveBeenCalledOnce())
     expect(stopLoading).not.toHaveBeenCalled()
     c.close()
     expect(stopLoading).toHaveBeenCalledOnce()

@@ -41,6 +41,9 @@ import {
   TILE_ROUTES,
 } from '@/business/saleman/home/workbench_entries'
 
+/** Its code came with the customer entries' pages: a load that fails leaves the first visit cold. */
+const warmUpTabs = (): void => void import('@/widget/tab_frame_warm_up').then((m) => m.warmUpTabFrame()).catch(() => {})
+
 /** A second back press within this time leaves the app. */
 export const EXIT_WINDOW_MS = 2000
 export const EXIT_HINT_TEXT = '再按一次退出应用'
@@ -130,9 +133,10 @@ export class SaleManHomeController extends BasePageController {
     if (kept) this.applyUserInfo(kept)
     else void this.fetchUserInfo()
     void this.fetchAppUpdateInfo()
-    // Once the figures and menu are in, the customer entries' pages load while nothing else runs.
+    // Once the figures and menu are in, the customer entries' pages load while nothing else runs,
+    // and then a tab frame is built out of sight once, as their tabbed pages' first visit would.
     void Promise.allSettled(firstLoads).then(() => {
-      if (!this.isClosed) this.addDisposer(loadPagesWhenIdle(CUSTOMER_ENTRY_ROUTES))
+      if (!this.isClosed) this.addDisposer(loadPagesWhenIdle(CUSTOMER_ENTRY_ROUTES, warmUpTabs))
     })
     this.listen(ManagerAppUpdateWarningEvent, (e) => {
       this.showUpdateRedDot.value = e.hasUpdate
