@@ -39,23 +39,24 @@ describe('TabFrame', () => {
   )
   afterEach(() => vi.useRealTimers())
 
-  it('mounts out of the layout with half its tabs, the rest in the task after, comes in in a task of its own and builds the first tab in the task after', async () => {
+  it('mounts out of the layout with half its tabs, comes in in a task of its own, builds the first tab in the task after and adds the rest of the tabs after that', async () => {
     const { w, built } = await frame({ active: 1 })
     expect(w.findAll('.van-tab').map((t) => t.text())).toEqual(TITLES.slice(0, 2))
     expect(w.classes()).toContain('tab-frame--hidden')
 
     await vi.advanceTimersToNextTimerAsync()
-    expect(w.findAll('.van-tab').map((t) => t.text())).toEqual(TITLES)
-    expect(w.classes()).toContain('tab-frame--hidden')
-    expect(built()).toEqual([])
-
-    await vi.advanceTimersToNextTimerAsync()
     expect(w.classes()).not.toContain('tab-frame--hidden')
+    expect(w.findAll('.van-tab').map((t) => t.text())).toEqual(TITLES.slice(0, 2))
     expect(built()).toEqual([])
 
     await vi.advanceTimersToNextTimerAsync()
     expect(built()).toEqual(['1'])
+    expect(w.findAll('.van-tab').map((t) => t.text())).toEqual(TITLES.slice(0, 2))
+
+    await vi.advanceTimersToNextTimerAsync()
+    expect(w.findAll('.van-tab').map((t) => t.text())).toEqual(TITLES)
     expect(w.find('.van-tab--active').text()).toBe(TITLES[1])
+    expect(built()).toEqual(['1'])
   })
 
   it('mounts with the selected tab among its first ones, and stays on it', async () => {

@@ -19,8 +19,7 @@ describe('warmUpTabFrame', () => {
       childList: true,
       subtree: true,
     })
-    await task()
-    await task()
+    for (let i = 0; i < 6; i++) await task()
     // Half of the titles first, then all of them, then none.
     expect([...new Set(titles)]).toEqual([4, 8, 0])
     expect(host.childElementCount).toBe(0)

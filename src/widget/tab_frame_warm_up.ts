@@ -7,16 +7,21 @@ import TabFrame from './tab_frame.vue'
 
 let warmed = false
 
-/** Builds a detached frame of `count` tabs through both of its mount steps, once per app start. */
+/** Builds a detached frame of `count` tabs through all of its mount steps, once per app start. */
 export function warmUpTabFrame(count = 8): void {
   if (warmed || typeof document === 'undefined') return
   warmed = true
   const host = document.createElement('div')
   const titles = Array.from({ length: count }, (_, i) => `标签${i + 1}`)
   render(h(TabFrame, { titles, active: 0 }, { default: () => null }), host)
-  // The frame draws the rest of its titles in the task after its mount, before this one runs;
-  // taken down, it clears the steps still to come.
-  setTimeout(() => render(null, host), 0)
+  // Taken down in the task after the one that drew its last titles (at most a few tasks on); the
+  // frame's own steps still to come go with it.
+  let tasks = 0
+  const down = (): void => {
+    if (host.querySelectorAll('.van-tab').length < count && ++tasks < 6) setTimeout(down, 0)
+    else render(null, host)
+  }
+  setTimeout(down, 0)
 }
 
 /** Tests only: the next call warms again. */
