@@ -6,7 +6,7 @@ import TabFrame from '@/widget/tab_frame.vue'
 const TITLES = ['全部', '待付款', '待发货', '退款/售后']
 
 /** A tab's page that notes each build and each teardown, as a list page's controller would. */
-async function frame(props: { active: number }) {
+async function frame(props: { active: number; shrink?: boolean }) {
   const log: string[] = []
   /** How often the page's slot drew each tab's pane. */
   const draws: number[] = TITLES.map(() => 0)
@@ -39,8 +39,27 @@ describe('TabFrame', () => {
   )
   afterEach(() => vi.useRealTimers())
 
-  it('mounts out of the layout with half its tabs, comes in in a task of its own, builds the first tab in the task after and adds the rest of the tabs after that', async () => {
+  it('mounts out of the layout with half its tabs, the rest in the task after, comes in in a task of its own and builds the first tab in the task after', async () => {
     const { w, built } = await frame({ active: 1 })
+    expect(w.findAll('.van-tab').map((t) => t.text())).toEqual(TITLES.slice(0, 2))
+    expect(w.classes()).toContain('tab-frame--hidden')
+
+    await vi.advanceTimersToNextTimerAsync()
+    expect(w.findAll('.van-tab').map((t) => t.text())).toEqual(TITLES)
+    expect(w.classes()).toContain('tab-frame--hidden')
+    expect(built()).toEqual([])
+
+    await vi.advanceTimersToNextTimerAsync()
+    expect(w.classes()).not.toContain('tab-frame--hidden')
+    expect(built()).toEqual([])
+
+    await vi.advanceTimersToNextTimerAsync()
+    expect(built()).toEqual(['1'])
+    expect(w.find('.van-tab--active').text()).toBe(TITLES[1])
+  })
+
+  it('with titles as wide as their text, comes in with half its tabs, builds the first tab and adds the rest after it', async () => {
+    const { w, built } = await frame({ active: 1, shrink: true })
     expect(w.findAll('.van-tab').map((t) => t.text())).toEqual(TITLES.slice(0, 2))
     expect(w.classes()).toContain('tab-frame--hidden')
 
