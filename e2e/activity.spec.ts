@@ -1,5 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { resetStandin, seedPrefs, shotPath, standinFault, atRest, nextFrames, requestsSeen, touch } from './support'
+import {
+  resetStandin,
+  seedPrefs,
+  shotPath,
+  standinFault,
+  atRest,
+  nextFrames,
+  requestsSeen,
+  touch,
+  settled,
+} from './support'
 
 // The activity, floor and topic pages against the stand-in, as a logged-in buyer: the picture
 // header and its title, the tabs and their lists (a tab shown again asks nothing new), the page
@@ -15,7 +25,6 @@ const FLOOR_PATH = `${API}floor`
 const TOPIC_PATH = `${API}topic`
 
 const layer = (page: Page, route: string) => page.locator(`.route-layer[data-route="${route}"]`)
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0)
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).last()
 
 /** The installed version is the latest, so no update offer covers the pages. */

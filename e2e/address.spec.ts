@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { resetStandin, seedPrefs, shotPath, standinFault } from './support'
+import { resetStandin, seedPrefs, shotPath, standinFault, settled } from './support'
 
 // The buyer's address book against the stand-in: the list with its review states, delete with
 // confirmation, set default, the form with the region picker and the authorisation photo, an
@@ -20,7 +20,6 @@ const book = (page: Page) => layer(page, '/myAddressPage')
 const form = (page: Page) => layer(page, '/changeAddressPage')
 const card = (page: Page, id: number) => book(page).locator(`.address-item[data-id="${id}"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).last()
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0)
 
 /** Starts the app as the buyer (the installed version is the latest) and opens a route. */
 async function open(

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { resetStandin, seedPrefs, shotPath, standinFault } from './support'
+import { resetStandin, seedPrefs, shotPath, standinFault, settled } from './support'
 
 // The parcel pages and the after-sale detail against the stand-in, as the buyer. The routes are
 // pushed through the e2e navigator hook once the tab frame is up.
@@ -7,7 +7,6 @@ import { resetStandin, seedPrefs, shotPath, standinFault } from './support'
 const BUYER = { SP_IS_FIRST_ENTER_APP: true, IS_LOGIN: true, SP_SHOP_TYPE: 1, SP_TOKEN: 'token-buyer01' }
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).last()
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0)
 
 async function startApp(page: Page): Promise<void> {
   const installed = {

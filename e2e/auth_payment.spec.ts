@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
-import { resetStandin, seedPrefs, shotPath, standinFault } from './support'
+import { resetStandin, seedPrefs, shotPath, standinFault, settled } from './support'
 
 // The shop's payment authorisation letters against the stand-in: the list with each state's
 // action, the attachments, the error view, and filing a new letter with an uploaded picture.
@@ -14,7 +14,6 @@ const list = (page: Page) => layer(page, '/authPaymentPage')
 const form = (page: Page) => layer(page, '/addAuthPaymentPage')
 const card = (page: Page, id: number) => list(page).locator(`.auth-item[data-id="${id}"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).last()
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0)
 const top = (page: Page) => page.evaluate(() => window.__appNavigator?.top?.name)
 
 async function open(page: Page, route: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { STANDIN, resetStandin, seedPrefs, shotPath, standinFault } from './support'
+import { STANDIN, resetStandin, seedPrefs, shotPath, standinFault, settled } from './support'
 
 // The buyer's cart tab against the stand-in: lines per store, selection with the server's totals,
 // quantity by the package step, deletion after a confirmation, the empty cart and the checkout gate.
@@ -19,7 +19,6 @@ const cartPage = (page: Page) => page.locator('.car-page')
 const line = (page: Page, name: string) => cartPage(page).locator('.car-line', { hasText: name })
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
 const bar = (page: Page) => cartPage(page).locator('.car-bar')
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0)
 const stack = (page: Page) => page.evaluate(() => window.__appNavigator?.stack.map((e) => e.name) ?? [])
 
 async function openCart(page: Page, account: 'buyer01' | 'multi01'): Promise<void> {

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { nextFrames, resetStandin, seedPrefs, shotPath, standinFault, wheelToEnd } from './support'
+import { nextFrames, resetStandin, seedPrefs, shotPath, standinFault, wheelToEnd, settled } from './support'
 
 // The categories tab of the buyer's frame against the stand-in: the category tree, sort, the
 // filter panel, paging, and the empty and error views. A buyer is seeded before the app starts.
@@ -25,7 +25,6 @@ const option = (page: Page, group: number, title: string) =>
 const notice = (page: Page) => tab(page).locator('.state-wrapper__notice')
 const footer = (page: Page) => tab(page).locator('.refresh-footer')
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).last()
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0)
 
 /**
  * The names of every goods in the tab's list, read while wheeling through it from the top to its

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
-import { STANDIN, noUpdateOffer, resetStandin, seedPrefs, shotPath, standinFault } from './support'
+import { STANDIN, noUpdateOffer, resetStandin, seedPrefs, shotPath, standinFault, settled } from './support'
 
 // The order confirmations against the stand-in: the single-store page opened by its route name,
 // the multi-store page reached from the cart, the goods list, the discount details and the coupon
@@ -22,7 +22,6 @@ const layer = (page: Page, route: string) => page.locator(`.route-layer[data-rou
 const confirmPage = (page: Page) => layer(page, '/confirmOrderPage')
 const multiPage = (page: Page) => layer(page, '/multipleConfirmOrderPage')
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0)
 const top = (page: Page) =>
   page.evaluate(() => {
     const t = window.__appNavigator?.top as { name: string; args?: Json } | undefined

@@ -1,5 +1,14 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
-import { nextFrames, noUpdateOffer, requestsSeen, resetStandin, seedPrefs, shotPath, standinFault } from './support'
+import {
+  nextFrames,
+  noUpdateOffer,
+  requestsSeen,
+  resetStandin,
+  seedPrefs,
+  shotPath,
+  standinFault,
+  settled,
+} from './support'
 
 // The salesman's customer files against the stand-in: the profile list and its search, one
 // customer's file with its figures, agreements, costs and projects, the cooperating goods by tab
@@ -49,7 +58,6 @@ async function recordDials(page: Page): Promise<string[]> {
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).last()
 const stackNames = (page: Page) => page.evaluate(() => window.__appNavigator?.stack.map((r) => r.name) ?? [])
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0)
 const pushRoute = (page: Page, name: string, args?: Record<string, unknown>) =>
   page.evaluate(([n, a]) => void window.__appNavigator?.push(n as string, a as Record<string, unknown>), [name, args])
 

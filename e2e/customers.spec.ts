@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
-import { noUpdateOffer, resetStandin, seedPrefs, shotPath, standinFault, tapAt } from './support'
+import { noUpdateOffer, resetStandin, seedPrefs, shotPath, standinFault, tapAt, settled } from './support'
 
 // The salesman's customer list and ordering on a customer's behalf, against the stand-in: tabs,
 // sort and search, licence warnings, the limit and address checks, the address fill-in and the
@@ -43,7 +43,6 @@ const stored = (page: Page, key: string) =>
     (k) => localStorage.getItem(k === 'SP_TOKEN' ? 'CapacitorStorage.secure.SP_TOKEN' : `CapacitorStorage.${k}`),
     key,
   )
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0)
 
 const list = (page: Page, tab: number) => page.locator(`.customer-list[data-tab="${tab}"]`)
 const card = (page: Page, name: string, tab = 0) =>

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test'
-import { resetStandin, seedPrefs, shotPath, slidIn } from './support'
+import { resetStandin, seedPrefs, shotPath, slidIn, settled } from './support'
 
 // A failed first load never looks like a real state: the cart, the order list, the home tab and
 // the categories tab show the error notice (with the failure's text) under a 500 reply and
@@ -7,7 +7,6 @@ import { resetStandin, seedPrefs, shotPath, slidIn } from './support'
 
 const API = '**/talvorApi/v4Mobile/'
 const BUYER = { SP_IS_FIRST_ENTER_APP: true, IS_LOGIN: true, SP_SHOP_TYPE: 1, SP_TOKEN: 'token-buyer01' }
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0)
 const tab = (page: Page, index: number) => page.locator(`.frame-page__tab[data-tab="${index}"]`)
 
 type Failure = 'status 500' | 'offline'

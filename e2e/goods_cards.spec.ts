@@ -63,10 +63,6 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 /** Waits for a sheet's opening animation, so a screenshot shows it in place. */
-async function settled(page: Page): Promise<void> {
-  await atRest(page)
-}
-
 test('the four cards: labels, prices, the arriving-soon mark and its toast', async ({ page }) => {
   await openCards(page, BUYER, { classify: '1003', subject: '1009', subject1: '1002', grid: '1001,1008' })
 
@@ -128,7 +124,7 @@ test('the quick-buy sheet steps by the package, corrects a typed quantity and ad
   await expect(page.locator('.shop-introduce-sheet__minimum')).toHaveText('10袋起购')
   await expect(page.locator('.shop-introduce-sheet__stock')).toHaveText('库存5000')
   await expect(page.locator('.activity-rows__tag')).toHaveText(['提示'])
-  await settled(page)
+  await atRest(page)
   await shot(page, 'cards_sheet_single')
 
   await page.locator('.shop-introduce-sheet__plus').click()
@@ -176,7 +172,7 @@ test("the sheet's promotion rows: every activity, gift bags too, with the 全场
   }
   expect(await offset(0)).toBe(10)
   expect(await offset(1)).toBe(0)
-  await settled(page)
+  await atRest(page)
   await shot(page, 'cards_sheet_promotions')
 })
 
@@ -227,7 +223,7 @@ test.describe('a multi-store account', () => {
         .evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value)),
     ).toEqual(Array(n).fill('20'))
     await expect(multi.locator('.multi-store-sheet__in-cart').first()).toHaveText(/^已加购:\d+$/)
-    await settled(page)
+    await atRest(page)
     await shot(page, 'cards_sheet_multi_store')
 
     // "反选" twice restores the ticks; one store gets a quantity off the package step.

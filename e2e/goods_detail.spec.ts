@@ -18,13 +18,6 @@ const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText
 const stackNames = (page: Page) =>
   page.evaluate(() => (window as unknown as W).__appNavigator?.stack.map((e) => e.name))
 const topName = (page: Page) => page.evaluate(() => (window as unknown as W).__appNavigator?.top?.name)
-const settled = (page: Page) =>
-  page.waitForFunction(
-    () =>
-      document
-        .getAnimations()
-        .filter((a) => a.playState === 'running' && !(a.effect?.getTiming().iterations === Infinity)).length === 0,
-  )
 
 async function openAsBuyer(page: Page): Promise<void> {
   await resetStandin(page)
@@ -87,7 +80,7 @@ test.describe('goods detail page', () => {
     ])
     await expect(d.locator('.shop-detail-page__promotion')).toContainText('优惠')
     await expect(d.locator('.shop-detail-page__spec')).toContainText('优于2028-01-04')
-    await settled(page)
+    await atRest(page, { pictures: false })
     await page.screenshot({ path: shotPath('goods_detail_top') })
     await d.locator('.shop-detail-page__scroll').evaluate((el) => el.scrollTo(0, 380))
     await nextFrames(page)
@@ -117,7 +110,7 @@ test.describe('goods detail page', () => {
     const sheet = page.locator('.van-popup--bottom').last()
     await expect(sheet).toBeVisible()
     await expect(sheet).toContainText('阿莫西林胶囊')
-    await settled(page)
+    await atRest(page, { pictures: false })
     await page.screenshot({ path: shotPath('goods_detail_quick_buy') })
     await page.goBack()
     await expect(sheet).toBeHidden()
@@ -128,7 +121,7 @@ test.describe('goods detail page', () => {
     // The old frame went with the stack; the new one shows its cart tab.
     await expect(layer(page, '/framePage')).toHaveCount(1)
     await expect(layer(page, '/framePage').locator('.frame-page__tab.is-shown')).toHaveAttribute('data-tab', '2')
-    await settled(page)
+    await atRest(page, { pictures: false })
     await page.screenshot({ path: shotPath('goods_detail_to_cart_tab') })
   })
 
@@ -139,7 +132,7 @@ test.describe('goods detail page', () => {
     await d.locator('.shop-detail-page__add').click()
     await expect(toast(page, '抱歉，该商品已售罄')).toBeVisible()
     await expect(page.locator('.van-popup--bottom')).toHaveCount(0)
-    await settled(page)
+    await atRest(page, { pictures: false })
     await page.screenshot({ path: shotPath('goods_detail_sold_out') })
   })
 
@@ -163,7 +156,7 @@ test.describe('price-plan choice (goods 1005)', () => {
     await openDetail(page, 1005)
     await expect(dialog(page)).toBeVisible()
     await expect(page.locator('.loading-dialog')).toBeHidden()
-    await settled(page)
+    await atRest(page, { pictures: false })
     await page.screenshot({ path: shotPath('price_plan_dialog') })
 
     await page.goBack()

@@ -1,6 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { resetStandin, seedPrefs, shotPath, standinFault } from './support'
+import { resetStandin, seedPrefs, shotPath, standinFault, settled } from './support'
 
 // The purchase history with its batch add-to-cart, and the messages to the distributor (the list
 // and the new-message form), against the stand-in as buyer01.
@@ -19,7 +19,6 @@ const BUYER = { SP_IS_FIRST_ENTER_APP: true, IS_LOGIN: true, SP_SHOP_TYPE: 1, SP
 
 const layer = (page: Page, route: string) => page.locator(`.route-layer[data-route="${route}"]`).last()
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).last()
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0)
 const stack = (page: Page) => page.evaluate(() => (window as unknown as W).__appNavigator!.stack.map((r) => r.name))
 
 /** Bodies sent to a path; with `firstPages` only page 1 (a short list asks for page 2 by itself). */

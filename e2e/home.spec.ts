@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { resetStandin, seedPrefs, shotPath, standinFault, standinSwitch, touch } from './support'
+import { resetStandin, seedPrefs, shotPath, standinFault, standinSwitch, touch, settled } from './support'
 
 // The buyer's home tab in the built app against the stand-in: a logged-in buyer seeded before the
 // start goes from the splash to the tab frame, whose first tab is the home page.
@@ -18,7 +18,6 @@ const home = (page: Page) => layer(page, '/framePage').locator('.home-page')
 const stackNames = (page: Page) =>
   page.evaluate(() => (window as unknown as W).__appNavigator?.stack.map((e) => e.name))
 const top = (page: Page) => page.evaluate(() => (window as unknown as W).__appNavigator?.top)
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0)
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 const updateDot = (page: Page) =>
   layer(page, '/framePage').locator('.frame-page__bar .van-tabbar-item').nth(3).locator('.van-badge--dot')

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
-import { STANDIN, requestsSeen, resetStandin, seedPrefs, shotPath, standinFault } from './support'
+import { STANDIN, requestsSeen, resetStandin, seedPrefs, shotPath, standinFault, atRest } from './support'
 
 // A hurried buyer: many taps on one button make one request, one sheet, one window; a tap while
 // a page comes or goes lands nowhere; typed quantities of 0 are never sent; the back key closes
@@ -18,13 +18,6 @@ const layer = (page: Page, route: string) => page.locator(`.route-layer[data-rou
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
 const stackNames = (page: Page) => page.evaluate(() => window.__appNavigator?.stack.map((e) => e.name) ?? [])
 const noShield = (page: Page) => expect(page.locator('[data-test="navigator-shield"]')).toHaveCount(0)
-const settled = (page: Page) =>
-  page.waitForFunction(
-    () =>
-      document
-        .getAnimations()
-        .filter((a) => a.playState === 'running' && !(a.effect?.getTiming().iterations === Infinity)).length === 0,
-  )
 
 /** Counts the requests to one API path from now on. */
 function count(page: Page, path: string): { readonly n: number; readonly bodies: unknown[] } {
@@ -115,7 +108,7 @@ test.describe('order cards', () => {
     const choice = page.locator('.order-invoices')
     await expect(choice).toBeInViewport()
     await expect(choice.locator('.order-invoices__row')).toHaveText(['发票1', '发票2', '发票3'])
-    await settled(page)
+    await atRest(page, { pictures: false })
     await page.screenshot({ path: shotPath('orders_invoice_choice') })
     await page.goBack()
     await expect(choice).toBeHidden()
@@ -135,7 +128,7 @@ test.describe('order cards', () => {
     const notice = page.locator('.price-dialog')
     await expect(notice).toContainText('1. 维C银翘片')
     await expect(notice).toBeInViewport({ ratio: 1 })
-    await settled(page)
+    await atRest(page, { pictures: false })
     await page.screenshot({ path: shotPath('orders_price_notice') })
     await page.goBack()
     await expect(notice).toBeHidden()
@@ -154,7 +147,7 @@ test.describe('goods detail and the quick-buy sheet', () => {
     await expect(d.locator('.shop-detail-page__bar')).toBeVisible()
     await tapTimes(d.locator('.shop-detail-page__add'), 20)
     await expect(sheets(page).first()).toBeVisible()
-    await settled(page)
+    await atRest(page, { pictures: false })
     await expect(sheets(page)).toHaveCount(1)
   })
 
@@ -234,7 +227,7 @@ test.describe('goods detail and the quick-buy sheet', () => {
 
     await submit(page).click()
     await expect(dialog).toContainText('由于公司价格调整，请前往商品详情页确定购买价格方案后再购买')
-    await settled(page)
+    await atRest(page, { pictures: false })
     await page.screenshot({ path: shotPath('quick_buy_price_changed') })
     await page.goBack()
     await expect(dialog).toBeHidden()

@@ -1,5 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { nextFrames, requestsSeen, resetStandin, seedPrefs, shotPath, standinFault, standinSwitch } from './support'
+import {
+  nextFrames,
+  requestsSeen,
+  resetStandin,
+  seedPrefs,
+  shotPath,
+  standinFault,
+  standinSwitch,
+  settled,
+} from './support'
 
 // The buyer's mine tab against the stand-in: heading and counters, order shortcuts, the tools,
 // the contact page and the points page.
@@ -19,7 +28,6 @@ const top = (page: Page) =>
     return t ? { name: t.name, args: { ...t.args } } : null
   })
 const back = (page: Page) => page.evaluate(() => (window as unknown as W).__appNavigator?.back())
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0)
 
 const BUYER = {
   SP_IS_FIRST_ENTER_APP: true,

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { resetStandin, shotPath } from './support'
+import { resetStandin, shotPath, pagesStill } from './support'
 
 // Drives the stack navigator of the built app: pushes through the test hook, goes back with the
 // browser's back button and with the page's own back arrow.
@@ -10,19 +10,6 @@ const push = (page: Page, name: string, args: Record<string, unknown> = {}) =>
     name,
     args,
   ] as const)
-const settled = (page: Page) =>
-  page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) =>
-          !(
-            a.effect instanceof KeyframeEffect &&
-            a.effect.target instanceof Element &&
-            a.effect.target.closest('.route-layer') === a.effect.target
-          ),
-      ),
-  )
 const stackNames = (page: Page) => page.evaluate(() => window.__appNavigator!.stack.map((e) => e.name))
 
 test.beforeEach(async ({ page }) => {
@@ -51,7 +38,7 @@ test('pushed pages stack; the browser back key shows the page below with its sta
   await expect(layer(page, '/e2ePlainPageC')).toBeVisible()
   await expect(search).toBeHidden()
   expect(await stackNames(page)).toEqual(['/splashPage', '/e2ePlainPageA', '/e2ePlainPageB', '/e2ePlainPageC'])
-  await settled(page)
+  await pagesStill(page)
   await page.screenshot({ path: shotPath('navigator-top') })
 
   // Arguments never reach the address or the history.
@@ -71,7 +58,7 @@ test('pushed pages stack; the browser back key shows the page below with its sta
   await expect(search).toHaveAttribute('data-mark', 'kept')
   expect(await search.evaluate((el) => el.querySelector<HTMLElement>('.placeholder-page__body')!.scrollTop)).toBe(300)
   expect(await stackNames(page)).toEqual(['/splashPage', '/e2ePlainPageA'])
-  await settled(page)
+  await pagesStill(page)
   await page.screenshot({ path: shotPath('navigator-back') })
 
   // The page's own back arrow goes back too, and the root page has none.

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { noUpdateOffer, resetStandin, seedPrefs, shotPath, standinFault } from './support'
+import { noUpdateOffer, resetStandin, seedPrefs, shotPath, standinFault, settled } from './support'
 
 // The buyer's order detail and the detail of an order awaiting review, against the stand-in as
 // buyer01. The lists open the details as a buyer would; the other orders are pushed through the
@@ -37,7 +37,6 @@ const top = (page: Page) =>
     return { name: t?.name, args: t?.args ? { ...t.args } : undefined }
   })
 const stackNames = (page: Page) => page.evaluate(() => window.__appNavigator?.stack.map((e) => e.name) ?? [])
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0)
 /** Scrolls a page's column of cards to its end, for a look at the facts. */
 const scrollToEnd = (page: Page, column: string) =>
   page.locator(column).evaluate((el) => {

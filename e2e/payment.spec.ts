@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
-import { STANDIN, noUpdateOffer, resetStandin, seedPrefs, shotPath, standinFault } from './support'
+import { STANDIN, noUpdateOffer, resetStandin, seedPrefs, shotPath, standinFault, settled } from './support'
 
 // Paying against the stand-in: the buyer's payment page reached from an order card, WeChat Pay
 // and Alipay through the e2e build's fake bridges, credit for a multi-store order, the transfer
@@ -15,7 +15,6 @@ type PayHook = NonNullable<Window['__payBridges']>
 const layer = (page: Page, route: string) => page.locator(`.route-layer[data-route="${route}"]`)
 const payPage = (page: Page) => layer(page, '/orderPaySelectPage')
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0)
 const stack = (page: Page) => page.evaluate(() => window.__appNavigator?.stack.map((e) => e.name) ?? [])
 const top = (page: Page) =>
   page.evaluate(() => {

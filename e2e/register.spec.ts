@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { STANDIN, resetStandin, seedPrefs, shotPath, standinFault, atRest, nextFrames } from './support'
+import { STANDIN, resetStandin, seedPrefs, shotPath, standinFault, atRest, nextFrames, settled } from './support'
 
 // The registration in three steps against the stand-in: step 1's rules and pre-check, step 2 with
 // the region picker and two licences taken on the photo page, the exact body the server gets,
@@ -24,7 +24,6 @@ const layer = (page: Page, route: string) => page.locator(`.route-layer[data-rou
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).last()
 const stackNames = (page: Page) =>
   page.evaluate(() => (window as unknown as W).__appNavigator?.stack.map((e) => e.name))
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0)
 const field = (scope: Locator, name: string) => scope.locator(`input[name="${name}"]`)
 
 async function registrations(page: Page): Promise<Array<Record<string, unknown>>> {

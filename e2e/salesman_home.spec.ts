@@ -1,5 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { noUpdateOffer, resetStandin, seedPrefs, shotPath, STANDIN, standinFault, standinSwitch } from './support'
+import {
+  noUpdateOffer,
+  resetStandin,
+  seedPrefs,
+  shotPath,
+  STANDIN,
+  standinFault,
+  standinSwitch,
+  pagesStill,
+} from './support'
 
 // The salesman's start page, workbench, settings and the list of prepared orders awaiting his
 // review, against the stand-in as sales01. Most pages the workbench opens are built by other
@@ -33,19 +42,6 @@ const top = (page: Page) =>
   })
 const back = (page: Page) => page.evaluate(() => (window as unknown as W).__appNavigator!.back())
 const pressBack = (page: Page) => page.evaluate(() => (window as unknown as W).__appNavigator!.handleBackKey())
-const settled = (page: Page) =>
-  page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) =>
-          !(
-            a.effect instanceof KeyframeEffect &&
-            a.effect.target instanceof Element &&
-            a.effect.target.closest('.route-layer') === a.effect.target
-          ),
-      ),
-  )
 /** Nothing moves: no loading pop-up, no animation running (before a screenshot). */
 async function quiet(page: Page): Promise<void> {
   await expect(page.locator('.loading-dialog:visible')).toHaveCount(0)
@@ -75,7 +71,7 @@ async function openHome(page: Page, before?: () => Promise<void>): Promise<void>
   await seedPrefs(page, SALESMAN)
   await page.goto('/')
   await expect(home(page).locator('.sale-home__name')).toHaveText('王海涛')
-  await settled(page)
+  await pagesStill(page)
 }
 
 async function expectTop(page: Page, name: string, args: Record<string, unknown> = {}): Promise<void> {
@@ -109,7 +105,7 @@ test.describe('start page', () => {
     await expect(entry(page, '欠款审单').locator('[data-test="badge"]')).toHaveText('4')
     await expect(h.locator('[data-test="badge"]')).toHaveCount(2)
     await expect(tools(page).locator('.sale-entry__label')).toHaveText(['调账退款', '退货考核', '议价管理', '欠款审单'])
-    await settled(page)
+    await pagesStill(page)
     await page.screenshot({ path: shotPath('salesman_home') })
   })
 })
@@ -202,7 +198,7 @@ test.describe('workbench', () => {
           return stack(page)
         })
         .toEqual(['/salesmanHomePage'])
-      await settled(page)
+      await pagesStill(page)
     }
   })
 
@@ -360,7 +356,7 @@ async function openSettings(page: Page): Promise<Locator> {
   await home(page).locator('.sale-home__setting').click()
   const s = settingsPage(page)
   await expect(s.locator('.sale-setting__version')).toBeVisible()
-  await settled(page)
+  await pagesStill(page)
   return s
 }
 
@@ -408,7 +404,7 @@ test.describe('settings', () => {
       await expectTop(page, name, args)
       await back(page)
       await expect.poll(() => top(page).then((t) => t.name)).toBe('/salemanSettingPage')
-      await settled(page)
+      await pagesStill(page)
     }
   })
 
@@ -437,7 +433,7 @@ async function openCheckList(page: Page): Promise<Locator> {
   await entry(page, '待审核订单').click()
   const c = checkPage(page)
   await expect(c.locator('.check-page__input')).toBeVisible()
-  await settled(page)
+  await pagesStill(page)
   return c
 }
 
@@ -503,7 +499,7 @@ test.describe('orders awaiting review', () => {
     await expect(page.locator('.loading-dialog')).toBeHidden()
     await back(page)
     await expect.poll(() => top(page).then((t) => t.name)).toBe('/saleManCheckPage')
-    await settled(page)
+    await pagesStill(page)
     await cards(page).nth(2).locator('.check-card__pill').click()
     await expectTop(page, '/multipleDisConfirmOrderPage', { MAIN_ORDER_NUMBER: 'ZD20261220170000003' })
   })
@@ -520,7 +516,7 @@ test.describe('orders awaiting review', () => {
     await checkPage(page).locator('.check-page__back').click()
     await Promise.all([statics, menu])
     await expect.poll(() => stack(page)).toEqual(['/salesmanHomePage'])
-    await settled(page)
+    await pagesStill(page)
     expect([seen.get('distributor/statics')?.length, seen.get('distributor/menu')?.length]).toEqual([1, 1])
     expect(seen.has('userInfo')).toBe(false)
   })

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { resetStandin, seedPrefs, shotPath, standinFault, standinSize } from './support'
+import { resetStandin, seedPrefs, shotPath, standinFault, standinSize, settled } from './support'
 
 // The search page and its results against the stand-in, as a logged-in buyer: the history the
 // searches leave, the hot words, the paged grid, a new search in place, the empty and error views
@@ -17,7 +17,6 @@ const SEARCH_PATH = '/talvorApi/v4Mobile/goods/search'
 const HOT_WORDS = ['阿莫西林', '布洛芬', '感冒灵', '口罩', '维生素C', '体温计']
 
 const layer = (page: Page, route: string) => page.locator(`.route-layer[data-route="${route}"]`)
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0)
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).last()
 const storedHistory = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.SP_SEARCH_HISTORY'))
 const topName = (page: Page) => page.evaluate(() => (window as unknown as W).__appNavigator?.top?.name)

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { STANDIN, resetStandin, seedPrefs, shotPath, standinFault, standinSwitch } from './support'
+import { STANDIN, resetStandin, seedPrefs, shotPath, standinFault, standinSwitch, pagesStill } from './support'
 
 // The buyer's settings and account pages against the stand-in: each page's main road and an
 // error road, with a logged-in buyer seeded before the app starts.
@@ -19,19 +19,6 @@ const layer = (page: Page, route: string) => page.locator(`.route-layer[data-rou
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).last()
 const stackNames = (page: Page) =>
   page.evaluate(() => (window as unknown as W).__appNavigator?.stack.map((e) => e.name))
-const settled = (page: Page) =>
-  page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) =>
-          !(
-            a.effect instanceof KeyframeEffect &&
-            a.effect.target instanceof Element &&
-            a.effect.target.closest('.route-layer') === a.effect.target
-          ),
-      ),
-  )
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 const dialogButton = (page: Page, text: string) =>
   page.locator('.van-dialog').getByRole('button', { name: text, exact: true })
@@ -72,7 +59,7 @@ async function pushPage(page: Page, route: string, args?: Record<string, unknown
   )
   const l = layer(page, route)
   await expect(l).toBeVisible()
-  await settled(page)
+  await pagesStill(page)
   return l
 }
 
@@ -97,7 +84,7 @@ test.describe('settings page', () => {
     const offer = page.locator('.app-update-dialog')
     await expect(offer).toContainText('V1.0.1')
     await expect(offer).toContainText('优化下单与支付流程')
-    await settled(page)
+    await pagesStill(page)
     await page.screenshot({ path: shotPath('settings_update_offer') })
     await page
       .context()
@@ -165,7 +152,7 @@ test.describe('company licences and their update', () => {
     await company.getByRole('button', { name: '更新资质' }).click()
     const change = layer(page, '/changeCertificatePage')
     await expect(change.locator('.change-cert-page__card')).toHaveCount(5)
-    await settled(page)
+    await pagesStill(page)
     await expect(change.locator('.change-cert-page__end').first()).toHaveText('有效期至：9999-99-99')
     await page.screenshot({ path: shotPath('change_certificate') })
 
@@ -174,7 +161,7 @@ test.describe('company licences and their update', () => {
     await second.locator('.change-cert-page__photo').click()
     const photo = layer(page, '/uploadCertPhotoPage')
     await expect(photo).toBeVisible()
-    await settled(page)
+    await pagesStill(page)
     await photo.locator('.upload-photo__switch').click()
     await photo.getByRole('button', { name: '确定' }).click()
     await expect(photo).toHaveCount(0)
@@ -258,7 +245,7 @@ test.describe('account information and the change of mobile number', () => {
     await info.locator('.account-info-page__mobile').click()
     const step1 = layer(page, '/changeMobile1Page')
     await expect(step1).toBeVisible()
-    await settled(page)
+    await pagesStill(page)
     await step1.getByPlaceholder('请输入您之前绑定的手机号').fill('13800000009')
     await page.screenshot({ path: shotPath('change_mobile1') })
     await step1.getByRole('button', { name: '下一步' }).click()
@@ -276,7 +263,7 @@ test.describe('account information and the change of mobile number', () => {
     await expect(step2.locator('.count-down-button')).toHaveText(/^\d+秒后重发$/)
     await step2.locator('.change-mobile2-page__code input').fill('000000')
     await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 4000 })
-    await settled(page)
+    await pagesStill(page)
     await page.screenshot({ path: shotPath('change_mobile2') })
     await step2.getByRole('button', { name: '提交' }).click()
     await expect(toast(page, '验证码错误或已失效')).toBeVisible()

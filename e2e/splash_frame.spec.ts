@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
-import { noUpdateOffer, resetStandin, seedPrefs, shotPath, standinFault, nextFrames } from './support'
+import { noUpdateOffer, resetStandin, seedPrefs, shotPath, standinFault, nextFrames, settled } from './support'
 
 // The splash with its privacy notice and the buyer's tab frame, in the built app against the
 // stand-in. The back key is the Android one: the navigator's handleBackKey, which the native
@@ -23,7 +23,6 @@ const pressBack = (page: Page) =>
 const layer = (page: Page, route: string) => page.locator(`.route-layer[data-route="${route}"]`)
 const notice = (page: Page) => page.locator('.privacy-dialog')
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0)
 const exited = (page: Page) => page.getByText('应用已退出')
 
 const BUYER = { SP_IS_FIRST_ENTER_APP: true, IS_LOGIN: true, SP_SHOP_TYPE: 1, SP_TOKEN: 'token-buyer01' }

@@ -114,6 +114,27 @@ export async function requestsSeen(page: Page): Promise<void> {
 }
 
 /**
+ * Waits until no animation is left on the page: slides, fades and transitions have ended and been
+ * taken off, so what they end in (a page gone, a sheet shut) has been done.
+ */
+export const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0)
+
+/** Waits until no page is sliding in or out; other animations (a spinner's, a sheet's) may go on. */
+export const pagesStill = (page: Page) =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) =>
+          !(
+            a.effect instanceof KeyframeEffect &&
+            a.effect.target instanceof Element &&
+            a.effect.target.closest('.route-layer') === a.effect.target
+          ),
+      ),
+  )
+
+/**
  * Waits until the screen is at rest for a screenshot: no animation or transition running (a
  * spinner that turns for ever aside) and every picture in view loaded or failed.
  */

@@ -9,6 +9,7 @@ import {
   shotPath,
   slidIn,
   standinFault,
+  settled,
 } from './support'
 
 // The salesman's transfer refunds against the stand-in: the tab lists with search and withdrawal,
@@ -26,7 +27,6 @@ const form = (page: Page) => layer(page, '/applyTztkPage')
 const detail = (page: Page) => layer(page, '/tzktDetailPage')
 const edit = (page: Page) => layer(page, '/editApplyTztkPage')
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).last()
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0)
 const top = (page: Page) => page.evaluate(() => window.__appNavigator?.top?.name)
 const isApi = (path: string) => (r: Request) => r.method() === 'POST' && r.url().endsWith(API + path)
 

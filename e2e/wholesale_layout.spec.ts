@@ -1,17 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { resetStandin, seedPrefs, shotPath } from './support'
+import { resetStandin, seedPrefs, shotPath, atRest } from './support'
 
 // Layouts a wholesale buyer meets: eight-digit amounts on a cart line and in the cart's bottom
 // bar stay whole and apart at 375 and 320 px; small buttons are drawn small but taken at 44 × 44.
 
 const BUYER = { SP_IS_FIRST_ENTER_APP: true, IS_LOGIN: true, SP_SHOP_TYPE: 1, SP_TOKEN: 'token-buyer01' }
-const settled = (page: Page) =>
-  page.waitForFunction(
-    () =>
-      document
-        .getAnimations()
-        .filter((a) => a.playState === 'running' && !(a.effect?.getTiming().iterations === Infinity)).length === 0,
-  )
 
 async function start(page: Page): Promise<void> {
   await resetStandin(page)
@@ -85,7 +78,7 @@ for (const width of [375, 320]) {
     await expect(lines.nth(1).locator('.goods-line__subtotal-value')).toHaveText('12345678.90')
     const bar = page.locator('.car-bar')
     await expect(bar.locator('.car-bar__real')).toHaveText('13595678.90')
-    await settled(page)
+    await atRest(page, { pictures: false })
     await page.screenshot({ path: shotPath(`cart_wholesale_${width}`) })
 
     for (const line of [lines.first(), lines.nth(1)]) {
@@ -206,6 +199,6 @@ test('the consent check box on the login page takes taps at 44 × 44', async ({ 
   }
   await check.click({ position: { x: 2, y: 2 } })
   await expect(check).toHaveAttribute('aria-checked', 'true')
-  await settled(page)
+  await atRest(page, { pictures: false })
   await page.screenshot({ path: shotPath('login_consent') })
 })
