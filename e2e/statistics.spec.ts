@@ -577,6 +577,8 @@ test.describe('reconciliation letters', () => {
     const input = page.locator('.search-top-bar__input')
     await input.press('Enter')
     await expect(toast(page, '亲，请输入关键字搜索~')).toBeVisible()
+    // One key press, one answer.
+    await expect(page.locator('.van-toast', { hasText: '亲，请输入关键字搜索~' })).toHaveCount(1)
     await input.fill('百草')
     await expect(page.locator('.search-top-bar__clear')).toHaveCount(0)
     await input.press('Enter')
