@@ -5,7 +5,7 @@ import { BillAgeMo } from '@/business/data/distributor/bill_age_list_mo'
 import { ReceiverMo } from '@/business/data/distributor/receiver_detail_list_mo'
 import { SERVER_ERROR_TEXT } from '@/net/ext/app_net_ext'
 import { AppNavigator } from '@/routes/navigator'
-import { ok, settled, useMockNetwork } from '@/test_kit/network'
+import { fail, ok, settled, useMockNetwork } from '@/test_kit/network'
 import { toasts } from '@/test_kit/toasts'
 import { parseJson } from '@/utils/core/json'
 import {
@@ -147,5 +147,18 @@ describe('return penalties', () => {
       [],
     ])
     d.close()
+  })
+
+  it("a failed search shows the error view and its text, not the last search's cards under the new words", async () => {
+    net.answer(FINES, (_b, n) => (n === 0 ? page(1, names('康宁大药房')) : fail('考核服务维护中')))
+    const c = start(new ReturnPenaltyController())
+    await settle(c)
+    c.searchText.value = '百草'
+    await c.fetchReturnPenaltyListInfo()
+    expect([c.pageState.value, c.errorText.value, toasts]).toEqual([
+      PageState.ERROR,
+      '考核服务维护中',
+      ['考核服务维护中'],
+    ])
   })
 })

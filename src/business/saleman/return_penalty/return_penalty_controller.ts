@@ -17,7 +17,7 @@ export class ReturnPenaltyController extends BasePageController {
   }
 
   fetchReturnPenaltyListInfo(): Promise<void> {
-    const load = this.firstLoad({ pageSize: 20 })
+    const load = this.firstLoad({ pageSize: 20, newQuery: true })
     return asyncRequest(
       () => NetworkRepository.to.returnPenaltyListInfo(1, this.searchText.value),
       (body) => {
@@ -25,7 +25,7 @@ export class ReturnPenaltyController extends BasePageController {
         if (!data) throw new RecordReadError('$.data', 'an object', null)
         load.done(this.returnList, data.list, (data.total ?? 0) >= 1)
       },
-      { showLoading: true, onFailure: () => load.fail() },
+      { showLoading: true, onFailure: (_body, _code, text) => load.fail(text) },
     )
   }
 
