@@ -125,6 +125,21 @@ test.describe("customers' orders", () => {
     await expect(layer(page, '/afterSaleDetailPage')).toContainText(number)
   })
 
+  test('a failed first load of the returns says why and loads again on a tap', async ({ page }) => {
+    await start(page)
+    const seen = sent(page)
+    await standinFault(page, { path: `${P}distributor/returnList`, envelope: { code: 500, msg: '售后服务维护中' } })
+    await openOrders(page)
+    await openTab(page, '退款/售后')
+    const notice = panel(page).locator('.state-wrapper__notice--retry')
+    await expect(notice).toContainText('加载异常')
+    await expect(notice).toContainText('售后服务维护中')
+    await expect(panel(page)).not.toContainText('暂无退款/售后订单数据')
+    await notice.click()
+    await expect(panel(page).locator('[data-test="customer-return-card"]').first()).toBeVisible()
+    expect(count(seen, 'distributor/returnList')).toBe(2)
+  })
+
   test("a card's receipt, invoices, copy and payment", async ({ page }) => {
     await start(page)
     await openOrders(page)

@@ -29,7 +29,7 @@ export class CustomerAfterSaleListController extends BasePageController {
         const data = CustomerAfterSaleOrderListMo.fromJson(body).data
         load.done(this.afterSaleList, data?.list, (data?.total ?? 0) >= 1)
       },
-      { onFailure: () => load.fail() },
+      { onFailure: (_body, _code, text) => load.fail(text) },
     )
   }
 
