@@ -10,6 +10,8 @@ import {
   slidIn,
   standinFault,
   settled,
+  atRest,
+  touch,
 } from './support'
 
 // The salesman's transfer refunds against the stand-in: the tab lists with search and withdrawal,
@@ -122,6 +124,34 @@ test('a failed first load shows the message and the error notice, not the empty 
   await expect(toast(page, '单据服务维护中')).toBeVisible()
   await expect(list(page)).toContainText('加载异常')
   await expect(list(page)).not.toContainText('暂无调账退款数据')
+})
+
+test('a pull-down that empties the list shows "暂无调账退款数据"; a pull-down over it loads the list again', async ({
+  page,
+}) => {
+  const sent = bodies(page, LIST)
+  await open(page, '/transferRefundPage')
+  const l = list(page)
+  const cards = l.locator('.tztk-item')
+  await expect(cards).toHaveCount(3)
+  // A thumb drawn down the list, from under the tabs.
+  const pull = Array.from({ length: 12 }, (_, i): [number, number] => [187, 250 + i * 20])
+  await standinFault(page, {
+    path: API + LIST,
+    envelope: { code: 200, msg: '', data: { total: 0, list: [] } },
+    times: 1,
+  })
+  await atRest(page, { pictures: false })
+  await touch(page, pull)
+  await expect(l.getByText('暂无调账退款数据')).toBeVisible()
+  await expect(cards).toHaveCount(0)
+  // The header has said "刷新完成" and gone back up.
+  await expect(l.locator('.refresh-header-text')).toHaveCount(0)
+  await atRest(page, { pictures: false })
+  await touch(page, pull)
+  await expect.poll(() => sent.length).toBe(3)
+  await expect(cards).toHaveCount(3)
+  await expect(l.getByText('暂无调账退款数据')).toBeHidden()
 })
 
 /** Turns one wheel of the open picker to a row by tapping it. */
