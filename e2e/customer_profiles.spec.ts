@@ -291,7 +291,8 @@ test('agreements: each kind opens in its layout; closing and opening asks again'
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(deep)
   await plain.scrollIntoViewIfNeeded()
 
-  await plain.locator('.agreement-card__head').click()
+  // A tap on the open card's detail folds it too.
+  await lines(plain).first().click()
   await expect(lines(plain)).toHaveCount(0)
   await plain.locator('.agreement-card__head').click()
   await expect(lines(plain)).toHaveCount(4)
