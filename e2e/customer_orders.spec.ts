@@ -125,6 +125,23 @@ test.describe("customers' orders", () => {
     await expect(layer(page, '/afterSaleDetailPage')).toContainText(number)
   })
 
+  test('a failed first load of an order tab says why, not "暂无该类订单数据", and loads again on a tap', async ({
+    page,
+  }) => {
+    await start(page)
+    await standinFault(page, { path: `${P}distributor/orderList`, envelope: { code: 500, msg: '订单服务维护中' } })
+    await layer(page, '/salesmanHomePage').locator('.sale-entry', { hasText: '客户订单' }).click()
+    const notice = panel(page).locator('.state-wrapper__notice--retry')
+    await expect(notice).toContainText('加载异常')
+    await expect(notice).toContainText('订单服务维护中')
+    await expect(panel(page)).not.toContainText('暂无该类订单数据')
+    await quiet(page)
+    await page.screenshot({ path: shotPath('customer_orders_failed_tab') })
+    await notice.click()
+    await expect(panel(page).locator('[data-test="customer-order-card"]').first()).toBeVisible()
+    await expect(notice).toHaveCount(0)
+  })
+
   test('a failed first load of the returns says why and loads again on a tap', async ({ page }) => {
     await start(page)
     const seen = sent(page)

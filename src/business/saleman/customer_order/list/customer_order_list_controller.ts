@@ -46,7 +46,7 @@ export class CustomerOrderListController extends BasePageController {
         const data = OrderListMo.fromJson(body).data
         load.done(this.orderList, data?.list, (data?.total ?? 0) >= 1)
       },
-      { showLoading: true, onFailure: () => load.fail() },
+      { showLoading: true, onFailure: (_body, _code, text) => load.fail(text) },
     )
   }
 
