@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { noUpdateOffer, requestsSeen, resetStandin, seedPrefs, shotPath, standinFault } from './support'
+import { noUpdateOffer, requestsSeen, resetStandin, seedPrefs, shotPath, standinFault, quiet } from './support'
 
 // The review of orders placed on credit against the stand-in as sales01: the two tabs and their
 // shared keyword, the order's detail with its review flow, and the agree / reject decision.
@@ -33,10 +33,9 @@ const top = (page: Page) =>
     }
   })
 /** Nothing moves: no loading pop-up or toast, no animation running (before a screenshot). */
-const quiet = async (page: Page) => {
-  await expect(page.locator('.loading-dialog:visible')).toHaveCount(0)
+const still = async (page: Page) => {
   await expect(page.locator('.van-toast:visible')).toHaveCount(0)
-  await page.waitForFunction(() => document.getAnimations().length === 0)
+  await quiet(page)
 }
 
 const pathOf = (r: Request) => {
@@ -99,7 +98,7 @@ test.describe('credit-order review', () => {
     await expect(first.locator('.check-card__count')).toHaveText('共4件商品 合计:')
     await expect(first.locator('.check-card__paid')).toHaveText(/^\d+\.\d{2}$/)
     await expect(review(page).locator('.van-tab--active')).toHaveText('待处理')
-    await quiet(page)
+    await still(page)
     await page.screenshot({ path: shotPath('credit_review_waiting') })
 
     // A store order of a multi-store order copies the number it shows.
@@ -133,7 +132,7 @@ test.describe('credit-order review', () => {
       [22, ''],
       [24, ''],
     ])
-    await quiet(page)
+    await still(page)
     await page.screenshot({ path: shotPath('credit_review_rejected_tab') })
 
     await search(page, '没有这家药店')
@@ -181,10 +180,10 @@ test.describe('credit-order review', () => {
     const field = d.locator('[data-test="opinion"] textarea')
     await expect(field).toHaveAttribute('placeholder', '请输入审核意见')
     await expect(d.locator('.sd-detail__btn')).toHaveText(['驳回', '同意'])
-    await quiet(page)
+    await still(page)
     await page.screenshot({ path: shotPath('credit_review_detail') })
     await d.locator('[data-test="opinion"]').scrollIntoViewIfNeeded()
-    await quiet(page)
+    await still(page)
     await page.screenshot({ path: shotPath('credit_review_detail_flow') })
     // At most 100 characters are kept.
     await field.fill('额'.repeat(120))
@@ -203,7 +202,7 @@ test.describe('credit-order review', () => {
     await d.locator('[data-test="coupon-row"] [role="button"]').click()
     const sheet = page.locator('.used-coupons')
     await expect(sheet.locator('[data-test="used-coupon"]')).toHaveCount(1)
-    await quiet(page)
+    await still(page)
     await page.screenshot({ path: shotPath('credit_review_coupons') })
     await sheet.locator('.used-coupons__close').click()
     await expect(sheet).toHaveCount(0)
@@ -245,7 +244,7 @@ test.describe('credit-order review', () => {
     await expect(detail(page).locator('[data-test="opinion"]')).toHaveCount(0)
     await expect(detail(page).locator('.sd-detail__bottom')).toHaveCount(0)
     await detail(page).locator('[data-test="review-flow"]').scrollIntoViewIfNeeded()
-    await quiet(page)
+    await still(page)
     await page.screenshot({ path: shotPath('credit_review_rejected_detail') })
   })
 
@@ -331,7 +330,7 @@ test.describe('credit-order review', () => {
     await expect(card(page, long.orderNumber).locator('.check-card__paid')).toHaveText('12345678.90')
     await expect(card(page, long.orderNumber).locator('.check-card__count')).toHaveText('共128件商品 合计:')
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320)
-    await quiet(page)
+    await still(page)
     await page.screenshot({ path: shotPath('credit_review_320') })
 
     await page.evaluate(
@@ -340,7 +339,7 @@ test.describe('credit-order review', () => {
     )
     await expect(detail(page).locator('.sd-detail__btn')).toHaveText(['驳回', '同意'])
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320)
-    await quiet(page)
+    await still(page)
     await page.screenshot({ path: shotPath('credit_review_detail_320') })
   })
 })

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { noUpdateOffer, resetStandin, seedPrefs, shotPath, STANDIN, standinFault } from './support'
+import { noUpdateOffer, resetStandin, seedPrefs, shotPath, STANDIN, standinFault, quiet } from './support'
 
 // The salesman's customers' orders against the stand-in as sales01: the tabs and their search,
 // the order cards' actions, the returns tab, the order detail and the multi-store detail.
@@ -28,10 +28,6 @@ const top = (page: Page) =>
 const stack = (page: Page) => page.evaluate(() => window.__appNavigator!.stack.map((e) => e.name))
 const push = (page: Page, name: string, args: Record<string, unknown>) =>
   page.evaluate(([n, a]) => void window.__appNavigator!.push(n as string, a as Record<string, unknown>), [name, args])
-const quiet = async (page: Page) => {
-  await expect(page.locator('.loading-dialog:visible')).toHaveCount(0)
-  await page.waitForFunction(() => document.getAnimations().length === 0)
-}
 
 const pathOf = (r: Request) => {
   const at = r.url().indexOf(P)

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { noUpdateOffer, resetStandin, seedPrefs, shotPath, standinFault } from './support'
+import { noUpdateOffer, resetStandin, seedPrefs, shotPath, standinFault, quiet } from './support'
 
 // The salesman's review of his customers' prepared orders against the stand-in as sales01: from
 // the list awaiting review to a single-store or multi-store review, its goods page and the goods
@@ -37,12 +37,6 @@ const top = (page: Page) =>
     return { name: t.name, args: JSON.parse(JSON.stringify(t.args)) as Record<string, unknown> }
   })
 const back = (page: Page) => page.evaluate(() => (window as unknown as W).__appNavigator!.back())
-
-/** Nothing moves: no loading pop-up, no animation running. */
-async function quiet(page: Page): Promise<void> {
-  await expect(page.locator('.loading-dialog:visible')).toHaveCount(0)
-  await page.waitForFunction(() => document.getAnimations().length === 0)
-}
 
 /** Records every API request from now on, by its path under the prefix. */
 function requests(page: Page): { bodies(path: string): unknown[] } {

@@ -8,6 +8,7 @@ import {
   standinFault,
   standinSwitch,
   pagesStill,
+  quiet,
 } from './support'
 
 // The salesman's start page, workbench, settings and the list of prepared orders awaiting his
@@ -42,11 +43,6 @@ const top = (page: Page) =>
   })
 const back = (page: Page) => page.evaluate(() => (window as unknown as W).__appNavigator!.back())
 const pressBack = (page: Page) => page.evaluate(() => (window as unknown as W).__appNavigator!.handleBackKey())
-/** Nothing moves: no loading pop-up, no animation running (before a screenshot). */
-async function quiet(page: Page): Promise<void> {
-  await expect(page.locator('.loading-dialog:visible')).toHaveCount(0)
-  await page.waitForFunction(() => document.getAnimations().length === 0)
-}
 const entry = (page: Page, label: string) =>
   home(page).locator('.sale-entry', { has: page.locator('.sale-entry__label', { hasText: label }) })
 const tools = (page: Page) => home(page).locator('[data-test="tool-card"] .sale-entry')

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { noUpdateOffer, resetStandin, seedPrefs, shotPath } from './support'
+import { noUpdateOffer, resetStandin, seedPrefs, shotPath, settled } from './support'
 
 // Vant's styles travel with the chunks that use its components, and its icon font is a file
 // fetched when the first icon shows, against the built app and the stand-in.
@@ -53,7 +53,7 @@ test('a page opened later brings the styles of the Vant components it uses', asy
   expect(style.position).toBe('absolute')
   expect(style.height).toBeGreaterThan(0)
   expect(style.radius).not.toBe('0px')
-  await page.waitForFunction(() => document.getAnimations().length === 0)
+  await settled(page)
   await page.screenshot({ path: shotPath('styles-coupon-tabs') })
 })
 

@@ -119,6 +119,12 @@ export async function requestsSeen(page: Page): Promise<void> {
  */
 export const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0)
 
+/** Nothing moves before a screenshot: no loading pop-up, no animation left. */
+export async function quiet(page: Page): Promise<void> {
+  await expect(page.locator('.loading-dialog:visible')).toHaveCount(0)
+  await settled(page)
+}
+
 /** Waits until no page is sliding in or out; other animations (a spinner's, a sheet's) may go on. */
 export const pagesStill = (page: Page) =>
   page.waitForFunction(() =>
