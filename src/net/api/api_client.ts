@@ -12,6 +12,7 @@ import { nextTask } from '@/utils/core/next_task'
 import type { ApiConfig } from './api_config'
 import { KovanHeadInterceptor } from './kovan_head_interceptor'
 import { ExchangeLogger } from './logger'
+import { READ_TIMEOUT_CODE, nativeAdapter, platformHttp, type NativeHttp } from './native_http'
 import { FileReadError, TransportError, TransportErrorType } from './transport_error'
 import { RequestMethod, type FetchOptions, type HttpClient, type UploadFile } from './request_method'
 
@@ -65,7 +66,7 @@ export class PhaseWatch {
   /** The time-out that ended the request, if any. */
   expired: TransportErrorType | null = null
 
-  constructor(private readonly config: ApiConfig) {
+  constructor(private readonly config: Pick<ApiConfig, 'connectTimeout' | 'sendTimeout' | 'receiveTimeout'>) {
     this.arm('connect')
   }
 
@@ -141,6 +142,15 @@ export function toTransportError(error: unknown): unknown {
       error,
     )
   }
+  // A reply that stalled past the phone's read time-out.
+  if (error.code === READ_TIMEOUT_CODE)
+    return new TransportError(
+      TransportErrorType.receiveTimeout,
+      `${TIMEOUT_TEXT.receiveTimeout}: ${where}`,
+      undefined,
+      false,
+      error,
+    )
   // An operating-system connect time-out.
   if (error.code === 'ETIMEDOUT' || error.code === AxiosError.ECONNABORTED) {
     return new TransportError(
@@ -224,10 +234,19 @@ function formValue(v: unknown): string | Blob {
   return String(v)
 }
 
-/** The one HTTP client of the app. */
+// The phone's native client keeps the connect and read time-outs itself.
+const UNWATCHED = { connectTimeout: 0, sendTimeout: 0, receiveTimeout: 0 }
+
+/**
+ * The one HTTP client of the app. On the phone (`http` set) it sends through the native HTTP
+ * plugin; in a browser through XHR.
+ */
 export class ApiClient implements HttpClient {
   private _dio: AxiosInstance | null = null
-  constructor(readonly config: ApiConfig) {}
+  constructor(
+    readonly config: ApiConfig,
+    private readonly http: NativeHttp | null = platformHttp(),
+  ) {}
 
   initDio(): void {
     if (this._dio) throw new Error('ApiClient.initDio called twice')
@@ -238,6 +257,12 @@ export class ApiClient implements HttpClient {
       maxRedirects: 5,
       responseType: 'text',
       transformResponse: [decodeBody],
+      ...(this.http && {
+        adapter: nativeAdapter(
+          { connectTimeout: this.config.connectTimeout, readTimeout: this.config.receiveTimeout },
+          this.http,
+        ),
+      }),
     })
     const head = new KovanHeadInterceptor()
     const logger = IS_DEV ? new ExchangeLogger() : null
@@ -284,7 +309,7 @@ export class ApiClient implements HttpClient {
     request: AxiosRequestConfig,
     options: FetchOptions,
   ): Promise<AxiosResponse<unknown>> {
-    const watch = new PhaseWatch(this.config)
+    const watch = new PhaseWatch(this.http ? UNWATCHED : this.config)
     let response: AxiosResponse<unknown>
     try {
       response = await dio.request<unknown>({

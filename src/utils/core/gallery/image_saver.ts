@@ -1,7 +1,7 @@
 // Saving a gallery picture into the phone's album: permission, download, album.
-import axios from 'axios'
 import { ref } from 'vue'
 import { showToast } from 'vant'
+import { plainClient } from '@/net/api/native_http'
 import { Album } from '@/platform/album'
 import { PermissionRequest } from '@/utils/core/permission_util'
 
@@ -15,11 +15,12 @@ const DOWNLOAD_TIMEOUT_MS = 30000
 
 /**
  * Downloads a picture as raw bytes with a plain client of its own: no base address, none of the
- * app's headers and no interceptors (the picture host is not the app's server).
+ * app's headers and no interceptors (the picture host is not the app's server). On the phone it
+ * goes natively, so the picture host needs no CORS.
  */
 export async function downloadImageBytes(url: string): Promise<Uint8Array> {
   if (!url) throw new Error('the picture has no address')
-  const client = axios.create({ timeout: DOWNLOAD_TIMEOUT_MS })
+  const client = plainClient({ timeout: DOWNLOAD_TIMEOUT_MS })
   const reply = await client.get<ArrayBuffer>(url, { responseType: 'arraybuffer' })
   return new Uint8Array(reply.data)
 }

@@ -1,11 +1,23 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse, delay } from 'msw'
-import { useMockNetwork } from '@/test_kit/network'
+import { Capacitor, type HttpOptions } from '@capacitor/core'
+import { API, useMockNetwork } from '@/test_kit/network'
+import { fakeNativeHttp, type FakeNativeHttp } from '@/test_kit/native_http'
 import { HttpUtils, pinyinInitial } from './http_util'
+
+// The plugin the app finds on the phone is the fake of the running test.
+const plugin = vi.hoisted(() => ({ current: null as null | FakeNativeHttp }))
+vi.mock('@capacitor/core', async (original) => ({
+  ...(await original<typeof import('@capacitor/core')>()),
+  CapacitorHttp: { request: (o: HttpOptions) => plugin.current!.request(o) },
+}))
 
 const net = useMockNetwork()
 const seen = net.sent
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
 
 function answer(reply: unknown) {
   net.answer('region', reply as Record<string, unknown>)
@@ -125,5 +137,16 @@ describe('pinyinInitial', () => {
     ['', ''],
   ])('%s → "%s"', (name, letter) => {
     expect(pinyinInitial(name)).toBe(letter)
+  })
+})
+
+describe('the regions on the phone', () => {
+  it('are asked for through native HTTP and read with the app reader', async () => {
+    const native = fakeNativeHttp()
+    plugin.current = native
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true)
+    answer({ code: 200, msg: 'ok', data: [{ id: 500000, name: '重庆', parentId: 0 }] })
+    expect(await HttpUtils.getCityData('0')).toEqual([{ name: '重庆', code: '500000', letter: 'C' }])
+    expect(native.calls).toMatchObject([{ url: `${API}region`, method: 'POST', data: '{"parentId":0}' }])
   })
 })

@@ -1,8 +1,8 @@
-import axios from 'axios'
 import { pinyin } from 'pinyin-pro'
 import { BASE_URL, RECEIVE_TIMEOUT } from '@/app/config/settings'
 import { AreaInfoMo, type AreaInfo } from '@/business/data/area_info_mo'
 import { RecordReadError } from '@/business/data/record'
+import { plainClient } from '@/net/api/native_http'
 import { isJsonMap, parseJson } from '@/utils/core/json'
 import type { RegionNode } from '@/widget/region_picker/region_picker'
 
@@ -47,7 +47,7 @@ export class HttpUtils {
   static async getCityData(parentId: string): Promise<RegionNode[]> {
     if (!/^[+-]?\d+$/.test(parentId.trim())) throw new TypeError(`region parent id is not a number: "${parentId}"`)
     // The body is read as text and parsed by the app's JSON reader, like every other reply.
-    const client = axios.create({
+    const client = plainClient({
       timeout: RECEIVE_TIMEOUT,
       responseType: 'text',
       transformResponse: [(d: unknown) => d],
