@@ -1,7 +1,7 @@
 // Checks the Android project against the code: syncs a throw-away copy of it (the web assets are a
 // one-page stand-in, so no build is needed) and fails when a Capacitor plugin the code imports is
-// missing from the synced plugin list, when the code registers a plugin name of its own, or when
-// the manifest lacks a permission a native bridge declares it uses.
+// missing from the synced plugin list, when the code registers a plugin name of its own, when
+// the manifest lacks a permission a native bridge declares it uses, or declares one none uses.
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, relative } from 'node:path'
@@ -85,6 +85,9 @@ export function findings(needs, { synced, manifest }) {
   const declared = new Set([...manifest.matchAll(/<uses-permission[^>]*android:name="([^"]+)"/g)].map((m) => m[1]))
   for (const [permission, where] of needs.permissions)
     if (!declared.has(permission)) found.push(`${where} uses ${permission}, which the manifest does not declare`)
+  // A permission nothing uses is one more the user is asked to trust.
+  for (const permission of declared)
+    if (!needs.permissions.has(permission)) found.push(`the manifest declares ${permission}, which no bridge uses`)
   return found
 }
 

@@ -41,6 +41,13 @@ describe('the Android project against the code', () => {
       found: ['u.ts uses android.permission.REQUEST_INSTALL_PACKAGES, which the manifest does not declare'],
     },
     {
+      case: 'the manifest declares a permission no bridge uses',
+      needs: needs({ permissions: [['android.permission.INTERNET', 'u.ts']] }),
+      synced: [],
+      permissions: ['android.permission.INTERNET', 'android.permission.CAMERA'],
+      found: ['the manifest declares android.permission.CAMERA, which no bridge uses'],
+    },
+    {
       case: 'everything fits',
       needs: needs({
         plugins: [['@capacitor/camera', 'a.ts']],

@@ -32,7 +32,13 @@ export class StorageService {
       if (value !== null) entries.set(key, value)
     }
     for (const key of SECRET_KEYS) {
-      const raw = await this.secure.get(key)
+      let raw: string | null = null
+      try {
+        raw = await this.secure.get(key)
+      } catch (e) {
+        // A protected store that cannot be read leaves the secret unset (signed out); start-up goes on.
+        console.error(`the protected store could not be read (${key})`, e)
+      }
       const value = raw === null ? null : decode(raw)
       if (value !== null) entries.set(key, value)
     }

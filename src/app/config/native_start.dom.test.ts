@@ -42,6 +42,13 @@ describe('the login token on Android', () => {
     expect([...plain.data.keys()]).toEqual(['IS_LOGIN'])
   })
 
+  it('a protected store that cannot be read at start-up leaves the user signed out; start-up goes on', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    plugins.secure.keys.mockRejectedValue(new Error('Keystore unavailable'))
+    const storage = await new StorageService(memoryBackend({ IS_LOGIN: 'true' }), nativeSecureBackend()).init()
+    expect(storage.getString('SP_TOKEN')).toBe('')
+  })
+
   it('an empty store reads no token without asking the plugin for a key it does not hold', async () => {
     plugins.secure.keys.mockResolvedValue({ value: [] })
     expect(await nativeSecureBackend().get('SP_TOKEN')).toBeNull()

@@ -4,8 +4,8 @@ import type { ImagePickerBridge, ImageSource } from '@/platform/image_picker'
 type Plugin = Pick<typeof Camera, 'takePhoto' | 'chooseFromGallery'>
 type Fetch = (url: string) => Promise<Response>
 
-/** What the manifest must declare for this bridge. */
-export const ANDROID_PERMISSIONS = ['android.permission.CAMERA']
+// No permission is declared for this bridge: the screens pick from the gallery, and the camera,
+// when asked for, opens through the system's camera app, which needs none of the app's.
 
 /** The JPEG quality pictures are taken and picked with. */
 export const PICK_QUALITY = 90

@@ -23,9 +23,6 @@ const plugins = vi.hoisted(() => ({
   secure: { keys: vi.fn(), get: vi.fn(), set: vi.fn(), remove: vi.fn() },
   wechat: { initialize: vi.fn(), isInstalled: vi.fn(), sendPaymentRequest: vi.fn() },
   media: {
-    getAlbumsPath: vi.fn(),
-    getAlbums: vi.fn(),
-    createAlbum: vi.fn(),
     savePhoto: vi.fn(),
     checkPermissions: vi.fn(),
     requestPermissions: vi.fn(),
@@ -41,7 +38,7 @@ const plugins = vi.hoisted(() => ({
     setStyle: vi.fn(),
   },
   transfer: { downloadFile: vi.fn(), addListener: vi.fn() },
-  files: { getUri: vi.fn() },
+  files: { getUri: vi.fn(), stat: vi.fn(), mkdir: vi.fn() },
   opener: { open: vi.fn() },
 }))
 vi.mock('capacitor-secure-storage-plugin', () => ({ SecureStoragePlugin: plugins.secure }))
@@ -56,7 +53,10 @@ vi.mock('@capacitor/camera', () => ({ Camera: plugins.camera, MediaTypeSelection
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: plugins.clipboard }))
 vi.mock('@capacitor/status-bar', () => ({ StatusBar: plugins.statusBar, Style: { Light: 'LIGHT', Dark: 'DARK' } }))
 vi.mock('@capacitor/file-transfer', () => ({ FileTransfer: plugins.transfer }))
-vi.mock('@capacitor/filesystem', () => ({ Filesystem: plugins.files, Directory: { Cache: 'CACHE' } }))
+vi.mock('@capacitor/filesystem', () => ({
+  Filesystem: plugins.files,
+  Directory: { Cache: 'CACHE', ExternalStorage: 'EXTERNAL_STORAGE' },
+}))
 vi.mock('@capacitor-community/file-opener', () => ({ FileOpener: plugins.opener }))
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0])
@@ -136,9 +136,35 @@ describe('installing the bridges at start-up', () => {
     await secureBackend().set('SP_TOKEN', '"t"')
     expect(plugins.secure.set).toHaveBeenCalledWith({ key: 'SP_TOKEN', value: '"t"' })
   })
+
+  it('a bridge that fails to install keeps the web one; the others are installed and start-up goes on', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { installNativeBridges } = await import('./native_bridges')
+    installNativeBridges([
+      [
+        'album',
+        () => {
+          throw new Error('no album plugin')
+        },
+      ],
+      ['clipboard', () => Clipboard.use(new NativeClipboard())],
+    ])
+    expect([Album.bridge.constructor, Clipboard.bridge.constructor]).toEqual([WebAlbumBridge, NativeClipboard])
+  })
 })
 
 describe('WeChat', () => {
+  it('a registration the SDK refuses ends in "not installed", as on the web, instead of stopping start-up', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    plugins.wechat.initialize.mockRejectedValue(new Error('invalid app id'))
+    plugins.wechat.isInstalled.mockResolvedValue({ installed: true })
+    const bridge = new NativeWechatBridge()
+    expect(await bridge.register('wx0123', 'https://shop.example.com/')).toBe(false)
+    expect(await bridge.isInstalled()).toBe(false)
+    await expect(bridge.pay({} as never)).rejects.toThrow('not installed')
+    expect(plugins.wechat.sendPaymentRequest).not.toHaveBeenCalled()
+  })
+
   it('registers with the app id and the universal link; a build without an app id registers nothing', async () => {
     plugins.wechat.initialize.mockResolvedValue(undefined)
     const bridge = new NativeWechatBridge()
@@ -197,21 +223,45 @@ describe('WeChat', () => {
 })
 
 describe('the album', () => {
+  const SHARED = 'file:///storage/emulated/0/Pictures/%E4%BA%91%E6%9D%89%E8%8D%AF%E8%B0%B7'
+  const FOLDER = { directory: 'EXTERNAL_STORAGE', path: 'Pictures/云杉药谷' }
   it.each([
-    { album: 'not there yet', albums: [], created: [[{ name: '云杉药谷' }]] },
-    { album: 'already there', albums: [{ name: '云杉药谷', identifier: '/media/app/云杉药谷' }], created: [] },
-  ])('a picture is saved as a JPEG of quality 90 under its name, the album $album', async ({ albums, created }) => {
-    plugins.media.getAlbumsPath.mockResolvedValue({ path: '/media/app' })
-    plugins.media.getAlbums.mockResolvedValue({ albums })
-    const encode = vi.fn(async () => 'data:image/jpeg;base64,AAAA')
-    await new NativeAlbumBridge(undefined, encode).saveImage(PNG, { quality: 90, name: 'ovra_1700000000123' })
-    expect(encode).toHaveBeenCalledWith(PNG, 90)
-    expect(plugins.media.createAlbum.mock.calls).toEqual(created)
-    expect(plugins.media.savePhoto).toHaveBeenCalledWith({
-      path: 'data:image/jpeg;base64,AAAA',
-      albumIdentifier: '/media/app/云杉药谷',
-      fileName: 'ovra_1700000000123',
-    })
+    {
+      album: 'not there yet',
+      stat: () => Promise.reject(new Error('does not exist')),
+      made: [[{ ...FOLDER, recursive: true }]],
+    },
+    { album: 'already there', stat: () => Promise.resolve({ type: 'directory' }), made: [] },
+  ])(
+    'a picture is saved as a JPEG of quality 90 under its name in the shared album, $album',
+    async ({ stat, made }) => {
+      plugins.files.getUri.mockResolvedValue({ uri: SHARED })
+      plugins.files.stat.mockImplementation(stat)
+      plugins.files.mkdir.mockResolvedValue(undefined)
+      const encode = vi.fn(async () => 'data:image/jpeg;base64,AAAA')
+      await new NativeAlbumBridge(undefined, encode).saveImage(PNG, { quality: 90, name: 'ovra_1700000000123' })
+      expect(encode).toHaveBeenCalledWith(PNG, 90)
+      expect(plugins.files.getUri).toHaveBeenCalledWith(FOLDER)
+      expect(plugins.files.mkdir.mock.calls).toEqual(made)
+      expect(plugins.media.savePhoto).toHaveBeenCalledWith({
+        path: 'data:image/jpeg;base64,AAAA',
+        albumIdentifier: '/storage/emulated/0/Pictures/云杉药谷',
+        fileName: 'ovra_1700000000123',
+      })
+    },
+  )
+
+  it('a folder that cannot be made saves nothing and fails the save', async () => {
+    plugins.files.getUri.mockResolvedValue({ uri: SHARED })
+    plugins.files.stat.mockRejectedValue(new Error('does not exist'))
+    plugins.files.mkdir.mockRejectedValue(new Error('permission denied'))
+    await expect(
+      new NativeAlbumBridge(undefined, async () => 'data:image/jpeg;base64,AAAA').saveImage(PNG, {
+        quality: 90,
+        name: 'x',
+      }),
+    ).rejects.toThrow('permission denied')
+    expect(plugins.media.savePhoto).not.toHaveBeenCalled()
   })
 
   it('bytes that are no picture are not handed to the album', async () => {

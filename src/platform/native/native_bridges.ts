@@ -17,17 +17,28 @@ import { NativeStatusBar } from './status_bar_native'
 import { NativeUpdaterBridge } from './updater_native'
 import { NativeWechatBridge } from './wechat_native'
 
+const INSTALLS: ReadonlyArray<readonly [string, () => void]> = [
+  ['secure store', () => useSecureBackend(nativeSecureBackend())],
+  ['WeChat', () => Wechat.use(new NativeWechatBridge())],
+  ['image picker', () => ImagePicker.use(new NativeImagePickerBridge())],
+  ['album', () => Album.use(new NativeAlbumBridge())],
+  ['permissions', () => Permissions.use(new NativePermissionsBridge())],
+  ['clipboard', () => Clipboard.use(new NativeClipboard())],
+  ['status bar', () => StatusBarUtil.use(new NativeStatusBar())],
+  ['updater', () => AppUpdater.use(new NativeUpdaterBridge())],
+]
+
 /**
  * Puts the native bridges in place of the web ones. Alipay keeps the web's "not installed": no
  * maintained plugin carries its SDK. The back key and the exit use @capacitor/app directly.
+ * A bridge that fails to install keeps the web one, and the others are still installed.
  */
-export function installNativeBridges(): void {
-  useSecureBackend(nativeSecureBackend())
-  Wechat.use(new NativeWechatBridge())
-  ImagePicker.use(new NativeImagePickerBridge())
-  Album.use(new NativeAlbumBridge())
-  Permissions.use(new NativePermissionsBridge())
-  Clipboard.use(new NativeClipboard())
-  StatusBarUtil.use(new NativeStatusBar())
-  AppUpdater.use(new NativeUpdaterBridge())
+export function installNativeBridges(installs: ReadonlyArray<readonly [string, () => void]> = INSTALLS): void {
+  for (const [name, install] of installs) {
+    try {
+      install()
+    } catch (e) {
+      console.error(`the native ${name} could not be installed; the web one stays`, e)
+    }
+  }
 }

@@ -13,21 +13,33 @@ const ERR_COMM = -1
  */
 export class NativeWechatBridge implements WechatBridge {
   private listeners = new Set<Listener>()
+  /** A registration the SDK refused: WeChat then counts as not installed, as on the web. */
+  private refused = false
 
   constructor(private readonly plugin: Plugin = CapacitorWechat) {}
 
   async register(appId: string, universalLink: string): Promise<boolean> {
     // A build without an app id has nothing to register (the SDK would refuse to start).
     if (!appId) return false
-    await this.plugin.initialize({ appId, universalLink })
-    return true
+    try {
+      await this.plugin.initialize({ appId, universalLink })
+      this.refused = false
+      return true
+    } catch (e) {
+      // Start-up goes on without WeChat rather than stopping before the first screen.
+      console.error('WeChat registration failed', e)
+      this.refused = true
+      return false
+    }
   }
 
   async isInstalled(): Promise<boolean> {
+    if (this.refused) return false
     return (await this.plugin.isInstalled()).installed
   }
 
   async pay(params: WechatPayParams): Promise<void> {
+    if (this.refused) throw new Error('WeChat is not installed')
     // The app id is the one registered at start-up: the SDK pays for that app only.
     this.plugin
       .sendPaymentRequest({
