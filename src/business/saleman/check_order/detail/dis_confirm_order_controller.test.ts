@@ -429,6 +429,99 @@ describe('goods lines', () => {
   })
 })
 
+describe('a pricing that fails after a change', () => {
+  const packs = [{ isPack: 'on', num: '10' }]
+  const submitted = (getCouponId: number) => ({
+    getCouponId,
+    addressId: 501,
+    note: '周一送',
+    invoiceId: 3,
+    prepareOrderNumber: NUMBER,
+  })
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    dialog.answer = 'dismiss'
+  })
+
+  /** The review as the page opens it, hearing the add-goods page. */
+  async function opened(): Promise<DisConfirmOrderController> {
+    answerLoads()
+    const c = open()
+    c.onReady()
+    await settled()
+    net.sent.length = 0
+    return c
+  }
+
+  it('a chosen coupon goes back to the one shown: the sheet marks it, the next pricing and "确认订单" send it', async () => {
+    const c = await loaded()
+    net.answer('submitCart', fail('优惠券已失效'))
+    await c.chooseCoupon({ couponId: 8 })
+    expect(toasts).toEqual(['优惠券已失效'])
+    expect([c.couponId, c.realPrice.value]).toEqual([9, '179.80'])
+    net.answer('editPrepareOrder', ok())
+    net.answer('submitCart', ok(confirmation()))
+    await c.editCarNumber(true, 1, 10, packs)
+    expect(net.bodies('submitCart')).toEqual([
+      { prepareOrderNumber: NUMBER, getCouponId: 8 },
+      { prepareOrderNumber: NUMBER, getCouponId: 9 },
+    ])
+    net.answer('submitOrder', ok({ orderNumber: 'DD1' }))
+    await c.submitOrder()
+    expect(net.bodies('submitOrder')).toEqual([submitted(9)])
+  })
+
+  it('"确认订单" while a chosen coupon is still being priced sends the coupon shown', async () => {
+    const c = await loaded()
+    const release = net.hold('submitCart', ok(confirmation({ couponId: 8 })))
+    const pricing = c.chooseCoupon({ couponId: 8 })
+    net.answer('submitOrder', ok({ orderNumber: 'DD1' }))
+    await c.submitOrder()
+    release()
+    await pricing
+    expect(net.bodies('submitOrder')).toEqual([submitted(9)])
+    expect(c.couponId).toBe(8)
+  })
+
+  it.each<[string, (c: DisConfirmOrderController) => Promise<unknown>]>([
+    ['a step of the stepper', (c) => c.editCarNumber(true, 1, 10, packs)],
+    [
+      'a typed quantity',
+      (c) => {
+        c.showModifyQuantityDialog(1, 10, packs)
+        c.textEditingController.value = '20'
+        return c.confirmModifyQuantity()
+      },
+    ],
+    ['a deletion', (c) => c.deleteCarSingleGoods(2)],
+    ['goods added', () => Promise.resolve(eventBus.fire(new ManagerAddGoodsEvent()))],
+  ])('after %s whose pricing fails, "确认订单" first shows the order as the server holds it', async (_, change) => {
+    const c = await opened()
+    net.answer('editPrepareOrder', ok())
+    net.answer('deletePrepareOrder', ok())
+    net.answer('submitCart', fail('网络繁忙'))
+    dialog.answer = 'ok'
+    await change(c)
+    await settled()
+    dialog.answer = 'dismiss'
+    expect(toasts).toEqual(['网络繁忙'])
+    expect([c.totalQuantity.value, c.realPrice.value]).toEqual([20, '179.80'])
+
+    // A tap whose pricing fails again submits nothing either.
+    net.sent.length = 0
+    await c.submitOrder()
+    const now = confirmation({ cartInfo: { ...confirmation().cartInfo, totalQuantity: 30, realPrice: 269.7 } })
+    net.answer('submitCart', ok(now))
+    net.answer('submitOrder', ok({ orderNumber: 'DD1' }))
+    await c.submitOrder()
+    expect(net.sent.map((s) => s.path)).toEqual(['submitCart', 'submitCart'])
+    expect([c.totalQuantity.value, c.realPrice.value]).toEqual([30, '269.70'])
+    await c.submitOrder()
+    expect(net.bodies('submitOrder')).toEqual([submitted(9)])
+  })
+})
+
 describe('events', () => {
   it('added goods price the order again; closing tells the list, then the reviews', async () => {
     answerLoads()

@@ -90,7 +90,7 @@ type FirstLoad = 'detail' | 'confirm'
  */
 export class DisConfirmOrderController extends BaseEmptyController implements QuantityDialogHost {
   orderNumber = ''
-  /** The coupon applied; the confirmation and the coupon sheet set it. */
+  /** The coupon the order is priced with next; the coupon sheet sets it, each pricing shown resets it. */
   couponId = 0
   note = ''
   invoiceId = 0
@@ -133,6 +133,12 @@ export class DisConfirmOrderController extends BaseEmptyController implements Qu
   /** The order and its pricing have been shown: only then is "确认订单" offered. */
   readonly ready = computed(() => this.loaded.value.has('detail') && this.loaded.value.has('confirm'))
   private confirmSeq = 0
+  // The coupon of the pricing on screen: "确认订单" sends it, and a chosen coupon whose pricing
+  // fails goes back to it.
+  private shownCouponId = 0
+  // The goods changed on the server (a quantity, a deletion, added goods) and no pricing since
+  // shows them: "确认订单" then prices the order again instead of submitting what is not shown.
+  private goodsUnshown = false
 
   override onInit(args: RouteArgs): void {
     this.orderNumber = typeof args.ORDER_NUMBER === 'string' ? args.ORDER_NUMBER : ''
@@ -144,7 +150,7 @@ export class DisConfirmOrderController extends BaseEmptyController implements Qu
     void this.fetchConfirmOrderInfo()
     void this.fetchClassifyTypeInfo()
     void this.fetchAddressInfo()
-    this.listen(ManagerAddGoodsEvent, () => void this.fetchConfirmOrderInfo())
+    this.listen(ManagerAddGoodsEvent, () => void this.goodsChanged())
   }
 
   override onClose(): void {
@@ -204,10 +210,23 @@ export class DisConfirmOrderController extends BaseEmptyController implements Qu
         // A reply that a newer request overtook would show an older state of the order.
         if (this.isClosed || seq !== this.confirmSeq) return
         this.arrived('confirm')
+        this.goodsUnshown = false
         this.applyConfirmation(data)
       },
-      { showLoading: true, onFailure: (_d, _c, text) => this.loadFailed('confirm', text) },
+      {
+        showLoading: true,
+        onFailure: (_d, _c, text) => {
+          if (seq === this.confirmSeq) this.couponId = this.shownCouponId
+          this.loadFailed('confirm', text)
+        },
+      },
     )
+  }
+
+  /** The goods changed on the server: the order is priced again, and submitted only once shown. */
+  private goodsChanged(): Promise<void> {
+    this.goodsUnshown = true
+    return this.fetchConfirmOrderInfo()
   }
 
   private applyConfirmation(data: ConfirmData | null): void {
@@ -218,6 +237,7 @@ export class DisConfirmOrderController extends BaseEmptyController implements Qu
     this.ownAddressId = data?.addressId ?? 0
     this.showAddress()
     this.couponId = data?.couponId ?? 0
+    this.shownCouponId = this.couponId
     this.note = data?.note ?? ''
     this.invoiceId = data?.invoiceId ?? 0
     this.buyGoodsList.value = buy
@@ -320,7 +340,8 @@ export class DisConfirmOrderController extends BaseEmptyController implements Qu
   submitOrder(): Promise<void> {
     // Never an order the page has not shown.
     if (!this.ready.value) return Promise.resolve()
-    return this.submitBusy.run(() => this.submit()).then(() => undefined)
+    const step = this.goodsUnshown ? () => this.fetchConfirmOrderInfo() : () => this.submit()
+    return this.submitBusy.run(step).then(() => undefined)
   }
 
   private submit(): Promise<void> {
@@ -328,7 +349,7 @@ export class DisConfirmOrderController extends BaseEmptyController implements Qu
       () =>
         NetworkRepository.to.submitPreparedOrder(
           this.orderNumber,
-          this.couponId,
+          this.shownCouponId,
           this.selectedAddress.value.id ?? 0,
           this.note,
           this.invoiceId,
@@ -352,7 +373,7 @@ export class DisConfirmOrderController extends BaseEmptyController implements Qu
       .run(() => {
         const step = packStep(packs)
         const num = increase ? quantity + step : stepDown(quantity, step)
-        return this.sendQuantity(cartId, num, () => this.fetchConfirmOrderInfo())
+        return this.sendQuantity(cartId, num, () => this.goodsChanged())
       })
       .then(() => undefined)
   }
@@ -403,7 +424,7 @@ export class DisConfirmOrderController extends BaseEmptyController implements Qu
         if (typed === null) this.textEditingController.value = String(d.held)
         return this.sendQuantity(d.cartId, typed ?? d.held, () => {
           if (this.modifyDialog.value === d) this.modifyDialog.value = null
-          return this.fetchConfirmOrderInfo()
+          return this.goodsChanged()
         })
       })
       .then(() => undefined)
@@ -416,7 +437,7 @@ export class DisConfirmOrderController extends BaseEmptyController implements Qu
         DialogUtil.alertWithCancel(ReviewTexts.deleteOne, () =>
           asyncRequest(
             () => NetworkRepository.to.deletePreparedCarGoods(this.orderNumber, cartId),
-            () => this.fetchConfirmOrderInfo(),
+            () => this.goodsChanged(),
           ),
         ),
       )

@@ -258,6 +258,31 @@ describe('the multi-store review', () => {
     expect(AppNavigator.stack.map((e) => e.name)).toEqual(['/saleManCheckPage'])
   })
 
+  it('after a goods page whose reload fails, "确认订单" first shows the order as the server holds it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const c = await loaded()
+    c.onReady()
+    await settled()
+    net.answer('order/multipOrderDetail', fail('网络繁忙'))
+    eventBus.fire(new ManagerAddGoodsEvent())
+    await settled()
+    expect(toasts).toEqual(['网络繁忙'])
+    expect(c.orderInfoList.value[0].orderInfo?.couponId).toBe(9002)
+
+    // The fewer goods no longer reach the first store's coupon.
+    net.sent.length = 0
+    net.answer('order/multipOrderDetail', detail([storeOrder('S1', { memberId: 10021, addressId: 621 }), TWO[1]]))
+    net.answer('multipSubmitOrder', ok({ mainOrderNumber: '', orderNumber: [] }))
+    await c.confirmMultipleOrder()
+    expect(net.sent.map((s) => s.path)).toEqual(['order/multipOrderDetail'])
+    expect(c.orderInfoList.value[0].orderInfo?.couponId).toBeNull()
+    await c.confirmMultipleOrder()
+    const params = (net.bodies('multipSubmitOrder') as Array<{ params: Array<{ getCouponId: number }> }>).map((b) =>
+      b.params.map((p) => p.getCouponId),
+    )
+    expect(params).toEqual([[0, 0]])
+  })
+
   it('a store’s goods page gets that store order’s number and coupon 0', async () => {
     const c = await loaded()
     c.openGoodsPage(1)

@@ -87,6 +87,9 @@ export class MultipleDisConfirmOrderController extends BaseEmptyController {
   /** The order has been shown: only then is "确认订单" offered; a later failed load keeps it. */
   readonly loaded = ref(false)
   private detailSeq = 0
+  // A goods page may have changed the store orders on the server and no load since shows it:
+  // "确认订单" then loads the order again instead of submitting what is not shown.
+  private goodsUnshown = false
 
   override onInit(args: RouteArgs): void {
     this.mainOrderNumber = typeof args.MAIN_ORDER_NUMBER === 'string' ? args.MAIN_ORDER_NUMBER : ''
@@ -95,7 +98,10 @@ export class MultipleDisConfirmOrderController extends BaseEmptyController {
   override onReady(): void {
     void this.fetchOrderDetailInfo()
     void this.fetchAddressInfo()
-    this.listen(ManagerAddGoodsEvent, () => void this.fetchOrderDetailInfo())
+    this.listen(ManagerAddGoodsEvent, () => {
+      this.goodsUnshown = true
+      void this.fetchOrderDetailInfo()
+    })
   }
 
   override onClose(): void {
@@ -118,6 +124,7 @@ export class MultipleDisConfirmOrderController extends BaseEmptyController {
         const summary = requireRecord(data.summary, '$.data.summary', 'the order totals')
         if (this.isClosed || seq !== this.detailSeq) return
         this.loaded.value = true
+        this.goodsUnshown = false
         this.summary.value = summary
         this.orderInfoList.value = data.list ?? []
         this.storeAddressMap.value = storeAddresses(this.orderInfoList.value)
@@ -187,7 +194,8 @@ export class MultipleDisConfirmOrderController extends BaseEmptyController {
   /** "确认订单": every store at once; one submission however often it is tapped. */
   confirmMultipleOrder(): Promise<void> {
     if (!this.loaded.value) return Promise.resolve()
-    return this.submitBusy.run(() => this.submit()).then(() => undefined)
+    const step = this.goodsUnshown ? () => this.fetchOrderDetailInfo() : () => this.submit()
+    return this.submitBusy.run(step).then(() => undefined)
   }
 
   private submit(): Promise<void> {
