@@ -81,7 +81,7 @@ test("the buyer's lines, selection with exact totals and quantities by the packa
   await expect(amox.locator('.goods-line__list-price')).toHaveText('¥13.8')
   await expect(line(page, '感冒灵颗粒').locator('.goods-line__list-price')).toHaveCount(0)
   await expect(line(page, '感冒灵颗粒')).toContainText('(近效期)')
-  await expect(line(page, '头孢克肟分散片').locator('.car-line__float')).toHaveText(/较上次采购\s*降￥0\.50/)
+  await expect(line(page, '头孢克肟分散片').locator('.car-line__float')).toHaveText(/较上次采购\s*降￥0\.5$/)
   // 125 + 49 + 37.2 + 84
   await expectTotals(page, 4, '295.20')
   await expect(bar(page).locator('.car-bar__discount')).toHaveText(/共减¥\s*0$/)
@@ -209,7 +209,9 @@ test('the checkout gate: the server first, then the reminder of near-expiry and 
   await expect(remind.locator('.expire-remind__row').nth(0)).toContainText('1.感冒灵颗粒')
   await expect(remind.locator('.expire-remind__row').nth(0)).toContainText('(近效期)')
   await expect(remind.locator('.expire-remind__row').nth(1)).toContainText('2.头孢克肟分散片')
-  await expect(remind.locator('.expire-remind__row').nth(1)).toContainText('较上次采购降￥0.5')
+  await expect(remind.locator('.expire-remind__row').nth(1).locator('.expire-remind__detail')).toHaveText(
+    '较上次采购降￥0.5',
+  )
   await settled(page)
   await page.screenshot({ path: shotPath('cart-expire-remind') })
   await remind.getByText('重选商品').click()

@@ -364,7 +364,7 @@ test('cooperating goods: the tab of the figure, the sort told to every built tab
 
   await tabs.nth(3).click()
   await expect(coopList(page, '议价产品').locator('.cooperate-list__totals')).toHaveText(
-    /^今年共2个品种，销售数量:\d+，销售金额:[\d.]+元，当前生效的议价品种数量为\d+个$/,
+    /^今年共议价2个品种，销售数量:\d+，销售金额:[\d.]+元，当前生效的议价品种数量为\d+个$/,
   )
   await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
   await settled(page)

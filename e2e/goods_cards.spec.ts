@@ -86,7 +86,7 @@ test('the four cards: labels, prices, the arriving-soon mark and its toast', asy
   // The grid card adds margin and retail price; 1008 has no stock.
   const grid = card(page, 'grid', 1001)
   await expect(grid.locator('.goods-grid-card__margin')).toHaveText('毛利率30.56%')
-  await expect(grid.locator('.goods-grid-card__retail')).toHaveText('零售价￥18.00')
+  await expect(grid.locator('.goods-grid-card__retail')).toHaveText('零售价￥18')
   await expect(grid.locator('.goods-picture__coop')).toBeVisible()
   const soon = card(page, 'grid', 1008)
   await expect(soon.locator('.goods-picture__soon')).toHaveText('即将到货')

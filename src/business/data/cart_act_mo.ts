@@ -1,7 +1,7 @@
 // The goods lines of a cart or an order: the cart row, the goods, its gifts and its price change;
 // the promotions that apply, with the goods each covers. Read inside the cart, confirmation and
 // order replies; never sent.
-import { defineRecord, F } from '@/business/data/record'
+import { defineRecord, F, numberSource } from '@/business/data/record'
 import { Money, toCents, type MoneyInput } from '@/utils/core/money'
 
 /** One packing of a goods (the goods card declares its own of the same shape). */
@@ -202,8 +202,13 @@ export function hasDiscount(preferPrice: MoneyInput): boolean {
   return cents !== null && cents !== 0
 }
 
-/** The price-change text after "较上次采购": "降￥0.50" or "涨￥0.50"; empty when the price did not change. */
+/** The price-change text after "较上次采购": "降￥0.5" or "涨￥0.5"; empty when the price did not change. */
 export function priceFloatText(info: PriceFloatInfo | null): string {
   if (!info?.sign) return ''
-  return `${info.diffType === 'down' ? '降' : '涨'}￥${Money.format(info.diff)}`
+  return `${info.diffType === 'down' ? '降' : '涨'}￥${priceFloatDiff(info, '--')}`
+}
+
+/** The difference of a price change as the server wrote it (0.5 → "0.5"); `absent` when none was sent. */
+export function priceFloatDiff(info: PriceFloatInfo, absent: string): string {
+  return Money.asSent(info.diff, numberSource(info, 'diff'), absent)
 }

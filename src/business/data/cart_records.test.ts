@@ -92,7 +92,7 @@ describe('cart lines', () => {
   })
 
   it.each([
-    ['{"sign":true,"diff":0.5,"diffType":"down"}', '降￥0.50'],
+    ['{"sign":true,"diff":0.5,"diffType":"down"}', '降￥0.5'],
     ['{"sign":true,"diff":1.045,"diffType":"up"}', '涨￥1.05'],
     ['{"sign":true,"diffType":""}', '涨￥--'],
     ['{"sign":false,"diff":0.5}', ''],
@@ -194,8 +194,8 @@ describe('ExpireGoodsMo.listFrom', () => {
     expect(rows).toEqual([
       ['总店', '布洛芬缓释胶囊', ExpireNotice.nearExpiry, '', ''],
       ['五一路店', '维生素C片', ExpireNotice.nearExpiry, '', ''],
-      ['总店', '阿莫西林胶囊', ExpireNotice.priceChanged, 'down', '0.50'],
-      ['总店', '布洛芬缓释胶囊', ExpireNotice.priceChanged, 'up', '1.20'],
+      ['总店', '阿莫西林胶囊', ExpireNotice.priceChanged, 'down', '0.5'],
+      ['总店', '布洛芬缓释胶囊', ExpireNotice.priceChanged, 'up', '1.2'],
     ])
     expect(ExpireGoodsMo.listFrom(data)[0].lastDate).toBe('2026-09-30')
   })

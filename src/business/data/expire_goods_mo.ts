@@ -1,6 +1,6 @@
 // One row of the cart's reminder before checkout: a ticked line near expiry, or one whose price moved.
+import { priceFloatDiff } from '@/business/data/cart_act_mo'
 import type { Data as MultipleCarData } from '@/business/data/multiple_car_goods_list_mo'
-import { Money } from '@/utils/core/money'
 
 export const ExpireNotice = {
   /** The line is near its expiry date. */
@@ -18,7 +18,7 @@ export class ExpireGoodsMo {
     readonly noticeType: number,
     /** For a price row: "down" when the price fell; otherwise empty. */
     readonly diffType: string,
-    /** For a price row: the difference with two decimals, as the cart line shows it; otherwise empty. */
+    /** For a price row: the difference as sent, as the cart line shows it; otherwise empty. */
     readonly diff: string,
   ) {}
 
@@ -56,7 +56,7 @@ export class ExpireGoodsMo {
             goods?.lastDate ?? '',
             ExpireNotice.priceChanged,
             float.diffType ?? '',
-            Money.format(float.diff, ''),
+            priceFloatDiff(float, ''),
           ),
         )
       }

@@ -57,9 +57,13 @@ describe('money on the order card, the cart and the order detail', () => {
   })
 
   it.each([
-    ['1.2', '1.20'],
+    // As sent: the decimals the server wrote, more than two rounded to two.
+    ['0.5', '0.5'],
+    ['0.50', '0.50'],
+    ['1.2', '1.2'],
+    ['3', '3'],
     ['0.005', '0.01'],
-    ['3', '3.00'],
+    ['1.045', '1.05'],
   ])('a price move of %s reads "涨￥%s" on the cart line and in the checkout reminder', (diff, text) => {
     const cart = cartLine('10', 1, diff)
     expect(priceFloatText(cart.cartInfo![0].cartGoodsInfo![0].priceFloatInfo)).toBe(`涨￥${text}`)

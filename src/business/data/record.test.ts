@@ -158,10 +158,22 @@ describe('parseJson', () => {
     ['12345678901234567890', undefined],
     ['3.0', '3.0'],
     ['-9.50', '-9.50'],
-    ['1e5', '1e5'],
-    ['2E+2', '2E+2'],
-    ['-2e-3', '-2e-3'],
-  ])('reads the number %s as JSON.parse does and keeps its fraction or exponent (%s)', (token, source) => {
+    ['12.50', '12.50'],
+    // An exponent (as a Java server writes large doubles) is worked out into plain digits.
+    ['1.2345678E7', '12345678'],
+    ['1.23456789E7', '12345678.9'],
+    ['1.5E3', '1500'],
+    ['1E1', '10'],
+    ['1.0E7', '10000000'],
+    ['1e5', '100000'],
+    ['2E+2', '200'],
+    ['0.5e3', '500'],
+    ['1.5E-2', '0.015'],
+    ['1.0E-4', '0.0001'],
+    ['-2e-3', '-0.002'],
+    ['-1.25E1', '-12.5'],
+    ['9.007199254740993E15', '9007199254740993'],
+  ])('reads the number %s as JSON.parse does and keeps how it was written, in plain digits: "%s"', (token, source) => {
     const holder = parseJson(`{"v":${token},"w":[${token}]}`) as { v: number; w: number[] }
     expect(Object.is(holder.v, JSON.parse(token))).toBe(true)
     expect(Object.is(holder.w[0], JSON.parse(token))).toBe(true)

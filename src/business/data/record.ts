@@ -328,7 +328,8 @@ function keepSource(record: object, field: string, source: string | undefined): 
 
 /**
  * How the reply wrote an amount field of a record read by `fromJson`, when it had a fraction or
- * an exponent ("10.0", "9.50"); undefined for a whole number, an absent value or a record made in code.
+ * an exponent ("10.0", "9.50", 1.5E3 as "1500"); undefined for a whole number, an absent value or
+ * a record made in code.
  */
 export function numberSource(record: object, field: string): string | undefined {
   return numberSources.get(toRaw(record))?.get(field)

@@ -1,5 +1,6 @@
 // A JSON reader that keeps what JSON.parse loses: whether a number was written with a fraction
-// or an exponent (3.0 is not a whole number for the records), and the number's source text.
+// or an exponent (3.0 is not a whole number for the records), and how it was written, for the
+// screens that show a figure as sent.
 // Values are plain JS values; the extra facts sit in a side table keyed by the holding object.
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue }
@@ -7,7 +8,10 @@ export type JsonMap = { [key: string]: unknown }
 
 const fractionTokens = new WeakMap<object, Map<string, string>>()
 
-/** The source text of a number written with a fraction or exponent, if the value sits at holder[key]. */
+/**
+ * How a number written with a fraction or exponent was written, if the value sits at holder[key]:
+ * a fraction as it is ("12.50"), an exponent worked out into plain digits (1.5E3 → "1500").
+ */
 export function fractionSource(holder: object, key: string | number): string | undefined {
   return fractionTokens.get(holder)?.get(String(key))
 }
@@ -23,6 +27,30 @@ const sharedTexts = new Array<string | undefined>(SHARED_SLOTS)
 const SLICE_COPIED = 13
 
 const isDigit = (c: number) => c >= 48 && c <= 57
+
+// No double reaches past this exponent: such a token is left as written, not spelled out.
+const MAX_SHIFT = 400
+
+/**
+ * A number token with an exponent in plain decimal digits, by moving the point along the written
+ * digits (never through a double): 1.2345678E7 → "12345678", 1.5E-2 → "0.015", 1.0E-4 → "0.0001".
+ */
+function withoutExponent(token: string): string {
+  const m = /^(-?)(\d+)(?:\.(\d+))?[eE]([+-]?\d+)$/.exec(token)
+  if (!m) return token
+  const shift = Number(m[4])
+  if (Math.abs(shift) > MAX_SHIFT) return token
+  let digits = m[2]! + (m[3] ?? '')
+  let point = m[2]!.length + shift
+  if (point < 1) {
+    digits = '0'.repeat(1 - point) + digits
+    point = 1
+  } else if (point > digits.length) digits = digits.padEnd(point, '0')
+  const whole = digits.slice(0, point).replace(/^0+(?=\d)/, '')
+  // The mantissa's own trailing zeros (Java writes 1.0E-4) are no decimals the server meant.
+  const fraction = digits.slice(point).replace(/0+$/, '')
+  return `${m[1]}${whole}${fraction ? `.${fraction}` : ''}`
+}
 
 /** Parses JSON text like JSON.parse, remembering numbers written as fractions. */
 export function parseJson(text: string): unknown {
@@ -98,12 +126,14 @@ export function parseJson(text: string): unknown {
       fraction = true
     }
     const e = text.charCodeAt(j)
+    let exponent = false
     if (e === 101 || e === 69) {
       const sign = text.charCodeAt(j + 1)
       const from = sign === 43 || sign === 45 ? j + 2 : j + 1
       if (isDigit(text.charCodeAt(from))) {
         j = digits(from + 1)
         fraction = true
+        exponent = true
       }
     }
     i = j
@@ -114,7 +144,7 @@ export function parseJson(text: string): unknown {
       return negative ? -v : v
     }
     const source = text.slice(start, j)
-    if (fraction && holder) mark(holder, key, source)
+    if (fraction && holder) mark(holder, key, exponent ? withoutExponent(source) : source)
     return Number(source)
   }
 

@@ -158,8 +158,8 @@ describe('loading', () => {
     expect(c.actNoticeList.value).toHaveLength(1)
     expect(c.expireGoodsList.map((r) => [r.companyName, r.productName, r.noticeType, r.diffType, r.diff])).toEqual([
       ['B', 'both', 0, '', ''],
-      ['A', 'drop', 1, 'down', '0.50'],
-      ['B', 'both', 1, 'up', '2.00'],
+      ['A', 'drop', 1, 'down', '0.5'],
+      ['B', 'both', 1, 'up', '2'],
     ])
     expect(numbers).toHaveLength(1)
     expect(c.noticeShown.value).toBe(false)

@@ -59,7 +59,7 @@ export const BILL_AGE_LABELS = [
 /** One age bracket of an opened card. */
 export interface BillAgeBucket {
   label: (typeof BILL_AGE_LABELS)[number]
-  /** Two decimals; "--" when the server sent none. */
+  /** The plain number text (12 → "12", 12.5 → "12.5"); "--" when the server sent none. */
   amount: string
   /** Older than 90 days: shown in red, the first three in grey. */
   late: boolean
@@ -81,5 +81,5 @@ export function billAgeBuckets(b: BillAgeMo): BillAgeBucket[] {
     b.period12,
     b.period13,
   ]
-  return BILL_AGE_LABELS.map((label, i) => ({ label, amount: Money.format(values[i]), late: i >= 3 }))
+  return BILL_AGE_LABELS.map((label, i) => ({ label, amount: Money.asSent(values[i], undefined, '--'), late: i >= 3 }))
 }

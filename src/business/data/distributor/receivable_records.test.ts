@@ -26,29 +26,28 @@ describe('bill_age_list_mo', () => {
     expect(Object.values(out).filter((v) => v === null)).toHaveLength(18)
   })
 
-  it('gives the thirteen buckets in order, late after ninety days, absent ones as "--"', () => {
-    const periods = Array.from(
-      { length: 13 },
-      (_, i) => `"period${i + 1}":${i === 4 ? 1234.56 : i === 12 ? 'null' : i * 100}`,
-    ).join(',')
+  it('gives the thirteen buckets in order, late after ninety days, as plain numbers, absent ones as "--"', () => {
+    // How each bucket is written in the reply, and the text it shows.
+    const amounts: Array<[string, string]> = [
+      ['0', '0'],
+      ['12', '12'],
+      ['12.5', '12.5'],
+      ['12.50', '12.5'],
+      ['1234.56', '1234.56'],
+      ['0.125', '0.13'],
+      ['600.0', '600'],
+      ['-30', '-30'],
+      ['1.2345678E7', '12345678'],
+      ['900', '900'],
+      ['1000', '1000'],
+      ['1100', '1100'],
+      ['null', '--'],
+    ]
+    const periods = amounts.map(([sent], i) => `"period${i + 1}":${sent}`).join(',')
     const b = billAges(`{"companyName":"康宁大药房","period0":9999.5,${periods}}`).data!.list![0]
     const buckets = billAgeBuckets(b)
     expect(buckets.map((x) => x.label)).toEqual([...BILL_AGE_LABELS])
-    expect(buckets.map((x) => x.amount)).toEqual([
-      '0.00',
-      '100.00',
-      '200.00',
-      '300.00',
-      '1234.56',
-      '500.00',
-      '600.00',
-      '700.00',
-      '800.00',
-      '900.00',
-      '1000.00',
-      '1100.00',
-      '--',
-    ])
+    expect(buckets.map((x) => x.amount)).toEqual(amounts.map(([, shown]) => shown))
     expect(buckets.map((x) => x.late)).toEqual([false, false, false, ...Array(10).fill(true)])
   })
 

@@ -139,9 +139,9 @@ describe.each(CARDS)('%s', (_name, card, labelClass) => {
 
 describe('the grid card', () => {
   it('adds the margin and retail price row; an absent retail price shows empty', () => {
-    const w = mountCard(ShopListItemGridWidget, { goodsMo: goods({ grossMargin: '30.56%', retailPrice: 20 }) })
+    const w = mountCard(ShopListItemGridWidget, { goodsMo: goods({ grossMargin: '30.56%', retailPrice: 22.5 }) })
     expect(w.find('.goods-grid-card__margin').text()).toBe('毛利率30.56%')
-    expect(w.find('.goods-grid-card__retail').text()).toBe('零售价￥20.00')
+    expect(w.find('.goods-grid-card__retail').text()).toBe('零售价￥22.5')
     wrapper?.unmount()
     const bare = mountCard(ShopListItemGridWidget, { goodsMo: goods({ grossMargin: null, retailPrice: null }) })
     expect(bare.find('.goods-grid-card__margin').text()).toBe('毛利率')

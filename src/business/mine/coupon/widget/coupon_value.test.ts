@@ -43,6 +43,7 @@ describe('coupon value as the server wrote it', () => {
     ['{"couponType":1,"reduceMoney":20.50}', '20.50'],
     ['{"couponType":2,"discount":9.0}', '9.0'],
     ['{"couponType":2,"discount":8.5}', '8.5'],
+    ['{"couponType":1,"reduceMoney":1.2345678E7}', '12345678'],
   ])('%s shows "%s"', (json, amount) => {
     expect(couponValue(CouponsMo.fromJson(parseJson(json))).amount).toBe(amount)
   })

@@ -18,8 +18,10 @@ export const figure = (v: number | null | undefined): string => plainNumber(v) |
 
 /** The totals line above a tab's first row. */
 export function totalsLine(tabTitle: string, d: CommonData): string {
-  const head = `共${figure(d.kindSum)}个品种，销售数量:${figure(d.totalSum)}，销售金额:${figure(d.totalPay)}元`
-  return tabTitle === BARGAIN_TAB ? `今年${head}，当前生效的议价品种数量为${figure(d.currentSum)}个` : head
+  const kinds = `${figure(d.kindSum)}个品种，销售数量:${figure(d.totalSum)}，销售金额:${figure(d.totalPay)}元`
+  return tabTitle === BARGAIN_TAB
+    ? `今年共议价${kinds}，当前生效的议价品种数量为${figure(d.currentSum)}个`
+    : `共${kinds}`
 }
 
 /** The goods of one cooperation tab, twenty a page, with the tab's totals from its first page. */
