@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { resetStandin, seedPrefs, shotPath, standinFault, atRest, nextFrames, requestsSeen } from './support'
+import { resetStandin, seedPrefs, shotPath, standinFault, atRest, nextFrames, requestsSeen, touch } from './support'
 
 // The buyer's favourites, his coupons by state and the coupon centre, against the stand-in.
 
@@ -147,4 +147,31 @@ test('coupon centre: no offers shows the empty view; "我的优惠券" takes its
   await page.locator('.gain-coupon-page__action').click()
   await expect.poll(() => topName(page)).toBe('/myCouponPage')
   expect(await stackNames(page)).not.toContain('/gainCouponPage')
+})
+
+test('favourites: a pull-down that empties them shows the empty view, and a pull-down over it loads them again', async ({
+  page,
+}) => {
+  const sent = record(page, 'user/fav')
+  await open(page, '/myCollectPage')
+  const cards = page.locator('.goods-fav-card')
+  await expect(cards).toHaveCount(2)
+  const empty = page.locator('.state-wrapper__notice[data-state="0"]')
+  const pull = Array.from({ length: 12 }, (_, i): [number, number] => [187, 200 + i * 20])
+  await standinFault(page, {
+    path: API + 'user/fav',
+    envelope: { code: 200, msg: '', data: { page: 1, pageSize: 10, total: 0, list: [] } },
+    times: 1,
+  })
+  await atRest(page, { pictures: false })
+  await touch(page, pull)
+  await expect(empty).toContainText('无数据')
+  await expect(cards).toHaveCount(0)
+  await page.screenshot({ path: shotPath('favourites_emptied_by_pull') })
+
+  await atRest(page, { pictures: false })
+  await touch(page, pull)
+  await expect(cards).toHaveCount(2)
+  await expect(empty).toHaveCount(0)
+  expect(sent.map((b) => b.page)).toEqual([1, 1, 1])
 })

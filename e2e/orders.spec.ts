@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { noUpdateOffer, resetStandin, seedPrefs, shotPath, requestsSeen } from './support'
+import { atRest, noUpdateOffer, requestsSeen, resetStandin, seedPrefs, shotPath, standinFault, touch } from './support'
 
 const BUYER = { SP_IS_FIRST_ENTER_APP: true, IS_LOGIN: true, SP_SHOP_TYPE: 1, SP_TOKEN: 'token-buyer01' }
 
@@ -125,4 +125,35 @@ test('a list shorter than a page shows its end at once and asks for no page 2', 
   await expect(activePanel(page).locator('.refresh-footer')).toHaveText('没有更多数据了哦')
   await requestsSeen(page)
   expect(pages).toEqual([1])
+})
+
+test('a pull-down that empties the list shows "暂无该类订单数据"; a pull-down over it loads the list again', async ({
+  page,
+}) => {
+  await openOrders(page, 1)
+  const cards = visibleCards(page)
+  await expect(cards.first()).toBeVisible()
+  const shown = await cards.count()
+  const empty = activePanel(page).locator('.order-list__empty')
+  // A thumb drawn down the list, from under the tabs.
+  const pull = Array.from({ length: 12 }, (_, i): [number, number] => [187, 250 + i * 20])
+  await standinFault(page, {
+    path: '/talvorApi/v4Mobile/user/orders',
+    envelope: { code: 200, msg: '', data: { page: 1, pageSize: 12, total: 0, list: [] } },
+    times: 1,
+  })
+  await atRest(page, { pictures: false })
+  await touch(page, pull)
+  await expect(empty).toBeVisible()
+  await expect(empty).toHaveText('暂无该类订单数据')
+  await expect(cards).toHaveCount(0)
+  await expect(activePanel(page).locator('.refresh-header-text')).toHaveCount(0)
+  await page.screenshot({ path: shotPath('orders_emptied_by_pull') })
+
+  const again = page.waitForRequest((r) => ordersBody(r)?.state === 1)
+  await atRest(page, { pictures: false })
+  await touch(page, pull)
+  expect((await again).postDataJSON()).toMatchObject({ state: 1, page: 1 })
+  await expect(cards).toHaveCount(shown)
+  await expect(empty).toBeHidden()
 })

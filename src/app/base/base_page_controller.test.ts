@@ -268,6 +268,22 @@ describe('BasePageController', () => {
       expect(c.asked).toEqual([])
     })
 
+    it('a pull-down whose page 1 comes back empty shows the empty notice; one with rows shows them again', () => {
+      const c = new SizedListController()
+      c.search().done(c.rows, items(1))
+      c.pullUp()
+      c.onRefresh()
+      c.last.done(c.rows, [])
+      expect([c.pageState.value, c.rows.value.length, c.page]).toEqual([PageState.EMPTY, 0, 1])
+      // A failed pull-down keeps the notice.
+      c.onRefresh()
+      c.last.fail()
+      expect(c.pageState.value).toBe(PageState.EMPTY)
+      c.onRefresh()
+      c.last.done(c.rows, items(1, 4))
+      expect([c.pageState.value, c.rows.value]).toEqual([PageState.CONTENT, items(1, 4)])
+    })
+
     it('a short pull-up or pull-down page ends the list; a new first load opens it again', () => {
       const c = new SizedListController()
       c.search().done(c.rows, items(1))

@@ -48,7 +48,8 @@ export interface PullLoad {
   /**
    * The page arrived: DOWN empties the rows first; its items are appended; `page` becomes the
    * page asked for. The list shows no-more-data when the page came back shorter than the load's
-   * page size (without one: when a pull-up's page came back empty).
+   * page size (without one: when a pull-up's page came back empty). DOWN, like a first load, shows
+   * the content or, for an empty page, the empty notice.
    */
   done<T>(rows: Ref<T[]>, items: Items<T>): void
   /** The request failed: `page` and the rows stay, so the next pull-up asks for the same page. */
@@ -158,7 +159,11 @@ export abstract class BasePageController extends BaseEmptyController {
         this.page = page
         const last = pageSize === undefined ? list.length === 0 : isLast(list, pageSize)
         rc.onSuccess(refresh, last)
-        if (refresh === Refresh.DOWN && last && pageSize !== undefined) rc.loadNoData()
+        if (refresh === Refresh.DOWN) {
+          // A pull-down that empties the list shows its empty notice, not a bare end-of-list footer.
+          this.showSuccess(list.length > 0)
+          if (last && pageSize !== undefined) rc.loadNoData()
+        }
       },
       fail: () => {
         if (!live()) return

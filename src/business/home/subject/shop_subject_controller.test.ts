@@ -115,13 +115,12 @@ describe('topic page, paging', () => {
     expect([c.myRefreshController.footer, seen.length]).toEqual(['noMore', 1])
   })
 
-  it('pulls never touch the header or the page state', async () => {
+  it('pulls never touch the header; a pull-down that empties the goods shows the empty view', async () => {
     let current: Answer = topic(3)
     await open((b) => current(b))
     current = () => ok({ title: '别的', background: '#000000', image: 'x', total: 0, list: [] })
     await pull(Refresh.DOWN)
-    // The list is now empty, yet no empty view shows.
-    expect([ids(), c.pageState.value, head()]).toEqual([[], PageState.CONTENT, HEAD])
+    expect([ids(), c.pageState.value, head()]).toEqual([[], PageState.EMPTY, HEAD])
   })
 
   it.each([Refresh.DOWN, Refresh.UP])('a failed %s marks the pull failed and keeps the goods', async (refresh) => {

@@ -68,13 +68,13 @@ describe('the message list', () => {
     expect([c.myRefreshController.footer, net.bodiesTo('user/message').length]).toEqual(['noMore', 1])
   })
 
-  it('a pull-down whose page comes back empty blanks the list but keeps the content state', async () => {
+  it('a pull-down whose page comes back empty empties the list and shows the empty view', async () => {
     pages({ 1: messages(1, 3) })
     const c = await readyController(new MyFeedBackController())
     pages({})
     c.requestData(Refresh.DOWN, 1)
     await settled()
-    expect([c.pageState.value, c.messages.value.length]).toEqual([PageState.CONTENT, 0])
+    expect([c.pageState.value, c.messages.value.length]).toEqual([PageState.EMPTY, 0])
   })
 
   it('a failed page keeps the rows and the page number and shows "msg"', async () => {
