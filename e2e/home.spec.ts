@@ -200,6 +200,20 @@ test.describe('home tab', () => {
     expect(await stackNames(page)).toEqual(['/framePage'])
   })
 
+  test('a distributor without an advertisement ("暂无广告", code 500) sees the rest of its home', async ({ page }) => {
+    await standinFault(page, { path: `${P}interlayer/ad`, envelope: { code: 500, msg: '暂无广告' } })
+    const h = await openHome(page)
+    await expect(page.locator('.van-toast', { hasText: '暂无广告' })).toBeVisible()
+    await expect(h.locator('.home-floor__title')).toHaveText(['热销推荐', '新品上架'])
+    await expect(h.locator('.home-page__band .recommend-banner__item')).toHaveCount(3)
+    await expect(h.locator('.home-menu__cell')).toHaveCount(8)
+    await expect(h.locator('.home-page__ad')).toHaveCount(0)
+    await expect(h.locator('.state-wrapper__notice')).toHaveCount(0)
+    await putOfferAside(page)
+    await settled(page)
+    await page.screenshot({ path: shotPath('home_without_ad') })
+  })
+
   test('pull-down reloads the content and ends at once', async ({ page }) => {
     const h = await openHome(page)
     await putOfferAside(page)

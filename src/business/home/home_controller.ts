@@ -30,6 +30,12 @@ interface ListUpdate {
   apply(): void
 }
 
+/** One round of the four parts: the rows that came, and each failed part's text by its place. */
+interface Round {
+  readonly updates: ListUpdate[]
+  readonly failures: Array<string | undefined>
+}
+
 /** The categories tab's code for `BottomSwitchEvent`. */
 export const SWITCH_TO_CLASSIFY = 222
 
@@ -59,10 +65,8 @@ export class HomeController extends BasePageController {
     return this.myRefreshController
   }
 
-  /** True once every part of the content loaded in one round; until then a failure is the error state. */
-  private loadedOnce = false
-  /** The failures of the round under way: a part's failure callback adds its text. */
-  private roundFailures: string[] = []
+  /** The round under way: only its end sets what the tab shows. */
+  private round: Round | null = null
 
   // The content is asked for as the tab is set up, so that the requests are on their way while
   // the frame and the tab are built, not after.
@@ -89,15 +93,15 @@ export class HomeController extends BasePageController {
   }
 
   /**
-   * The four parts side by side. Until one round has brought them all, a failed part puts the
-   * tab in the error state (a home without its floors is not a real home); afterwards a failed
-   * pull-down keeps what is shown. The lists change together once every part has answered, so
-   * the tab is drawn and laid out once for the round, not once a reply.
+   * The four parts side by side, each failing on its own: a failed part keeps what it held and
+   * the runner's toast says why, so a refused advertisement (a distributor without one) costs
+   * only its area. The error notice is for a home with nothing to show. The lists change together
+   * once every part has answered, so the tab is drawn and laid out once for the round, not once a
+   * reply.
    */
   private async fetchContent(): Promise<void> {
-    const failures: string[] = []
-    this.roundFailures = failures
-    const round: ListUpdate[] = []
+    const round: Round = { updates: [], failures: [] }
+    this.round = round
     await Promise.all([
       this.fetchHomeBannerInfo(round),
       this.fetchHomeAdInfo(round),
@@ -106,20 +110,17 @@ export class HomeController extends BasePageController {
     ])
     if (this.isClosed) return
     // The replies of two rounds can cross: a list takes one only if it came after the one it shows.
-    for (const u of round) {
+    for (const u of round.updates) {
       if (u.arrival < (this.shownArrival.get(u.list) ?? 0)) continue
       this.shownArrival.set(u.list, u.arrival)
       u.apply()
     }
-    if (this.roundFailures !== failures) return
-    if (failures.length === 0) {
-      this.loadedOnce = true
-      this.showSuccess(true)
-    } else if (!this.loadedOnce) {
-      this.showError(failures[0])
-    } else {
-      this.showSuccess(true)
-    }
+    if (this.round !== round) return
+    const failure = round.failures.find((text) => text !== undefined)
+    const nothing = [this.bannerList, this.adList, this.menuList, this.floorList].every((l) => l.value.length === 0)
+    // Once the home has shown, a failed round keeps it (showError leaves a shown page as it is).
+    if (failure !== undefined && nothing) this.showError(failure)
+    else this.showSuccess(true)
   }
 
   /** Replies are numbered as they come; each list remembers the number of the one it shows. */
@@ -127,21 +128,24 @@ export class HomeController extends BasePageController {
   private readonly shownArrival = new WeakMap<object, number>()
 
   /** Keeps a reply's rows for the end of the round; a reply without rows changes nothing. */
-  private keep<T>(round: ListUpdate[], list: Ref<T[]>, rows: T[] | null | undefined): void {
+  private keep<T>(round: Round, list: Ref<T[]>, rows: T[] | null | undefined): void {
     if (!rows) return
-    round.push({ list, arrival: ++this.arrivals, apply: () => (list.value = rows) })
+    round.updates.push({ list, arrival: ++this.arrivals, apply: () => (list.value = rows) })
   }
 
-  private readonly partFailed = (_body: unknown, _code: number | undefined, text: string | undefined): void => {
-    this.roundFailures.push(text ?? '')
+  /** The failure callback of the round's part at `place`: its text, for the error notice. */
+  private partFailed(round: Round, place: number) {
+    return (_body: unknown, _code: number | undefined, text: string | undefined): void => {
+      round.failures[place] = text ?? ''
+    }
   }
 
-  private fetchHomeBannerInfo(round: ListUpdate[]): Promise<void> {
+  private fetchHomeBannerInfo(round: Round): Promise<void> {
     return asyncRequest(
       () => NetworkRepository.to.homeBannerInfo(),
       (body) => this.keep(round, this.bannerList, HomeBannerMo.fromJson(body).data),
       {
-        onFailure: this.partFailed,
+        onFailure: this.partFailed(round, 0),
         // The session has ended on the server: back to the login page with a clean stack.
         onTimeOutListener: () => {
           LoginHelper.loginOut()
@@ -151,27 +155,27 @@ export class HomeController extends BasePageController {
     )
   }
 
-  private fetchHomeAdInfo(round: ListUpdate[]): Promise<void> {
+  private fetchHomeAdInfo(round: Round): Promise<void> {
     return asyncRequest(
       () => NetworkRepository.to.homeAdInfo(),
       (body) => this.keep(round, this.adList, HomeBannerMo.fromJson(body).data),
-      { onFailure: this.partFailed },
+      { onFailure: this.partFailed(round, 1) },
     )
   }
 
-  private fetchHomeMenuInfo(round: ListUpdate[]): Promise<void> {
+  private fetchHomeMenuInfo(round: Round): Promise<void> {
     return asyncRequest(
       () => NetworkRepository.to.homeMenuInfo(),
       (body) => this.keep(round, this.menuList, HomeMenuMo.fromJson(body).data),
-      { onFailure: this.partFailed },
+      { onFailure: this.partFailed(round, 2) },
     )
   }
 
-  private fetchHomeShopListInfo(round: ListUpdate[]): Promise<void> {
+  private fetchHomeShopListInfo(round: Round): Promise<void> {
     return asyncRequest(
       () => NetworkRepository.to.homeShopListInfo(),
       (body) => this.keep(round, this.floorList, HomeShopListMo.fromJson(body).data),
-      { onFailure: this.partFailed },
+      { onFailure: this.partFailed(round, 3) },
     )
   }
 

@@ -9,8 +9,20 @@ import { Registry } from '@/app/base/registry'
 import { ROUTE_SCOPE } from '@/app/base/use_put'
 import HomePage from './home_page.vue'
 import { HomeController } from './home_controller'
-import { banner, CONTENT, failReply, goods, okReply, useHomeNetwork, versionReply } from './home_test_kit'
+import {
+  banner,
+  CONTENT,
+  failReply,
+  goods,
+  okReply,
+  useHomeNetwork,
+  versionReply,
+  type Answer,
+  type HomePath,
+} from './home_test_kit'
+import { SERVER_ERROR_TEXT } from '@/net/ext/app_net_ext'
 import { settled } from '@/test_kit/network'
+import { toasts } from '@/test_kit/toasts'
 
 // The grid card is its own component; here it only shows which goods it was given.
 vi.mock('@/business/home/widget/shop_list_item_grid_widget.vue', () => ({
@@ -210,14 +222,89 @@ describe('the home tab without content', () => {
   })
 })
 
-describe('the end of the first load, told to the frame', () => {
+describe('a part of the first load refused or failed', () => {
+  type Content = Exclude<HomePath, 'getVersionInfo'>
+  const down = { status: 500, body: '<h1>500</h1>' }
+  const REFUSED: Record<Content, Answer> = {
+    banner: failReply('横幅维护中'),
+    'interlayer/ad': failReply('暂无广告'),
+    menu: failReply('菜单维护中'),
+    'index/floor': failReply('楼层维护中'),
+  }
+  // What shows: big banners, the advertisement area, menu icons, floors; then the error notice's text.
   it.each([
-    ['the content', () => {}],
-    ['the error notice', () => net.answer('menu', failReply('菜单加载失败'))],
-  ])('comes once, when the spinner gives way to %s, and not for a later reload', async (_shown, vary) => {
+    {
+      failing: 'the advertisement, refused with "暂无广告"',
+      replies: { 'interlayer/ad': REFUSED['interlayer/ad'] },
+      shown: [2, false, 2, 2],
+      toasts: ['暂无广告'],
+      notice: null,
+    },
+    {
+      failing: 'the floors, on the wire (HTTP 500)',
+      replies: { 'index/floor': down },
+      shown: [2, true, 2, 0],
+      toasts: [SERVER_ERROR_TEXT],
+      notice: null,
+    },
+    {
+      failing: 'the banners and the menu, refused',
+      replies: { banner: REFUSED.banner, menu: REFUSED.menu },
+      shown: [0, true, 0, 2],
+      toasts: ['横幅维护中', '菜单维护中'],
+      notice: null,
+    },
+    {
+      failing: 'all but the advertisement, which is empty',
+      replies: { ...REFUSED, 'interlayer/ad': okReply([]) },
+      shown: [0, false, 0, 0],
+      toasts: ['横幅维护中', '菜单维护中', '楼层维护中'],
+      notice: '横幅维护中',
+    },
+    {
+      failing: 'every part, on the wire',
+      replies: { banner: down, 'interlayer/ad': down, menu: down, 'index/floor': down },
+      shown: [0, false, 0, 0],
+      toasts: Array(4).fill(SERVER_ERROR_TEXT),
+      notice: SERVER_ERROR_TEXT,
+    },
+  ])('$failing: what came shows, each failure toasts; a reload asks all four again', async (row) => {
     net.answerAll()
-    vary()
-    net.answer('index/floor', CONTENT['index/floor'], { hold: true })
+    for (const [path, reply] of Object.entries(row.replies)) net.answer(path as Content, reply)
+    const w = await openHome()
+    const shown = () => [
+      w.findAll('.home-page__band .recommend-banner__item').length,
+      w.find('.home-page__ad').exists(),
+      w.findAll('.home-menu__cell').length,
+      w.findAll('.home-floor').length,
+    ]
+    const notice = () => w.find('.state-wrapper__notice[data-state="3"]')
+    expect(shown()).toEqual(row.shown)
+    expect([...toasts].sort()).toEqual([...row.toasts].sort())
+    expect(notice().exists() && notice().text()).toBe(row.notice !== null && `加载异常${row.notice}重新加载`)
+
+    // Loaded again (the notice's tap, else a pull-down) with every part answering.
+    net.answerAll()
+    net.sent.length = 0
+    if (row.notice === null) Registry.find(HomeController).onRefresh()
+    else await notice().trigger('click')
+    await settled()
+    await drawn(w)
+    expect(net.sent.map((s) => s.path).sort()).toEqual(['banner', 'index/floor', 'interlayer/ad', 'menu'])
+    expect(shown()).toEqual([2, true, 2, 2])
+    expect(notice().exists()).toBe(false)
+  })
+})
+
+describe('the end of the first load, told to the frame', () => {
+  const refused = failReply('系统维护中')
+  it.each([
+    ['the content', CONTENT],
+    ['the error notice', { banner: refused, 'interlayer/ad': refused, menu: refused, 'index/floor': refused }],
+  ])('comes once, when the spinner gives way to %s, and not for a later reload', async (_shown, replies) => {
+    net.answerAll()
+    for (const [path, reply] of Object.entries(replies))
+      net.answer(path as HomePath, reply, { hold: path === 'index/floor' })
     wrapper = mount(HomePage, { attachTo: document.body })
     await settled()
     await flushPromises()

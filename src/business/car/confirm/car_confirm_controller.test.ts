@@ -4,6 +4,7 @@ import { Registry } from '@/app/base/registry'
 import { AddressMo } from '@/business/data/address_mo'
 import type { RouteTable } from '@/routes/app_pages'
 import { AppNavigator } from '@/routes/navigator'
+import { SERVER_ERROR_TEXT } from '@/net/ext/app_net_ext'
 import { fail, ok, useMockNetwork } from '@/test_kit/network'
 import { toasts } from '@/test_kit/toasts'
 import { CarConfirmController, INVOICE_FIRST_TEXT } from './car_confirm_controller'
@@ -124,6 +125,37 @@ describe('single-store confirmation: loading', () => {
     expect(net.sent.map((s) => s.path).filter((p) => p !== 'submitCart')).toHaveLength(2)
     expect(net.bodies('submitCart')).toHaveLength(2)
   })
+  it.each([
+    [
+      'the invoice types',
+      'invoiceOption',
+      fail('发票类型维护中'),
+      '发票类型维护中',
+      (c: CarConfirmController) => c.billTypeList.value,
+    ],
+    [
+      'the addresses',
+      'user/address',
+      { status: 500 },
+      SERVER_ERROR_TEXT,
+      (c: CarConfirmController) => c.approvedAddressList.value,
+    ],
+  ])(
+    '%s failing: the toast, and the priced confirmation shows without them',
+    async (_name, path, reply, toast, part) => {
+      answerLoads()
+      net.answer(path, reply)
+      const c = await open()
+      expect([c.pageState.value, c.previewLoaded.value, c.realPrice.value, toasts, part(c)]).toEqual([
+        PageState.CONTENT,
+        true,
+        '179.50',
+        [toast],
+        [],
+      ])
+    },
+  )
+
   it.each([
     ['data null', null],
     ['an empty record', {}],

@@ -78,11 +78,14 @@ export class CarConfirmController extends BaseEmptyController {
     if (again.includes('preview')) void this.fetchConfirmOrderInfo()
   }
 
-  /** A load that failed: the page shows "加载异常" rather than a confirmation with missing parts. */
+  /**
+   * A load that failed is asked again by the overlay's tap. Only the pricing covers the page with
+   * "加载异常": without invoice types or addresses the priced order still shows beside the toast.
+   */
   private loadFailed(load: Load): void {
     if (this.isClosed) return
     this.failed.add(load)
-    this.showError()
+    if (load === 'preview') this.showError()
   }
 
   fetchConfirmOrderInfo(): Promise<void> {

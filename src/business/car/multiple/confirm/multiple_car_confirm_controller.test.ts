@@ -5,6 +5,7 @@ import { MultipleCarConfirmOrderMo } from '@/business/data/multiple_car_confirm_
 import type { RouteTable } from '@/routes/app_pages'
 import { AppNavigator } from '@/routes/navigator'
 import { loadPage } from '@/routes/route_motion'
+import { SERVER_ERROR_TEXT } from '@/net/ext/app_net_ext'
 import { fail, ok, useMockNetwork } from '@/test_kit/network'
 import { toasts } from '@/test_kit/toasts'
 import { INVOICE_FIRST_TEXT } from '../../confirm/car_confirm_controller'
@@ -147,6 +148,34 @@ describe('multi-store confirmation: loading', () => {
     expect(c.pageState.value).toBe(PageState.CONTENT)
     expect(net.bodies('invoiceOption')).toHaveLength(1)
   })
+  it.each([
+    [
+      'the invoice types',
+      'invoiceOption',
+      fail('发票类型维护中'),
+      '发票类型维护中',
+      (c: MultipleCarConfirmController) => c.billTypeList.value,
+    ],
+    [
+      'the addresses',
+      'multipMemberAddress',
+      { status: 500 },
+      SERVER_ERROR_TEXT,
+      (c: MultipleCarConfirmController) => c.memberAddressList.value,
+    ],
+  ])('%s failing: the toast, and the priced stores show without them', async (_name, path, reply, toast, part) => {
+    answerLoads()
+    net.answer(path, reply)
+    const c = await open()
+    expect([c.pageState.value, c.submitCartInfoList.value.length, c.totalRealPrice.value, toasts, part(c)]).toEqual([
+      PageState.CONTENT,
+      2,
+      '200.00',
+      [toast],
+      [],
+    ])
+  })
+
   it.each([
     ['data null', null],
     ['an empty record', {}],

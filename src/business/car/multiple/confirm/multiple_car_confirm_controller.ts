@@ -127,10 +127,14 @@ export class MultipleCarConfirmController extends BaseEmptyController {
     if (again.includes('confirm')) void this.fetchMultipleConfirmOrderInfo()
   }
 
+  /**
+   * A load that failed is asked again by the overlay's tap. Only the confirmation covers the page
+   * with "加载异常": without invoice types or addresses the priced stores still show beside the toast.
+   */
   private loadFailed(load: Load): void {
     if (this.isClosed) return
     this.failed.add(load)
-    this.showError()
+    if (load === 'confirm') this.showError()
   }
 
   /** The invoice type shown for an id: its title, or "请选择发票类型"; derived when drawn, so a late list still shows. */
