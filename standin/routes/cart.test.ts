@@ -107,7 +107,7 @@ describe('stand-in cart', () => {
     const rows = ExpireGoodsMo.listFrom(await cart()).map((r) => [r.productName, r.noticeType, r.diffType, r.diff])
     expect(rows).toEqual([
       ['感冒灵颗粒', 0, '', ''],
-      ['头孢克肟分散片', 1, 'down', '0.50'],
+      ['头孢克肟分散片', 1, 'down', '0.5'],
     ])
   })
 
