@@ -128,8 +128,10 @@ const TIMEOUT_TEXT: Record<string, string> = {
 export function toTransportError(error: unknown): unknown {
   if (!axios.isAxiosError(error)) return error
   const where = `${(error.config?.method ?? '').toUpperCase()} ${error.config?.url ?? ''}`.trim()
+  const timedOut = (type: TransportErrorType) =>
+    new TransportError(type, `${TIMEOUT_TEXT[type]}: ${where}`, undefined, false, error)
   const expired = error.config?.phaseWatch?.expired
-  if (expired) return new TransportError(expired, `${TIMEOUT_TEXT[expired]}: ${where}`, undefined, false, error)
+  if (expired) return timedOut(expired)
   if (axios.isCancel(error) || error.code === AxiosError.ERR_CANCELED)
     return new TransportError(TransportErrorType.cancel, `request cancelled: ${where}`, undefined, false, error)
   const status = error.response?.status
@@ -143,24 +145,10 @@ export function toTransportError(error: unknown): unknown {
     )
   }
   // A reply that stalled past the phone's read time-out.
-  if (error.code === READ_TIMEOUT_CODE)
-    return new TransportError(
-      TransportErrorType.receiveTimeout,
-      `${TIMEOUT_TEXT.receiveTimeout}: ${where}`,
-      undefined,
-      false,
-      error,
-    )
+  if (error.code === READ_TIMEOUT_CODE) return timedOut(TransportErrorType.receiveTimeout)
   // An operating-system connect time-out.
-  if (error.code === 'ETIMEDOUT' || error.code === AxiosError.ECONNABORTED) {
-    return new TransportError(
-      TransportErrorType.connectTimeout,
-      `${TIMEOUT_TEXT.connectTimeout}: ${where}`,
-      undefined,
-      false,
-      error,
-    )
-  }
+  if (error.code === 'ETIMEDOUT' || error.code === AxiosError.ECONNABORTED)
+    return timedOut(TransportErrorType.connectTimeout)
   const socket = SOCKET_CODES.has(error.code ?? '') || SOCKET_CODES.has(causeCode(error))
   return new TransportError(TransportErrorType.other, `${error.message}: ${where}`, error.response, socket, error)
 }
