@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
-import { STANDIN, requestsSeen, resetStandin, seedPrefs, shotPath, standinFault, atRest } from './support'
+import { STANDIN, requestsSeen, resetStandin, seedPrefs, shotPath, standinFault, atRest, tapAt } from './support'
 
 // A hurried buyer: many taps on one button make one request, one sheet, one window; a tap while
 // a page comes or goes lands nowhere; typed quantities of 0 are never sent; the back key closes
@@ -149,6 +149,36 @@ test.describe('goods detail and the quick-buy sheet', () => {
     await expect(sheets(page).first()).toBeVisible()
     await atRest(page, { pictures: false })
     await expect(sheets(page)).toHaveCount(1)
+  })
+
+  test('the rest of a burst that opened the sheet lands nowhere; a tap after a pause adds once', async ({ page }) => {
+    await page.clock.install()
+    await start(page)
+    const adds = count(page, 'joinCar')
+    const d = await push(page, '/shopDetailPage', { SHOP_ID: 1001, ARGS_REFRESH_CAR: false })
+    const add = (await d.locator('.shop-detail-page__add').boundingBox())!
+    // From here the burst's pace is the page's clock: a tap every 30 ms of it.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+    await tapAt(page, add)
+    // The first tap builds the sheet; it slides in under the thumb while the burst goes on.
+    await expect(sheets(page)).toHaveCount(1)
+    await page.clock.runFor(30)
+    await expect(submit(page)).toBeInViewport({ ratio: 1 })
+    for (let i = 1; i < 20; i++) {
+      await tapAt(page, add)
+      await page.clock.runFor(30)
+    }
+    await requestsSeen(page)
+    expect(adds.n).toBe(0)
+    await expect(sheets(page)).toHaveCount(1)
+    await expect(sheets(page)).toBeInViewport()
+
+    await page.clock.runFor(300)
+    const sent = page.waitForRequest((r) => r.url().endsWith(`${API}joinCar`))
+    await tapAt(page, submit(page))
+    await sent
+    await requestsSeen(page)
+    expect(adds.n).toBe(1)
   })
 
   test('a tap right after a successful add sends no second add', async ({ page }) => {

@@ -3,7 +3,6 @@ import {
   h,
   inject,
   onMounted,
-  onUnmounted,
   provide,
   ref,
   shallowReactive,
@@ -16,7 +15,6 @@ import {
 import { Popup, showToast } from 'vant'
 import { NO_NETWORK_TEXT } from '@/net/ext/app_net_ext'
 import { AppNavigator } from '@/routes/navigator'
-import { secondTapWatch } from '@/routes/double_tap'
 import { PopupStack } from '@/routes/popup_stack'
 
 // Bottom sheets, opened by a function so that controllers can open them too. A sheet belongs to
@@ -151,14 +149,9 @@ const SheetFrame = defineComponent({
   setup(props) {
     const sheet = props.sheet
     provide(SHEET, { close: (result?: unknown) => settle(sheet, result) })
-    // The second tap of the double tap that opened the sheet lands on its backdrop: it does not
-    // close the sheet again.
-    const taps = secondTapWatch()
     onMounted(() => {
-      taps.start()
       if (!sheet.settled) sheet.show.value = true
     })
-    onUnmounted(() => taps.stop())
     return () =>
       h(
         Popup,
@@ -168,9 +161,7 @@ const SheetFrame = defineComponent({
           round: true,
           safeAreaInsetBottom: true,
           closeOnClickOverlay: false,
-          onClickOverlay: () => {
-            if (!taps.doubleTapped) settle(sheet, undefined)
-          },
+          onClickOverlay: () => settle(sheet, undefined),
           'onUpdate:show': (value: boolean) => {
             if (!value) settle(sheet, undefined)
           },
