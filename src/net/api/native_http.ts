@@ -51,15 +51,13 @@ export function plainClient(
 
 export function nativeAdapter(limits: NativeLimits, http: NativeHttp): AxiosAdapter {
   return async (config) => {
-    const signal = config.signal as AbortSignal | undefined
-    if (signal?.aborted) throw new axios.CanceledError(undefined, undefined, config)
     const request = await nativeRequest(config, limits)
     let reply: HttpResponse
     try {
-      // The native call cannot be stopped: a cancel drops its answer.
-      reply = await untilAborted(http.request(request), signal, config)
+      // The native side keeps the time-outs; nothing here cancels a request.
+      reply = await http.request(request)
     } catch (e) {
-      throw axios.isCancel(e) ? e : nativeFailure(e, config)
+      throw nativeFailure(e, config)
     }
     const response: AxiosResponse<unknown> = {
       data: replyBody(reply.data, config.responseType),
@@ -185,26 +183,4 @@ function nativeFailure(e: unknown, config: InternalAxiosRequestConfig): AxiosErr
   const error = new AxiosError(`${text}: ${where}`, axiosCode, config)
   Object.defineProperty(error, 'cause', { value: e })
   return error
-}
-
-function untilAborted<T>(
-  work: Promise<T>,
-  signal: AbortSignal | undefined,
-  config: InternalAxiosRequestConfig,
-): Promise<T> {
-  if (!signal) return work
-  return new Promise<T>((resolve, reject) => {
-    const onAbort = () => reject(new axios.CanceledError(undefined, undefined, config))
-    signal.addEventListener('abort', onAbort, { once: true })
-    work.then(
-      (v) => {
-        signal.removeEventListener('abort', onAbort)
-        resolve(v)
-      },
-      (err: unknown) => {
-        signal.removeEventListener('abort', onAbort)
-        reject(err)
-      },
-    )
-  })
 }
