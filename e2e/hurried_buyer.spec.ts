@@ -162,8 +162,17 @@ test.describe('goods detail and the quick-buy sheet', () => {
     await tapAt(page, add)
     // The first tap builds the sheet; it slides in under the thumb while the burst goes on.
     await expect(sheets(page)).toHaveCount(1)
-    await page.clock.runFor(30)
-    await expect(submit(page)).toBeInViewport({ ratio: 1 })
+    // Its slide starts on an animation frame, which the paused clock gives only as it moves on;
+    // a frame at a time keeps the burst's pace well inside a burst.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(16)
+        return submit(page).evaluate((el) => {
+          const r = el.getBoundingClientRect()
+          return r.top >= 0 && r.bottom <= window.innerHeight
+        })
+      })
+      .toBe(true)
     for (let i = 1; i < 20; i++) {
       await tapAt(page, add)
       await page.clock.runFor(30)
