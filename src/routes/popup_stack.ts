@@ -7,6 +7,11 @@ export interface PopupEntry {
   dismiss: () => void
   /** False for pop-ups the back key must not close (the privacy notice). */
   dismissible: boolean
+  /**
+   * True for a pop-up no tap acts on (the loading pop-up: a tap on it does nothing), so a burst
+   * needs keeping off it no more than off the page.
+   */
+  inert?: boolean
 }
 
 // Reactive, so that what depends on an open pop-up (the navigator's shield) follows it.
@@ -23,6 +28,10 @@ export const PopupStack = {
   },
   get size(): number {
     return stack.length
+  },
+  /** The open pop-ups that a stray tap could act on. */
+  get actionableSize(): number {
+    return stack.filter((e) => !e.inert).length
   },
   /** Handles a back press: true when a pop-up took it (closed, or refused to close). */
   handleBack(): boolean {

@@ -53,7 +53,7 @@ function update(): void {
       })
   }
   if (visible && !leaveStack)
-    leaveStack = PopupStack.push({ dismiss: () => LoadingDialog.dismissAll(), dismissible: true })
+    leaveStack = PopupStack.push({ dismiss: () => LoadingDialog.dismissAll(), dismissible: true, inert: true })
   if (!visible && leaveStack) {
     leaveStack()
     leaveStack = null
