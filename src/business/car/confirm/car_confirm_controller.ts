@@ -12,6 +12,7 @@ import {
   type PromotionGiftsSendInfo,
 } from '@/business/data/cart_act_mo'
 import type { CouponsMo } from '@/business/data/coupon_mo'
+import { requireRecord } from '@/app/base/usable_record'
 import { asyncRequest, SERVER_ERROR_TEXT } from '@/net/ext/app_net_ext'
 import { NetworkRepository } from '@/net/repositories/network_repository'
 import { AppRoutes } from '@/routes/app_routes'
@@ -19,12 +20,11 @@ import { BusyAction } from '@/utils/core/busy'
 import { Json } from '@/utils/core/json'
 import { Money } from '@/utils/core/money'
 import { orderGoodsImages } from '@/widget/order_goods/order_goods_images'
+import { ConfirmPart, PART_TOASTS } from './confirm_part'
 
 /** The invoice row before a type is picked. */
 export const NO_INVOICE_TEXT = '请选择'
 export const INVOICE_FIRST_TEXT = '亲，请先选择发票类型哦~'
-
-type Load = 'bill' | 'address' | 'preview'
 
 /**
  * The single-store order confirmation: the server's pricing of the store's cart, the store's
@@ -59,8 +59,12 @@ export class CarConfirmController extends BaseEmptyController {
   readonly submitBusy = new BusyAction()
   /** The server's pricing is shown: only then is "提交订单" offered. */
   readonly previewLoaded = ref(false)
+  /** The addresses: until they have loaded the card says "no address" to nobody. */
+  readonly addressPart = new ConfirmPart(PART_TOASTS.address)
+  /** The invoice types: a failed list makes the row a retry. */
+  readonly billPart = new ConfirmPart(PART_TOASTS.bill)
 
-  private readonly failed = new Set<Load>()
+  private previewFailed = false
 
   override onReady(): void {
     void this.fetchBillTypeInfo()
@@ -70,22 +74,32 @@ export class CarConfirmController extends BaseEmptyController {
 
   /** The error overlay's tap: loads again what failed. */
   reload(): void {
-    const again = [...this.failed]
-    this.failed.clear()
+    const preview = this.previewFailed
+    this.previewFailed = false
     this.pageState.value = PageState.CONTENT
-    if (again.includes('bill')) void this.fetchBillTypeInfo()
-    if (again.includes('address')) void this.fetchAddressInfo()
-    if (again.includes('preview')) void this.fetchConfirmOrderInfo()
+    if (this.billPart.isFailed) void this.fetchBillTypeInfo()
+    if (this.addressPart.isFailed) void this.fetchAddressInfo()
+    if (preview) void this.fetchConfirmOrderInfo()
   }
 
   /**
-   * A load that failed is asked again by the overlay's tap. Only the pricing covers the page with
-   * "加载异常": without invoice types or addresses the priced order still shows beside the toast.
+   * Only the pricing covers the page with "加载异常": without invoice types or addresses the
+   * priced order still shows, and the failed part itself says so and loads again on a tap.
    */
-  private loadFailed(load: Load): void {
+  private previewLoadFailed(): void {
     if (this.isClosed) return
-    this.failed.add(load)
-    if (load === 'preview') this.showError()
+    this.previewFailed = true
+    this.showError()
+  }
+
+  /** The address card's tap after its list failed; taps while it loads again send nothing. */
+  retryAddressInfo(): Promise<void> {
+    return this.addressPart.isFailed ? this.fetchAddressInfo() : Promise.resolve()
+  }
+
+  /** The invoice row's tap after its list failed; taps while it loads again send nothing. */
+  retryBillTypeInfo(): Promise<void> {
+    return this.billPart.isFailed ? this.fetchBillTypeInfo() : Promise.resolve()
   }
 
   fetchConfirmOrderInfo(): Promise<void> {
@@ -99,7 +113,7 @@ export class CarConfirmController extends BaseEmptyController {
         // A reply without goods or amount is no pricing: the buyer never orders what was not shown.
         if (buy.length === 0 || cartInfo?.realPrice === null || cartInfo?.realPrice === undefined) {
           showToast(SERVER_ERROR_TEXT)
-          this.loadFailed('preview')
+          this.previewLoadFailed()
           return
         }
         const gifts = cartInfo?.promotionGiftsSendInfo ?? []
@@ -114,34 +128,39 @@ export class CarConfirmController extends BaseEmptyController {
         this.goodsImageList.value = orderGoodsImages(buy, gifts)
         this.previewLoaded.value = true
       },
-      { showLoading: true, onFailure: () => this.loadFailed('preview') },
+      { showLoading: true, onFailure: () => this.previewLoadFailed() },
     )
   }
 
+  /** A reply without its list (data null) is a failed load: only an empty list says "no address". */
   fetchAddressInfo(): Promise<void> {
+    this.addressPart.loading()
     return asyncRequest(
       () => NetworkRepository.to.addressList(),
       (body) => {
         if (this.isClosed) return
-        const all = AddressListMo.fromJson(body).data ?? []
+        const all = requireRecord(AddressListMo.fromJson(body).data, '$.data', 'the addresses')
+        this.addressPart.loaded()
         if (all.length === 0) return
         const approved = approvedAddresses(all)
         this.approvedAddressList.value = approved
         // The last default address of the list wins.
         for (const a of approved) if (a.isDefault === 1) this.selectedAddress.value = a
       },
-      { onFailure: () => this.loadFailed('address') },
+      { onFailure: (_d, _c, text) => this.addressPart.failed(text) },
     )
   }
 
   fetchBillTypeInfo(): Promise<void> {
+    this.billPart.loading()
     return asyncRequest(
       () => NetworkRepository.to.billTypeInfo(),
       (body) => {
         if (this.isClosed) return
-        this.billTypeList.value = BillTypeMo.fromJson(body).data ?? []
+        this.billTypeList.value = requireRecord(BillTypeMo.fromJson(body).data, '$.data', 'the invoice types')
+        this.billPart.loaded()
       },
-      { onFailure: () => this.loadFailed('bill') },
+      { onFailure: (_d, _c, text) => this.billPart.failed(text) },
     )
   }
 
@@ -161,8 +180,23 @@ export class CarConfirmController extends BaseEmptyController {
     return this.submitBusy.run(() => this.submit()).then(() => undefined)
   }
 
+  /**
+   * A list that has not loaded stops the submission: without the addresses "addressId" 0 would
+   * order for a buyer who has one, without the invoice types no type can be picked. The toast
+   * says which; a failed list is asked for again at once.
+   */
+  private partsMissing(): boolean {
+    const toast = this.addressPart.submitBlock ?? this.billPart.submitBlock
+    if (toast === null) return false
+    showToast(toast)
+    void this.retryAddressInfo()
+    void this.retryBillTypeInfo()
+    return true
+  }
+
   private async submit(): Promise<void> {
     if (!this.previewLoaded.value) return
+    if (this.partsMissing()) return
     if (this.invoiceId === 0) {
       showToast(INVOICE_FIRST_TEXT)
       return

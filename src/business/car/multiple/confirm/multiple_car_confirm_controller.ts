@@ -8,6 +8,7 @@ import type { CouponsMo } from '@/business/data/coupon_mo'
 import { MultipleAddressListMo, type MemberAddressListMo } from '@/business/data/multiple_address_list_mo'
 import { MultipleCarConfirmMo, type MultipleSubmitCartInfo } from '@/business/data/multiple_car_confirm_data_mo'
 import { MultipleCarConfirmOrderMo, type Data as SubmitResult } from '@/business/data/multiple_car_confirm_mo'
+import { requireRecord } from '@/app/base/usable_record'
 import { asyncRequest, SERVER_ERROR_TEXT } from '@/net/ext/app_net_ext'
 import {
   NetworkRepository,
@@ -20,6 +21,7 @@ import { BusyAction } from '@/utils/core/busy'
 import { Money } from '@/utils/core/money'
 import { nextTask } from '@/utils/core/next_task'
 import { INVOICE_FIRST_TEXT } from '../../confirm/car_confirm_controller'
+import { ConfirmPart, PART_TOASTS } from '../../confirm/confirm_part'
 
 export const NO_COUPON_TOAST = '暂无可用优惠券~'
 /** The page most submissions lead to. */
@@ -65,8 +67,6 @@ export function splitCoupons(store: MultipleSubmitCartInfo): { usable: CouponsMo
   return { usable: all.filter((c) => c.canUse === 1), unusable: all.filter((c) => c.canUse !== 1) }
 }
 
-type Load = 'bill' | 'address' | 'confirm'
-
 /** A confirmation that can be shown and submitted: stores and the amount to pay. */
 function usableConfirmation(mo: MultipleCarConfirmMo): boolean {
   const data = mo.data
@@ -100,10 +100,14 @@ export class MultipleCarConfirmController extends BaseEmptyController {
   /** The per-store entries of the last submission. */
   uploadJsonArray: MultipSubmitOrderParam[] = []
   readonly submitBusy = new BusyAction()
+  /** The stores' addresses: until they have loaded no card says "no address". */
+  readonly addressPart = new ConfirmPart(PART_TOASTS.address)
+  /** The invoice types: a failed list makes every store's row a retry. */
+  readonly billPart = new ConfirmPart(PART_TOASTS.bill)
 
   private readonly pickedInvoice = new Map<number, number>()
   private readonly typedNote = new Set<number>()
-  private readonly failed = new Set<Load>()
+  private confirmFailed = false
   private confirmSeq = 0
 
   override onReady(): void {
@@ -119,22 +123,32 @@ export class MultipleCarConfirmController extends BaseEmptyController {
 
   /** The error overlay's tap: loads again what failed. */
   reload(): void {
-    const again = [...this.failed]
-    this.failed.clear()
+    const confirm = this.confirmFailed
+    this.confirmFailed = false
     this.pageState.value = PageState.CONTENT
-    if (again.includes('bill')) void this.fetchBillTypeInfo()
-    if (again.includes('address')) void this.fetchAddressInfo()
-    if (again.includes('confirm')) void this.fetchMultipleConfirmOrderInfo()
+    if (this.billPart.isFailed) void this.fetchBillTypeInfo()
+    if (this.addressPart.isFailed) void this.fetchAddressInfo()
+    if (confirm) void this.fetchMultipleConfirmOrderInfo()
   }
 
   /**
-   * A load that failed is asked again by the overlay's tap. Only the confirmation covers the page
-   * with "加载异常": without invoice types or addresses the priced stores still show beside the toast.
+   * Only the confirmation covers the page with "加载异常": without invoice types or addresses the
+   * priced stores still show, and the failed part itself says so and loads again on a tap.
    */
-  private loadFailed(load: Load): void {
+  private confirmLoadFailed(): void {
     if (this.isClosed) return
-    this.failed.add(load)
-    if (load === 'confirm') this.showError()
+    this.confirmFailed = true
+    this.showError()
+  }
+
+  /** A store's address card tapped after the list failed; taps while it loads again send nothing. */
+  retryAddressInfo(): Promise<void> {
+    return this.addressPart.isFailed ? this.fetchAddressInfo() : Promise.resolve()
+  }
+
+  /** A store's invoice row tapped after the list failed; taps while it loads again send nothing. */
+  retryBillTypeInfo(): Promise<void> {
+    return this.billPart.isFailed ? this.fetchBillTypeInfo() : Promise.resolve()
   }
 
   /** The invoice type shown for an id: its title, or "请选择发票类型"; derived when drawn, so a late list still shows. */
@@ -147,22 +161,27 @@ export class MultipleCarConfirmController extends BaseEmptyController {
   }
 
   fetchBillTypeInfo(): Promise<void> {
+    this.billPart.loading()
     return asyncRequest(
       () => NetworkRepository.to.billTypeInfo(),
       (body) => {
         if (this.isClosed) return
-        this.billTypeList.value = BillTypeMo.fromJson(body).data ?? []
+        this.billTypeList.value = requireRecord(BillTypeMo.fromJson(body).data, '$.data', 'the invoice types')
+        this.billPart.loaded()
       },
-      { onFailure: () => this.loadFailed('bill') },
+      { onFailure: (_d, _c, text) => this.billPart.failed(text) },
     )
   }
 
+  /** A reply without its list (data null) is a failed load: only an empty list says "no address". */
   fetchAddressInfo(): Promise<void> {
+    this.addressPart.loading()
     return asyncRequest(
       () => NetworkRepository.to.multipleAddressList(),
       (body) => {
         if (this.isClosed) return
-        const stores = MultipleAddressListMo.fromJson(body).data ?? []
+        const stores = requireRecord(MultipleAddressListMo.fromJson(body).data, '$.data', 'the addresses')
+        this.addressPart.loaded()
         if (stores.length === 0) return
         for (const s of stores) if (s.addressInfo) offeredAddresses(s.addressInfo)
         this.memberAddressList.value = stores
@@ -172,7 +191,7 @@ export class MultipleCarConfirmController extends BaseEmptyController {
           if (first) this.memberAddressMap.set(s.memberId ?? 0, first)
         }
       },
-      { onFailure: () => this.loadFailed('address') },
+      { onFailure: (_d, _c, text) => this.addressPart.failed(text) },
     )
   }
 
@@ -186,7 +205,7 @@ export class MultipleCarConfirmController extends BaseEmptyController {
     const failed = () => {
       outcome = 'failed'
       // Only the first load has nothing to show; a failed reload keeps what is shown.
-      if (this.submitCartInfoList.value.length === 0) this.loadFailed('confirm')
+      if (this.submitCartInfoList.value.length === 0) this.confirmLoadFailed()
     }
     await asyncRequest(
       () => NetworkRepository.to.multipleConfirmOrderInfo(this.memberJsonArray.map((m) => ({ ...m }))),
@@ -271,9 +290,24 @@ export class MultipleCarConfirmController extends BaseEmptyController {
     return this.submitCartInfoList.value.length > 0
   }
 
+  /**
+   * A list that has not loaded stops the submission: without the addresses "addressId" 0 would
+   * order for stores that have one, without the invoice types no type can be named. The toast
+   * says which; a failed list is asked for again at once.
+   */
+  private partsMissing(): boolean {
+    const toast = this.addressPart.submitBlock ?? this.billPart.submitBlock
+    if (toast === null) return false
+    showToast(toast)
+    void this.retryAddressInfo()
+    void this.retryBillTypeInfo()
+    return true
+  }
+
   private async submit(): Promise<void> {
     const stores = this.submitCartInfoList.value
     if (stores.length === 0) return
+    if (this.partsMissing()) return
     if (stores.some((s) => this.invoiceTextOf(memberIdOf(s)) === NO_BILL_TYPE)) {
       showToast(INVOICE_FIRST_TEXT)
       return
