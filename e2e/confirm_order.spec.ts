@@ -484,3 +484,56 @@ test('a discount sent with binary noise shows at two decimals; one sent with two
   await expect(row(c, 'coupon').locator('.confirm-row__value')).toHaveText('-￥0.30')
   await expect(row(c, 'discount').locator('.confirm-row__value')).toHaveText('暂无优惠')
 })
+
+for (const [name, account, route, addressPath, contact] of [
+  ['single store', 'buyer01', '/confirmOrderPage', 'user/address', '张敏'],
+  ['multi-store', 'multi01', '/multipleConfirmOrderPage', 'multipMemberAddress', '赵静'],
+] as const) {
+  test(`${name}: a failed address list and a failed invoice list say so, and a tap on each loads it again`, async ({
+    page,
+  }) => {
+    const addressLoads = record(page, addressPath)
+    await start(page, account)
+    await standinFault(page, { path: `${API}${addressPath}`, status: 500 })
+    await standinFault(page, { path: `${API}invoiceOption`, envelope: { code: 500, msg: '发票类型维护中' } })
+    await page.evaluate((r) => void window.__appNavigator?.push(r), route)
+    const c = layer(page, route)
+    const address = c.locator('.confirm-address').first()
+    const invoice = row(c, 'invoice').first()
+    await expect(address).toContainText('收货地址加载失败，点击重试')
+    await expect(address.locator('.confirm-address__reason')).toHaveText('服务器开小差了，请稍后再试~')
+    await expect(invoice.locator('.confirm-row__value')).toHaveText('加载失败，点击重试')
+    await expect(c.locator('.state-wrapper__notice')).toHaveCount(0)
+    await expect(c).not.toContainText('暂无收货地址')
+    await expect(c.locator('.confirm-bar__amount')).not.toHaveText('0')
+    // The parts themselves say it, once the toasts have gone.
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    for (const width of [375, 320]) {
+      await page.setViewportSize({ width, height: 667 })
+      await settled(page)
+      await page.screenshot({ path: shotPath(`confirm-${account}-parts-failed-${width}`) })
+      for (const part of [address, invoice]) {
+        const box = (await part.boundingBox())!
+        expect(box.x + box.width).toBeLessThanOrEqual(width)
+      }
+    }
+
+    // A slow reload: the card says it is loading, and a second tap meanwhile sends nothing more.
+    let release: () => void = () => {}
+    const gate = new Promise<void>((r) => (release = r))
+    await page.route(`**${API}${addressPath}`, async (route) => {
+      await gate
+      await route.fallback()
+    })
+    await address.click()
+    await expect(address).toContainText('收货地址加载中…')
+    await address.click()
+    await page.screenshot({ path: shotPath(`confirm-${account}-address-loading`) })
+    release()
+    await expect(address.locator('.confirm-address__name')).toHaveText(contact)
+    expect(addressLoads).toHaveLength(2)
+    expect(await stack(page)).toEqual(['/framePage', route])
+    // The tap on the invoice row loads the types and opens the picker.
+    await pickInvoice(page, invoice, '普通发票')
+  })
+}
