@@ -214,6 +214,27 @@ test.describe('home tab', () => {
     await page.screenshot({ path: shotPath('home_without_ad') })
   })
 
+  test('every part answering 200 with data null: "加载异常" with the fixed text; its reload brings the home', async ({
+    page,
+  }) => {
+    for (const part of ['banner', 'interlayer/ad', 'menu', 'index/floor'])
+      await standinFault(page, { path: P + part, envelope: { code: 200, msg: '操作成功', data: null } })
+    const h = await openHome(page)
+    const notice = h.locator('.state-wrapper__notice[data-state="3"]')
+    await expect(notice).toContainText('加载异常')
+    await expect(notice).toContainText('服务器开小差了，请稍后再试~')
+    await putOfferAside(page)
+    await settled(page)
+    await page.screenshot({ path: shotPath('home_all_parts_null') })
+
+    await notice.getByText('重新加载').click()
+    await expect(h.locator('.home-floor__title')).toHaveText(['热销推荐', '新品上架'])
+    await expect(h.locator('.home-page__band .recommend-banner__item')).toHaveCount(3)
+    await expect(h.locator('.home-page__ad .recommend-banner__item')).toHaveCount(1)
+    await expect(h.locator('.home-menu__cell')).toHaveCount(8)
+    await expect(notice).toHaveCount(0)
+  })
+
   test('pull-down reloads the content and ends at once', async ({ page }) => {
     const h = await openHome(page)
     await putOfferAside(page)

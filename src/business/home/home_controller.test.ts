@@ -15,6 +15,7 @@ import {
   type HomeEntry,
 } from './home_controller'
 import { banner, CONTENT, failReply, HOME_PATHS, okReply, useHomeNetwork, versionReply } from './home_test_kit'
+import { SERVER_ERROR_TEXT } from '@/net/ext/app_net_ext'
 import { settled } from '@/test_kit/network'
 import { toasts } from '@/test_kit/toasts'
 
@@ -87,7 +88,7 @@ describe('loading the tab', () => {
     expect(c.pageState.value).toBe(PageState.CONTENT)
   })
 
-  it('a failed list shows the server\'s "msg" and keeps what it held; a reply without "data" changes nothing', async () => {
+  it('a failed list shows the server\'s "msg", one without "data" the fixed text; each keeps what it held', async () => {
     net.answerAll()
     const c = await readyHome()
     net.answer('banner', failReply('横幅加载失败'))
@@ -95,7 +96,7 @@ describe('loading the tab', () => {
     net.answer('index/floor', okReply([]))
     c.onRefresh()
     await settled()
-    expect(toasts).toEqual(['横幅加载失败'])
+    expect([...toasts].sort()).toEqual(['横幅加载失败', SERVER_ERROR_TEXT].sort())
     expect(c.bannerList.value.map((b) => b.id)).toEqual([1, 2])
     expect(c.menuList.value).toHaveLength(2)
     expect(c.floorList.value).toEqual([])

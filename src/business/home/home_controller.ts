@@ -3,6 +3,7 @@ import { showToast } from 'vant'
 import type { RouteArgs } from '@/app/base/base_controller'
 import { BasePageController, Refresh } from '@/app/base/base_page_controller'
 import { LoginHelper } from '@/app/login_helper'
+import { requireRecord } from '@/app/base/usable_record'
 import { AppUpdateWarningEvent, BottomSwitchEvent, eventBus } from '@/app/event/event'
 import { AppUpdateMo, refreshUpdateRedPoint, toUpdateEntity, type UpdateMo } from '@/business/data/app_update_mo'
 import { HomeBannerMo, type BannerMo } from '@/business/data/home_banner_mo'
@@ -127,10 +128,13 @@ export class HomeController extends BasePageController {
   private arrivals = 0
   private readonly shownArrival = new WeakMap<object, number>()
 
-  /** Keeps a reply's rows for the end of the round; a reply without rows changes nothing. */
+  /**
+   * Keeps a reply's rows for the end of the round. A reply without its list (data null) is an
+   * unusable reply, that part's failure: its list keeps what it held. An empty list is content.
+   */
   private keep<T>(round: Round, list: Ref<T[]>, rows: T[] | null | undefined): void {
-    if (!rows) return
-    round.updates.push({ list, arrival: ++this.arrivals, apply: () => (list.value = rows) })
+    const found = requireRecord(rows, '$.data', 'a list')
+    round.updates.push({ list, arrival: ++this.arrivals, apply: () => (list.value = found) })
   }
 
   /** The failure callback of the round's part at `place`: its text, for the error notice. */

@@ -225,6 +225,7 @@ describe('the home tab without content', () => {
 describe('a part of the first load refused or failed', () => {
   type Content = Exclude<HomePath, 'getVersionInfo'>
   const down = { status: 500, body: '<h1>500</h1>' }
+  const NO_DATA = { code: 200, msg: '操作成功' }
   const REFUSED: Record<Content, Answer> = {
     banner: failReply('横幅维护中'),
     'interlayer/ad': failReply('暂无广告'),
@@ -266,6 +267,33 @@ describe('a part of the first load refused or failed', () => {
       replies: { banner: down, 'interlayer/ad': down, menu: down, 'index/floor': down },
       shown: [0, false, 0, 0],
       toasts: Array(4).fill(SERVER_ERROR_TEXT),
+      notice: SERVER_ERROR_TEXT,
+    },
+    // A reply of code 200 without its list is no content: that part failed.
+    {
+      failing: 'the advertisement, answered 200 with data null',
+      replies: { 'interlayer/ad': okReply(null) },
+      shown: [2, false, 2, 2],
+      toasts: [SERVER_ERROR_TEXT],
+      notice: null,
+    },
+    {
+      failing: 'every part, answered 200 with data null',
+      replies: {
+        banner: okReply(null),
+        'interlayer/ad': okReply(null),
+        menu: okReply(null),
+        'index/floor': okReply(null),
+      },
+      shown: [0, false, 0, 0],
+      toasts: Array(4).fill(SERVER_ERROR_TEXT),
+      notice: SERVER_ERROR_TEXT,
+    },
+    {
+      failing: 'all but the advertisement answered 200 without "data", the advertisement empty',
+      replies: { banner: NO_DATA, menu: NO_DATA, 'index/floor': NO_DATA, 'interlayer/ad': okReply([]) },
+      shown: [0, false, 0, 0],
+      toasts: Array(3).fill(SERVER_ERROR_TEXT),
       notice: SERVER_ERROR_TEXT,
     },
   ])('$failing: what came shows, each failure toasts; a reload asks all four again', async (row) => {
