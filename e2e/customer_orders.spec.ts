@@ -157,8 +157,10 @@ test.describe("customers' orders", () => {
     await start(page)
     await openOrders(page)
     await openTab(page, '待收货')
-    const seen = sent(page)
+    // The tab's first page comes after the tap: recording starts once it shows.
     const c = card(page, THREE_PARCELS)
+    await expect(c).toBeVisible()
+    const seen = sent(page)
     await expect(c.locator('.order-btn')).toHaveText(['复制订单', '查看物流', '查看发票', '确认收货'])
 
     await c.locator('.order-btn', { hasText: '确认收货' }).click()
@@ -219,6 +221,8 @@ test.describe("customers' orders", () => {
     await start(page)
     await openOrders(page)
     await openTab(page, '待收货')
+    // The tab's first page comes after the tap: recording starts once it shows.
+    await expect(card(page, THREE_PARCELS)).toBeVisible()
     const seen = sent(page)
     await standinFault(page, { path: `${P}order/orderReceiving`, envelope: { code: 500, msg: '订单状态已变更' } })
     await card(page, THREE_PARCELS).locator('.order-btn', { hasText: '确认收货' }).click()
