@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
-import { noUpdateOffer, resetStandin, seedPrefs, shotPath, standinFault, tapAt } from './support'
+import { atRest, noUpdateOffer, resetStandin, seedPrefs, shotPath, standinFault, tapAt, touch } from './support'
 
 const SALES = { SP_IS_FIRST_ENTER_APP: true, IS_LOGIN: true, SP_SHOP_TYPE: 2, SP_TOKEN: 'token-sales01' }
 const API = '/talvorApi/v4Mobile/distributor/'
@@ -183,6 +183,39 @@ test('a failing list shows the error notice, not the empty one; a refused permis
   await expect(page.locator('.apply-price-page__apply')).toHaveCount(0)
   await expect(page.locator('.van-toast:visible', { hasText: '无权限' })).toHaveCount(0)
   await shot(page, '.apply-price-page', 'apply_price_list_error')
+})
+
+test('a pull-down that empties a tab shows "暂无议价数据"; a pull-down over it loads the tab again', async ({
+  page,
+}) => {
+  const lists = bodiesTo(page, 'handlerBargainList')
+  await openAs(page, '/applyPricePage')
+  await expect(cards(page)).toHaveCount(3)
+  const empty = panel(page).locator('.apply-price-list__empty')
+  // A thumb drawn down the list, from under the tabs.
+  const pull = Array.from({ length: 12 }, (_, i): [number, number] => [187, 250 + i * 20])
+  await standinFault(page, {
+    path: `${API}handlerBargainList`,
+    envelope: { code: 200, msg: '', data: { page: 1, pageSize: 16, total: 0, list: [] } },
+    times: 1,
+  })
+  await expect(page.locator('.loading-dialog__box')).toBeHidden()
+  await atRest(page, { pictures: false })
+  await touch(page, pull)
+  await expect(empty).toContainText('暂无议价数据')
+  await expect(cards(page)).toHaveCount(0)
+  await expect(panel(page).locator('.refresh-header-text')).toHaveCount(0)
+  await page.screenshot({ path: shotPath('apply_price_emptied_by_pull') })
+
+  await atRest(page, { pictures: false })
+  await touch(page, pull)
+  await expect(cards(page)).toHaveCount(3)
+  await expect(empty).toHaveCount(0)
+  expect(lists.map((b) => [b.state, b.page])).toEqual([
+    [1, 1],
+    [1, 1],
+    [1, 1],
+  ])
 })
 
 const customerField = (page: Page) => page.locator('[data-test="customer-field"] input')

@@ -157,3 +157,36 @@ test('a pull-down that empties the list shows "暂无该类订单数据"; a pull
   await expect(cards).toHaveCount(shown)
   await expect(empty).toBeHidden()
 })
+
+test('a pull-down that empties the returns shows "暂无退款/售后订单数据"; a pull-down over it loads them again', async ({
+  page,
+}) => {
+  const sent: unknown[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('/user/returnList')) sent.push(r.postDataJSON())
+  })
+  await openOrders(page, 6)
+  await expect(activeTab(page)).toHaveText('退款/售后')
+  const cards = activePanel(page).locator('.after-sale-card')
+  await expect(cards.first()).toBeVisible()
+  const shown = await cards.count()
+  const empty = activePanel(page).locator('.after-sale-list__empty')
+  const pull = Array.from({ length: 12 }, (_, i): [number, number] => [187, 250 + i * 20])
+  await standinFault(page, {
+    path: '/talvorApi/v4Mobile/user/returnList',
+    envelope: { code: 200, msg: '', data: { page: 1, pageSize: 12, total: 0, list: [] } },
+    times: 1,
+  })
+  await atRest(page, { pictures: false })
+  await touch(page, pull)
+  await expect(empty).toHaveText('暂无退款/售后订单数据')
+  await expect(cards).toHaveCount(0)
+  await expect(activePanel(page).locator('.refresh-header-text')).toHaveCount(0)
+  await page.screenshot({ path: shotPath('returns_emptied_by_pull') })
+
+  await atRest(page, { pictures: false })
+  await touch(page, pull)
+  await expect(cards).toHaveCount(shown)
+  await expect(empty).toBeHidden()
+  expect(sent).toEqual(Array(3).fill({ page: 1, pageSize: 12, search: '' }))
+})
