@@ -1,5 +1,15 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { resetStandin, seedPrefs, shotPath, standinFault, atRest, nextFrames, requestsSeen, touch } from './support'
+import {
+  resetStandin,
+  seedPrefs,
+  shotPath,
+  standinFault,
+  atRest,
+  nextFrames,
+  requestsSeen,
+  touch,
+  touchDown,
+} from './support'
 
 // The buyer's favourites, his coupons by state and the coupon centre, against the stand-in.
 
@@ -173,5 +183,40 @@ test('favourites: a pull-down that empties them shows the empty view, and a pull
   await touch(page, pull)
   await expect(cards).toHaveCount(2)
   await expect(empty).toHaveCount(0)
+  expect(sent.map((b) => b.page)).toEqual([1, 1, 1])
+})
+
+test('favourites: the "无数据" notice, pulled, shows the header the list shows when pulled', async ({ page }) => {
+  const sent = record(page, 'user/fav')
+  await open(page, '/myCollectPage')
+  await expect(page.locator('.goods-fav-card')).toHaveCount(2)
+  const pull = Array.from({ length: 12 }, (_, i): [number, number] => [187, 200 + i * 20])
+  const listHead = page.locator('.my-collect-page .refresh-list .van-pull-refresh__head')
+  const notice = page.locator('.my-collect-page .state-wrapper__notice[data-state="0"]')
+  const noticeHead = notice.locator('.van-pull-refresh__head')
+  await standinFault(page, {
+    path: API + 'user/fav',
+    envelope: { code: 200, msg: '', data: { page: 1, pageSize: 10, total: 0, list: [] } },
+    times: 2,
+  })
+
+  // Pulled past the point of refreshing, the list's header as the finger holds it there.
+  await atRest(page, { pictures: false })
+  let lift = await touchDown(page, pull)
+  await expect(listHead.locator('.refresh-indicator')).toBeVisible()
+  const pulled = await listHead.innerHTML()
+  await page.screenshot({ path: shotPath('favourites_list_pulled') })
+  await lift()
+  await expect(notice).toContainText('无数据')
+
+  await atRest(page, { pictures: false })
+  lift = await touchDown(page, pull)
+  await expect(noticeHead).toBeVisible()
+  await page.screenshot({ path: shotPath('favourites_notice_pulled') })
+  expect(await noticeHead.innerHTML()).toBe(pulled)
+  await expect(noticeHead).not.toContainText('释放即可刷新')
+  // Let go, it refreshes and says how that ended, as the list's header does.
+  await lift()
+  await expect(noticeHead).toHaveText('刷新完成')
   expect(sent.map((b) => b.page)).toEqual([1, 1, 1])
 })

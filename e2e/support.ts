@@ -178,6 +178,15 @@ export async function wheelToEnd(page: Page, footer: Locator, step: number, turn
  * `holdMs` keeps the finger still first (a long press: that time is the gesture itself).
  */
 export async function touch(page: Page, points: Array<[number, number]>, holdMs = 0): Promise<void> {
+  const lift = await touchDown(page, points, holdMs)
+  await lift()
+}
+
+/**
+ * A touch gesture whose finger stays down at its last point, for looking at what a drag shows
+ * (a pull's header) before it ends; the returned call lifts the finger.
+ */
+export async function touchDown(page: Page, points: Array<[number, number]>, holdMs = 0): Promise<() => Promise<void>> {
   const cdp = await page.context().newCDPSession(page)
   const [first, ...rest] = points
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: first[0], y: first[1] }] })
@@ -186,8 +195,10 @@ export async function touch(page: Page, points: Array<[number, number]>, holdMs 
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
     await nextFrames(page, 1)
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  return async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+  }
 }
 
 /**

@@ -1,10 +1,11 @@
 import type { InjectionKey } from 'vue'
+import type { RefreshController } from '@/utils/ui/refresh/refresh_controller'
 
 /** A list's pull-down, lent to the empty notice above it so that an emptied list can be pulled again. */
 export interface EmptyPull {
   pull(): void
-  /** True while the pull's reload runs. */
-  busy(): boolean
+  /** The list's header state: the notice's pull shows the list's header from it. */
+  readonly controller: RefreshController
 }
 
 /** Given by the page-state stack; the pull-to-refresh list beneath it registers its pull (null: gone). */
