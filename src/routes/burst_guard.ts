@@ -1,11 +1,12 @@
-// What keeps a burst of taps off the pop-up it opened, without costing the user a deliberate tap.
+// What keeps a burst of taps off the pop-up or page it opened, without costing the user a
+// deliberate tap.
 //
-// A pop-up (sheet, dialog, page pop-up) that opens within SLOW_DOUBLE_TAP_MS of a press is that
-// press's: the rest of its double tap lands at the same spot, so that spot takes no taps until
-// SLOW_DOUBLE_TAP_MS after the press, nor while taps keep coming there DOUBLE_TAP_MS apart.
-// If the press came less than DOUBLE_TAP_MS before the pop-up opened, the burst is still under way
-// while it slides in, and the whole screen takes no taps until it has finished opening. Taps away
-// from the spot extend nothing. The guard drops when its pop-up closes.
+// A pop-up (sheet, dialog, page pop-up) or a page that opens within SLOW_DOUBLE_TAP_MS of a press
+// is that press's: the rest of its double tap lands at the same spot, so that spot takes no taps
+// until SLOW_DOUBLE_TAP_MS after the press, nor while taps keep coming there DOUBLE_TAP_MS apart.
+// If the press came less than DOUBLE_TAP_MS before it opened, the burst is still under way while
+// it slides in, and the whole screen takes no taps until it has finished opening. Taps away from
+// the spot extend nothing. The guard drops when what it guards has gone.
 //
 // Time is kept by timers alone, so it runs on whatever clock the timers run on.
 import { computed, shallowRef } from 'vue'
@@ -32,8 +33,13 @@ interface Spot {
   readonly press: Press
   /** Taps keep coming at the spot, each less than DOUBLE_TAP_MS after the one before. */
   bursting: boolean
-  /** The number of pop-ups open when it went up: fewer means its pop-up closed. */
-  readonly depth: number
+  /** True once what the press opened has closed or been covered. */
+  readonly gone: () => boolean
+}
+
+/** A tap on the shield lands nowhere: it claims no field and hides no keyboard. */
+export function onShield(target: EventTarget | null): boolean {
+  return target instanceof Element && target.closest('.navigator__shield') !== null
 }
 
 export class BurstGuard {
@@ -73,29 +79,28 @@ export class BurstGuard {
     })
   }
 
-  /** The number of open pop-ups a tap could act on changed. */
-  popupsChanged(size: number, before: number): void {
-    const spot = this.spot.value
-    if (size < before && spot && size < spot.depth) this.drop()
-    if (size > before) this.opened(size)
+  /** Something opened: a pop-up or a page, until `gone` says it closed or was covered. */
+  opened(gone: () => boolean): void {
+    const press = this.lastPress
+    if (!press?.inSlowDoubleTap) return
+    this.clear(this.burstTimer)
+    this.spot.value = { press, bursting: false, gone }
+    if (press.inBurst) {
+      this.clear(this.openingTimer)
+      this.opening.value = true
+      this.openingTimer = this.after(POPUP_OPENING_MS, () => (this.opening.value = false))
+    }
+  }
+
+  /** The pop-ups or the pages changed: a guard of something that has gone drops. */
+  recheck(): void {
+    if (this.spot.value?.gone()) this.drop()
   }
 
   dispose(): void {
     this.drop()
     for (const timer of this.timers) clearTimeout(timer)
     this.timers.clear()
-  }
-
-  private opened(depth: number): void {
-    const press = this.lastPress
-    if (!press?.inSlowDoubleTap) return
-    this.clear(this.burstTimer)
-    this.spot.value = { press, bursting: false, depth }
-    if (press.inBurst) {
-      this.clear(this.openingTimer)
-      this.opening.value = true
-      this.openingTimer = this.after(POPUP_OPENING_MS, () => (this.opening.value = false))
-    }
   }
 
   private liftIfOver(): void {

@@ -53,7 +53,17 @@ const Page = defineComponent({
   },
 })
 
-const table: RouteTable = { '/page': () => Promise.resolve({ default: Page }) }
+// eslint-disable-next-line vue/one-component-per-file -- a stub page for this test
+const Chooser = defineComponent({
+  setup() {
+    return () => h('button', { class: 'chooser-row', onClick: () => answers.push('chosen') }, '刘强')
+  },
+})
+
+const table: RouteTable = {
+  '/page': () => Promise.resolve({ default: Page }),
+  '/chooser': () => Promise.resolve({ default: Chooser }),
+}
 
 const lastOf = (sel: string) => [...document.querySelectorAll(sel)].at(-1)!
 
@@ -211,6 +221,19 @@ describe.each(kinds)('%s', (_name, kind) => {
     tap(kind.target(), at)
     await wait(1000)
     expect(answers).toEqual([kind.answer])
+  })
+})
+
+describe('a page a tap opened', () => {
+  it.each([
+    ['the second tap of a slow double tap at its spot', 500, SPOT, []],
+    ['a tap at its spot after the pause', 801, SPOT, ['chosen']],
+    ['a tap elsewhere once it is in place', 400, ELSEWHERE, ['chosen']],
+  ] as const)('%s', async (_t, time, at, answered) => {
+    opening = () => void AppNavigator.push('/chooser')
+    await tapsAt([time], () => lastOf('.chooser-row'), at)
+    expect(AppNavigator.top?.name).toBe('/chooser')
+    expect(answers).toEqual(answered)
   })
 })
 
