@@ -20,7 +20,7 @@ import { BusyAction } from '@/utils/core/busy'
 import { Json } from '@/utils/core/json'
 import { Money } from '@/utils/core/money'
 import { orderGoodsImages } from '@/widget/order_goods/order_goods_images'
-import { ConfirmPart, PART_TOASTS } from './confirm_part'
+import { ConfirmPart, PART_TOASTS, partsMissing } from './confirm_part'
 
 /** The invoice row before a type is picked. */
 export const NO_INVOICE_TEXT = '请选择'
@@ -60,9 +60,9 @@ export class CarConfirmController extends BaseEmptyController {
   /** The server's pricing is shown: only then is "提交订单" offered. */
   readonly previewLoaded = ref(false)
   /** The addresses: until they have loaded the card says "no address" to nobody. */
-  readonly addressPart = new ConfirmPart(PART_TOASTS.address)
+  readonly addressPart = new ConfirmPart(PART_TOASTS.address, () => this.fetchAddressInfo())
   /** The invoice types: a failed list makes the row a retry. */
-  readonly billPart = new ConfirmPart(PART_TOASTS.bill)
+  readonly billPart = new ConfirmPart(PART_TOASTS.bill, () => this.fetchBillTypeInfo())
 
   private previewFailed = false
 
@@ -90,16 +90,6 @@ export class CarConfirmController extends BaseEmptyController {
     if (this.isClosed) return
     this.previewFailed = true
     this.showError()
-  }
-
-  /** The address card's tap after its list failed; taps while it loads again send nothing. */
-  retryAddressInfo(): Promise<void> {
-    return this.addressPart.isFailed ? this.fetchAddressInfo() : Promise.resolve()
-  }
-
-  /** The invoice row's tap after its list failed; taps while it loads again send nothing. */
-  retryBillTypeInfo(): Promise<void> {
-    return this.billPart.isFailed ? this.fetchBillTypeInfo() : Promise.resolve()
   }
 
   fetchConfirmOrderInfo(): Promise<void> {
@@ -180,23 +170,9 @@ export class CarConfirmController extends BaseEmptyController {
     return this.submitBusy.run(() => this.submit()).then(() => undefined)
   }
 
-  /**
-   * A list that has not loaded stops the submission: without the addresses "addressId" 0 would
-   * order for a buyer who has one, without the invoice types no type can be picked. The toast
-   * says which; a failed list is asked for again at once.
-   */
-  private partsMissing(): boolean {
-    const toast = this.addressPart.submitBlock ?? this.billPart.submitBlock
-    if (toast === null) return false
-    showToast(toast)
-    void this.retryAddressInfo()
-    void this.retryBillTypeInfo()
-    return true
-  }
-
   private async submit(): Promise<void> {
     if (!this.previewLoaded.value) return
-    if (this.partsMissing()) return
+    if (partsMissing(this.addressPart, this.billPart)) return
     if (this.invoiceId === 0) {
       showToast(INVOICE_FIRST_TEXT)
       return

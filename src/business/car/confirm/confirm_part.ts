@@ -1,6 +1,7 @@
 // A list an order confirmation loads beside its pricing (the addresses, the invoice types). It
 // fails on its own: the page keeps the priced order, the part says that it failed, and a tap on
 // it loads it again. "No address" or "no invoice type" is said only by a list that loaded.
+import { showToast } from 'vant'
 import { ref } from 'vue'
 import { SERVER_ERROR_TEXT } from '@/net/ext/app_net_ext'
 
@@ -26,7 +27,16 @@ export class ConfirmPart {
   /** Why the last load failed: the server's "msg" or the request runner's text. */
   readonly failure = ref('')
 
-  constructor(readonly toasts: { readonly loading: string; readonly failed: string }) {}
+  constructor(
+    readonly toasts: { readonly loading: string; readonly failed: string },
+    /** Loads the part (its request). */
+    private readonly load: () => Promise<void>,
+  ) {}
+
+  /** The part's tap after it failed loads it again; taps while it loads send nothing. */
+  retry(): Promise<void> {
+    return this.isFailed ? this.load() : Promise.resolve()
+  }
 
   get isLoaded(): boolean {
     return this.state.value === 'loaded'
@@ -56,4 +66,17 @@ export class ConfirmPart {
     if (this.state.value === 'loaded') return null
     return this.state.value === 'failed' ? this.toasts.failed : this.toasts.loading
   }
+}
+
+/**
+ * A list that has not loaded stops the submission: without the addresses "addressId" 0 would order
+ * for a buyer who has one, without the invoice types no type can be named. The toast says which; a
+ * failed list is asked for again at once. True when the submission must stop.
+ */
+export function partsMissing(...parts: ConfirmPart[]): boolean {
+  const toast = parts.map((p) => p.submitBlock).find((t) => t !== null)
+  if (toast === undefined) return false
+  showToast(toast)
+  for (const part of parts) void part.retry()
+  return true
 }

@@ -21,7 +21,7 @@ import { BusyAction } from '@/utils/core/busy'
 import { Money } from '@/utils/core/money'
 import { nextTask } from '@/utils/core/next_task'
 import { INVOICE_FIRST_TEXT } from '../../confirm/car_confirm_controller'
-import { ConfirmPart, PART_TOASTS } from '../../confirm/confirm_part'
+import { ConfirmPart, PART_TOASTS, partsMissing } from '../../confirm/confirm_part'
 
 export const NO_COUPON_TOAST = '暂无可用优惠券~'
 /** The page most submissions lead to. */
@@ -101,9 +101,9 @@ export class MultipleCarConfirmController extends BaseEmptyController {
   uploadJsonArray: MultipSubmitOrderParam[] = []
   readonly submitBusy = new BusyAction()
   /** The stores' addresses: until they have loaded no card says "no address". */
-  readonly addressPart = new ConfirmPart(PART_TOASTS.address)
+  readonly addressPart = new ConfirmPart(PART_TOASTS.address, () => this.fetchAddressInfo())
   /** The invoice types: a failed list makes every store's row a retry. */
-  readonly billPart = new ConfirmPart(PART_TOASTS.bill)
+  readonly billPart = new ConfirmPart(PART_TOASTS.bill, () => this.fetchBillTypeInfo())
 
   private readonly pickedInvoice = new Map<number, number>()
   private readonly typedNote = new Set<number>()
@@ -139,16 +139,6 @@ export class MultipleCarConfirmController extends BaseEmptyController {
     if (this.isClosed) return
     this.confirmFailed = true
     this.showError()
-  }
-
-  /** A store's address card tapped after the list failed; taps while it loads again send nothing. */
-  retryAddressInfo(): Promise<void> {
-    return this.addressPart.isFailed ? this.fetchAddressInfo() : Promise.resolve()
-  }
-
-  /** A store's invoice row tapped after the list failed; taps while it loads again send nothing. */
-  retryBillTypeInfo(): Promise<void> {
-    return this.billPart.isFailed ? this.fetchBillTypeInfo() : Promise.resolve()
   }
 
   /** The invoice type shown for an id: its title, or "请选择发票类型"; derived when drawn, so a late list still shows. */
@@ -290,24 +280,10 @@ export class MultipleCarConfirmController extends BaseEmptyController {
     return this.submitCartInfoList.value.length > 0
   }
 
-  /**
-   * A list that has not loaded stops the submission: without the addresses "addressId" 0 would
-   * order for stores that have one, without the invoice types no type can be named. The toast
-   * says which; a failed list is asked for again at once.
-   */
-  private partsMissing(): boolean {
-    const toast = this.addressPart.submitBlock ?? this.billPart.submitBlock
-    if (toast === null) return false
-    showToast(toast)
-    void this.retryAddressInfo()
-    void this.retryBillTypeInfo()
-    return true
-  }
-
   private async submit(): Promise<void> {
     const stores = this.submitCartInfoList.value
     if (stores.length === 0) return
-    if (this.partsMissing()) return
+    if (partsMissing(this.addressPart, this.billPart)) return
     if (stores.some((s) => this.invoiceTextOf(memberIdOf(s)) === NO_BILL_TYPE)) {
       showToast(INVOICE_FIRST_TEXT)
       return
