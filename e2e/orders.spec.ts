@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test'
+import { expect, test, type Page, type Request, type Response } from '@playwright/test'
 import { atRest, noUpdateOffer, requestsSeen, resetStandin, seedPrefs, shotPath, standinFault, touch } from './support'
 
 const BUYER = { SP_IS_FIRST_ENTER_APP: true, IS_LOGIN: true, SP_SHOP_TYPE: 1, SP_TOKEN: 'token-buyer01' }
@@ -18,6 +18,13 @@ const activePanel = (page: Page) => page.locator('.order-page .van-tab__panel-wr
 const visibleCards = (page: Page) => activePanel(page).locator('[data-test="order-card"]')
 const ordersBody = (r: Request) =>
   r.url().endsWith('/user/orders') ? (r.postDataJSON() as Record<string, unknown>) : null
+
+/** The rows a page reply holds. A list draws a long first page a block at a time, so counting the
+ * cards once the first shows can catch it half drawn; the reply says how many it will show. */
+async function rowsSent(reply: Promise<Response>): Promise<number> {
+  const body = (await (await reply).json()) as { data?: { list?: unknown[] } }
+  return body.data?.list?.length ?? 0
+}
 
 test('tabs: opens on the given tab, each list asks for its own state', async ({ page }) => {
   const seen: number[] = []
@@ -130,10 +137,12 @@ test('a list shorter than a page shows its end at once and asks for no page 2', 
 test('a pull-down that empties the list shows "暂无该类订单数据"; a pull-down over it loads the list again', async ({
   page,
 }) => {
+  const firstPage = page.waitForResponse((r) => ordersBody(r.request())?.state === 1)
   await openOrders(page, 1)
+  const shown = await rowsSent(firstPage)
+  expect(shown).toBeGreaterThan(1)
   const cards = visibleCards(page)
-  await expect(cards.first()).toBeVisible()
-  const shown = await cards.count()
+  await expect(cards).toHaveCount(shown)
   const empty = activePanel(page).locator('.order-list__empty')
   // A thumb drawn down the list, from under the tabs.
   const pull = Array.from({ length: 12 }, (_, i): [number, number] => [187, 250 + i * 20])
@@ -165,11 +174,13 @@ test('a pull-down that empties the returns shows "暂无退款/售后订单数�
   page.on('request', (r) => {
     if (r.url().endsWith('/user/returnList')) sent.push(r.postDataJSON())
   })
+  const firstPage = page.waitForResponse((r) => r.url().endsWith('/user/returnList'))
   await openOrders(page, 6)
   await expect(activeTab(page)).toHaveText('退款/售后')
+  const shown = await rowsSent(firstPage)
+  expect(shown).toBeGreaterThan(1)
   const cards = activePanel(page).locator('.after-sale-card')
-  await expect(cards.first()).toBeVisible()
-  const shown = await cards.count()
+  await expect(cards).toHaveCount(shown)
   const empty = activePanel(page).locator('.after-sale-list__empty')
   const pull = Array.from({ length: 12 }, (_, i): [number, number] => [187, 250 + i * 20])
   await standinFault(page, {
