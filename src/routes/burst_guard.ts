@@ -79,10 +79,13 @@ export class BurstGuard {
     })
   }
 
-  /** Something opened: a pop-up or a page, until `gone` says it closed or was covered. */
-  opened(gone: () => boolean): void {
+  /**
+   * Something opened: a pop-up or a page, until `gone` says it closed or was covered. True when it
+   * is guarded (a press came close enough before it).
+   */
+  opened(gone: () => boolean): boolean {
     const press = this.lastPress
-    if (!press?.inSlowDoubleTap) return
+    if (!press?.inSlowDoubleTap) return false
     this.clear(this.burstTimer)
     this.spot.value = { press, bursting: false, gone }
     if (press.inBurst) {
@@ -90,6 +93,7 @@ export class BurstGuard {
       this.opening.value = true
       this.openingTimer = this.after(POPUP_OPENING_MS, () => (this.opening.value = false))
     }
+    return true
   }
 
   /** The pop-ups or the pages changed: a guard of something that has gone drops. */

@@ -10,6 +10,7 @@ import NavigatorView from '@/routes/navigator_view.vue'
 import { DialogUtil } from '@/utils/ui/dialog/dialog_util'
 import { LoadingDialog, type LoadingHandle } from '@/utils/ui/dialog/loading_dialog'
 import { usePagePopup } from '@/utils/ui/dialog/use_page_popup'
+import { BusyAction } from '@/utils/core/busy'
 
 // A burst of taps that opens a sheet or a dialog goes on over it: none of its later taps may
 // answer it, nor a slow double tap's second tap at the same spot. A tap elsewhere once the pop-up
@@ -260,6 +261,43 @@ describe('taps away from the spot', () => {
     tap(document.querySelector('.opener')!, SPOT)
     expect(answers).toEqual(['submitted', 'opened again'])
   })
+})
+
+describe('a sheet an action opened when its reply came', () => {
+  it.each([
+    // The thumb goes on at the spot while the reply is awaited and past the opening.
+    ['a burst at its spot across the opening', [100, 200, 300, 400, 500], [650, 900, 1150]],
+  ])(
+    '%s: none of the burst answers it, "+" taps 250 ms apart elsewhere from 300 ms after it opened all count',
+    async (_t, burstAt, plusAt) => {
+      const busy = new BusyAction()
+      opening = () =>
+        void busy.run(
+          () =>
+            new Promise<void>((done) =>
+              setTimeout(() => {
+                void showBottomSheet<string>(Sheet).then((r) => answers.push(r ?? 'dismissed'))
+                done()
+              }, 150),
+            ),
+        )
+      const atSpot = () => document.querySelector('.sheet-submit') ?? document.querySelector('.opener')!
+      const taps: Array<[number, () => Element, Point]> = [
+        ...burstAt.map((t): [number, () => Element, Point] => [t, atSpot, SPOT]),
+        ...plusAt.map((t): [number, () => Element, Point] => [t, () => lastOf('.sheet-plus'), ELSEWHERE]),
+      ]
+      tap(document.querySelector('.opener')!, SPOT)
+      let now = 0
+      for (const [t, target, at] of taps) {
+        await wait(t - now)
+        now = t
+        tap(target(), at)
+      }
+      await wait(1000)
+      expect(answers).toEqual([])
+      expect(pluses.value).toBe(plusAt.length)
+    },
+  )
 })
 
 describe('the loading pop-up', () => {
