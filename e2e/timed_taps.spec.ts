@@ -276,6 +276,55 @@ test.describe('taps on what the press did not open count', () => {
   })
 })
 
+test.describe('a pop-up an action opened when its slow reply came', () => {
+  test('"查看发票" tapped 100 ms apart over the lookup and the choice: none acts; "发票2" 400 ms after the choice opened counts', async ({
+    page,
+  }) => {
+    await start(page, 'buyer')
+    const windows: string[] = []
+    let invoices: string[] = []
+    page.context().on('page', (p) => windows.push(p.url()))
+    page.on('response', async (r) => {
+      if (!r.url().endsWith(`${API}order/invoice`)) return
+      const body = (await r.json()) as { data?: Array<{ invoiceUrl?: string }> }
+      invoices = (body.data ?? []).map((i) => i.invoiceUrl ?? '')
+    })
+    const orders = await push(page, '/myOrderParentPage', { ORDER_TYPE: 5 })
+    const card = orders
+      .locator('.van-tab__panel-wrapper[aria-hidden="false"] [data-test="order-card"]')
+      .filter({ hasText: 'DD20261128143000006' })
+    const button = card.locator('.order-btn', { hasText: '查看发票' })
+    await expect(button).toBeVisible()
+    await settled(page)
+    let release: () => void = () => {}
+    const reply = new Promise<void>((r) => (release = r))
+    await page.route(`**${API}order/invoice`, async (route) => {
+      await reply
+      await route.fallback()
+    })
+    const choice = page.locator('.order-invoices')
+    const rows = choice.locator('.order-invoices__row')
+
+    await stopClock(page)
+    const clock = timeline(page)
+    await tapsAt(page, [0, 100], () => middle(button), clock)
+    await clock.to(150)
+    release()
+    await expect(rows).toHaveText(['发票1', '发票2', '发票3'])
+    // The thumb goes on over the choice that has just come.
+    await tapsAt(page, [200, 300, 400], () => middle(button), clock)
+    await requestsSeen(page)
+    expect(windows).toEqual([])
+    await expect(choice).toBeVisible()
+
+    await tapsAt(page, [550], () => middle(rows.nth(1)), clock)
+    await page.clock.resume()
+    await expect.poll(() => windows).toHaveLength(1)
+    expect(windows).toEqual([invoices[1]])
+    await expect(choice).toBeHidden()
+  })
+})
+
 /**
  * A slow double tap on what opens a pop-up or a page: the first tap opens it, the second lands at
  * the same spot, where the pop-up has put something a tap acts on. It must act on nothing; a tap

@@ -264,40 +264,37 @@ describe('taps away from the spot', () => {
 })
 
 describe('a sheet an action opened when its reply came', () => {
-  it.each([
-    // The thumb goes on at the spot while the reply is awaited and past the opening.
-    ['a burst at its spot across the opening', [100, 200, 300, 400, 500], [650, 900, 1150]],
-  ])(
-    '%s: none of the burst answers it, "+" taps 250 ms apart elsewhere from 300 ms after it opened all count',
-    async (_t, burstAt, plusAt) => {
-      const busy = new BusyAction()
-      opening = () =>
-        void busy.run(
-          () =>
-            new Promise<void>((done) =>
-              setTimeout(() => {
-                void showBottomSheet<string>(Sheet).then((r) => answers.push(r ?? 'dismissed'))
-                done()
-              }, 150),
-            ),
-        )
-      const atSpot = () => document.querySelector('.sheet-submit') ?? document.querySelector('.opener')!
-      const taps: Array<[number, () => Element, Point]> = [
-        ...burstAt.map((t): [number, () => Element, Point] => [t, atSpot, SPOT]),
-        ...plusAt.map((t): [number, () => Element, Point] => [t, () => lastOf('.sheet-plus'), ELSEWHERE]),
-      ]
-      tap(document.querySelector('.opener')!, SPOT)
-      let now = 0
-      for (const [t, target, at] of taps) {
-        await wait(t - now)
-        now = t
-        tap(target(), at)
-      }
-      await wait(1000)
-      expect(answers).toEqual([])
-      expect(pluses.value).toBe(plusAt.length)
-    },
-  )
+  it('takes none of a burst at its spot across its opening; "+" taps 250 ms apart elsewhere from 300 ms after it opened all count', async () => {
+    const busy = new BusyAction()
+    // The reply comes 150 ms after the tap and opens the sheet.
+    opening = () =>
+      void busy.run(
+        () =>
+          new Promise<void>((done) =>
+            setTimeout(() => {
+              void showBottomSheet<string>(Sheet).then((r) => answers.push(r ?? 'dismissed'))
+              done()
+            }, 150),
+          ),
+      )
+    const atSpot = () => document.querySelector('.sheet-submit') ?? document.querySelector('.opener')!
+    const taps: Array<[number, () => Element, Point]> = [
+      // The thumb goes on at the spot while the reply is awaited and past the opening...
+      ...[100, 200, 300, 400, 500].map((t): [number, () => Element, Point] => [t, atSpot, SPOT]),
+      // ...then "+" away from it.
+      ...[650, 900, 1150].map((t): [number, () => Element, Point] => [t, () => lastOf('.sheet-plus'), ELSEWHERE]),
+    ]
+    tap(document.querySelector('.opener')!, SPOT)
+    let now = 0
+    for (const [t, target, at] of taps) {
+      await wait(t - now)
+      now = t
+      tap(target(), at)
+    }
+    await wait(1000)
+    expect(answers).toEqual([])
+    expect(pluses.value).toBe(3)
+  })
 })
 
 describe('the loading pop-up', () => {
