@@ -325,6 +325,58 @@ test.describe('a pop-up an action opened when its slow reply came', () => {
   })
 })
 
+test.describe('a burst on a button whose action shows the loading pop-up', () => {
+  test('"确认修改" tapped 40 ms apart while the change and the cart\'s reload run: one change, nothing beneath opens', async ({
+    page,
+  }) => {
+    await start(page, 'buyer')
+    const sent = recordRequests(page)
+    await page.locator('.van-tabbar-item', { hasText: '采购车' }).click()
+    const line = page.locator('.car-page .car-line', { hasText: '感冒灵颗粒' })
+    await expect(line.locator('.car-line__quantity')).toHaveText('5')
+    await line.locator('.car-line__quantity').click()
+    const dialog = page.locator('.modify-quantity')
+    await expect(dialog.locator('input')).toHaveValue('5')
+    await settled(page)
+    await expect(shield(page)).toHaveCount(0)
+    const gates = { edit: () => {}, reload: () => {} }
+    for (const [key, path] of [
+      ['edit', 'editCar'],
+      ['reload', 'returnCarV406'],
+    ] as const) {
+      const reply = new Promise<void>((r) => (gates[key] = r))
+      await page.route(`**${API}${path}`, async (route) => {
+        await reply
+        await route.fallback()
+      })
+    }
+    const confirm = await middle(dialog.getByText('确认修改'))
+
+    await stopClock(page)
+    const clock = timeline(page)
+    for (let t = 0; t <= 600; t += 40) {
+      await clock.to(t)
+      // The change is answered after 100 ms, which closes the dialog; the reload 100 ms later.
+      if (t === 120) {
+        gates.edit()
+        await expect.poll(() => sent('returnCarV406').length).toBe(1)
+      }
+      if (t === 240) {
+        gates.reload()
+        await loadingGone(page)
+      }
+      await page.touchscreen.tap(confirm.x, confirm.y)
+    }
+    await requestsSeen(page)
+    expect(sent('editCar')).toEqual([{ cartId: 5002, num: 5 }])
+    await expect(dialog).toBeHidden()
+    await pagesStill(page)
+    expect(await stackNames(page)).toEqual(['/framePage'])
+    await runFor(page, DOUBLE_TAP_MS + 1)
+    await expect(shield(page)).toHaveCount(0)
+  })
+})
+
 /**
  * A slow double tap on what opens a pop-up or a page: the first tap opens it, the second lands at
  * the same spot, where the pop-up has put something a tap acts on. It must act on nothing; a tap

@@ -321,4 +321,35 @@ describe('the loading pop-up', () => {
     await tapsAt([400, 700], () => lastOf('.sheet-submit'), SPOT)
     expect(answers).toEqual([])
   })
+
+  it("over an action in flight takes a burst's taps for the page: once the action ends, the rest of the burst acts on nothing", async () => {
+    // The page's button runs an action that shows the loading pop-up for 200 ms.
+    const busy = new BusyAction()
+    opening = () =>
+      void busy.run(() => {
+        answers.push('action')
+        const handle = LoadingDialog.show()
+        loading.push(handle)
+        return new Promise<void>((done) =>
+          setTimeout(() => {
+            handle.close()
+            done()
+          }, 200),
+        )
+      })
+    // A tap while the pop-up shows lands on it and does nothing; once it has gone, on the button.
+    const under = () => (LoadingDialog.isShowing ? document.body : document.querySelector('.opener')!)
+    await tapsAt(
+      Array.from({ length: 10 }, (_, i) => 40 * (i + 1)),
+      under,
+      SPOT,
+    )
+    expect(answers).toEqual(['action'])
+
+    // The thumb pauses: the next tap is a new intent.
+    await wait(301)
+    tap(under(), SPOT)
+    await wait(0)
+    expect(answers).toEqual(['action', 'action'])
+  })
 })

@@ -124,11 +124,13 @@ export class Navigator {
   /**
    * True while the view takes no taps: a route transition runs, or an action started on the top
    * page is in flight with no pop-up open (a pop-up covers the page itself and takes its own taps).
+   * The loading pop-up does not count: a burst's taps that landed on it would go on to the page
+   * the moment it closes, where the shield takes them until the thumb pauses.
    */
   get isShielded(): boolean {
     if (this.isTransitioning) return true
     const top = this.top?.key
-    return PopupStack.size === 0 && this.holds.some((h) => h.routeKey === top)
+    return PopupStack.actionableSize === 0 && this.holds.some((h) => h.routeKey === top)
   }
 
   /** True when the table has the name (names are compared exactly). */
