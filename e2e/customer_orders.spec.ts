@@ -1,5 +1,15 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { noUpdateOffer, resetStandin, seedPrefs, shotPath, STANDIN, standinFault, quiet } from './support'
+import {
+  atRest,
+  noUpdateOffer,
+  resetStandin,
+  seedPrefs,
+  shotPath,
+  STANDIN,
+  standinFault,
+  quiet,
+  touchDown,
+} from './support'
 
 // The salesman's customers' orders against the stand-in as sales01: the tabs and their search,
 // the order cards' actions, the returns tab, the order detail and the multi-store detail.
@@ -136,6 +146,54 @@ test.describe("customers' orders", () => {
     await notice.click()
     await expect(panel(page).locator('[data-test="customer-order-card"]').first()).toBeVisible()
     await expect(notice).toHaveCount(0)
+  })
+
+  test('the error notice, pulled, shows the header the list shows; a pull whose retry fails says "刷新失败"', async ({
+    page,
+  }) => {
+    await start(page)
+    const seen = sent(page)
+    await standinFault(page, {
+      path: `${P}distributor/orderList`,
+      envelope: { code: 500, msg: '订单服务维护中' },
+      times: 2,
+    })
+    await layer(page, '/salesmanHomePage').locator('.sale-entry', { hasText: '客户订单' }).click()
+    const notice = panel(page).locator('.state-wrapper__notice--retry')
+    const noticeHead = notice.locator('.van-pull-refresh__head')
+    await expect(notice).toContainText('订单服务维护中')
+    const pull = Array.from({ length: 12 }, (_, i): [number, number] => [187, 250 + i * 20])
+
+    // Held past the point of refreshing: the disc, not the pull control's own texts.
+    await quiet(page)
+    await atRest(page, { pictures: false })
+    let lift = await touchDown(page, pull)
+    await expect(noticeHead.locator('.refresh-indicator')).toBeVisible()
+    await expect(noticeHead).not.toContainText('释放即可刷新')
+    const noticePulled = await noticeHead.innerHTML()
+    await page.screenshot({ path: shotPath('customer_orders_error_notice_pulled') })
+    await lift()
+    // The retry fails too: the notice stays, with the new failure and the header saying so.
+    await expect(noticeHead).toHaveText('刷新失败')
+    await expect(notice).toContainText('订单服务维护中')
+    expect(firstPages(seen)).toHaveLength(2)
+
+    await quiet(page)
+    await atRest(page, { pictures: false })
+    await touchDown(page, pull).then((up) => up())
+    const cards = panel(page).locator('[data-test="customer-order-card"]')
+    await expect(cards.first()).toBeVisible()
+    await expect(notice).toHaveCount(0)
+    expect(firstPages(seen)).toHaveLength(3)
+
+    // The list pulled the same way shows the same header.
+    await quiet(page)
+    await atRest(page, { pictures: false })
+    lift = await touchDown(page, pull)
+    const listHead = panel(page).locator('.refresh-list .van-pull-refresh__head')
+    await expect(listHead.locator('.refresh-indicator')).toBeVisible()
+    expect(await listHead.innerHTML()).toBe(noticePulled)
+    await lift()
   })
 
   test('a failed first load of the returns says why and loads again on a tap', async ({ page }) => {
