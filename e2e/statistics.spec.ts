@@ -1,6 +1,16 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Locator, type Page, type Request, type Route } from '@playwright/test'
-import { noUpdateOffer, requestsSeen, resetStandin, seedPrefs, shotPath, STANDIN, standinFault } from './support'
+import {
+  atRest,
+  noUpdateOffer,
+  requestsSeen,
+  resetStandin,
+  seedPrefs,
+  shotPath,
+  STANDIN,
+  standinFault,
+  touch,
+} from './support'
 
 const SALES = { SP_IS_FIRST_ENTER_APP: true, IS_LOGIN: true, SP_SHOP_TYPE: 2, SP_TOKEN: 'token-sales01' }
 const API = '/talvorApi/v4Mobile/distributor/'
@@ -399,6 +409,61 @@ test.describe('sales progress in March', () => {
     await expect(root.locator('.state-wrapper__notice')).toHaveCount(0)
     expect(sent.at(-1)).toEqual({ departId: 0, months: [6] })
   })
+
+  for (const { route, args, endpoint, list, rows } of [
+    {
+      route: '/daQuProgressSalePage',
+      args: {},
+      endpoint: 'keynoteSchedule2025FirstHalf',
+      list: 'keynoteSchedule',
+      rows: 'region-card',
+    },
+    {
+      route: '/diQuProgressSalePage',
+      args: { ARGS_ID: 0, ARGS_NAME: '重点产品销售进度' },
+      endpoint: 'keynoteScheduleDetail2025FirstHalf',
+      list: 'keynoteScheduleDetail',
+      rows: 'product-card',
+    },
+    {
+      route: '/shengQuProgressSalePage',
+      args: {
+        ARGS_ID: 31,
+        ARGS_NAME: '浙江省区重点产品销售进度',
+        ARGS_UPLOAD_MONTH_LIST: [3],
+        ARGS_TEXT_MONTH_LIST: ['3月'],
+      },
+      endpoint: 'keynoteScheduleDetail2025FirstHalf',
+      list: 'keynoteScheduleDetail',
+      rows: 'product-card',
+    },
+  ]) {
+    test(`${route}: a pull-down that empties the report shows "无数据"; a pull-down over it loads it again`, async ({
+      page,
+    }) => {
+      const sent = bodiesTo(page, endpoint)
+      await openAs(page, route, args, MARCH)
+      const root = page.locator('.progress-page').last()
+      const cards = root.locator(`[data-test="${rows}"]`)
+      await expect(cards.first()).toBeVisible()
+      const shown = await cards.count()
+      const empty = root.locator('.state-wrapper__notice[data-state="0"]')
+      // From within the rows, below whatever stands above the list.
+      const pull = Array.from({ length: 12 }, (_, i): [number, number] => [187, 400 + i * 18])
+      await standinFault(page, { path: `${API}${endpoint}`, envelope: { code: 200, msg: '', data: { [list]: [] } } })
+      await expect(page.locator('.loading-dialog__box')).toBeHidden()
+      await atRest(page, { pictures: false })
+      await touch(page, pull)
+      await expect(empty).toContainText('无数据')
+
+      await expect(page.locator('.loading-dialog__box')).toBeHidden()
+      await atRest(page, { pictures: false })
+      await touch(page, pull)
+      await expect(cards).toHaveCount(shown)
+      await expect(empty).toHaveCount(0)
+      expect(sent).toHaveLength(3)
+    })
+  }
 })
 
 // ---- money pages ----
