@@ -183,6 +183,16 @@ test('a failing list shows the error notice, not the empty one; a refused permis
   await expect(page.locator('.apply-price-page__apply')).toHaveCount(0)
   await expect(page.locator('.van-toast:visible', { hasText: '无权限' })).toHaveCount(0)
   await shot(page, '.apply-price-page', 'apply_price_list_error')
+
+  // A pull-down on the notice loads the tab again.
+  await expect(page.locator('.loading-dialog__box')).toBeHidden()
+  await atRest(page, { pictures: false })
+  await touch(
+    page,
+    Array.from({ length: 12 }, (_, i): [number, number] => [187, 250 + i * 20]),
+  )
+  await expect(cards(page)).toHaveCount(3)
+  await expect(panel(page).locator('.state-wrapper__notice')).toHaveCount(0)
 })
 
 test('a pull-down that empties a tab shows "暂无议价数据"; a pull-down over it loads the tab again', async ({

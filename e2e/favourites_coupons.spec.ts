@@ -76,11 +76,26 @@ test('favourites: no goods shows the empty view', async ({ page }) => {
   await expect(page.locator('.state-wrapper__notice')).toContainText('无数据')
 })
 
-test("favourites: a failed load shows the server's text and the error view", async ({ page }) => {
+test("favourites: a failed load shows the server's text and the error view; a pull-down on it loads again", async ({
+  page,
+}) => {
+  const sent = record(page, 'user/fav')
   await standinFault(page, { path: API + 'user/fav', envelope: { code: 500, msg: '收藏加载失败' } })
   await open(page, '/myCollectPage')
   await expect(toast(page, '收藏加载失败')).toBeVisible()
-  await expect(page.locator('.state-wrapper__notice')).toContainText('加载异常')
+  const notice = page.locator('.state-wrapper__notice')
+  await expect(notice).toContainText('加载异常')
+  await atRest(page, { pictures: false })
+  await touch(
+    page,
+    Array.from({ length: 12 }, (_, i): [number, number] => [187, 250 + i * 20]),
+  )
+  await expect(page.locator('.goods-fav-card')).toHaveCount(2)
+  await expect(notice).toHaveCount(0)
+  expect(sent).toEqual([
+    { page: 1, pageSize: 10 },
+    { page: 1, pageSize: 10 },
+  ])
 })
 
 test('my coupons: three tabs by state, each loaded once; used coupons are stamped and inert', async ({ page }) => {

@@ -118,12 +118,23 @@ test('the list: first tab, cards and their actions, withdrawal once, a search re
   expect(firsts()).toHaveLength(4)
 })
 
-test('a failed first load shows the message and the error notice, not the empty view', async ({ page }) => {
+test('a failed first load shows the message and the error notice, not the empty view; a pull-down on it loads again', async ({
+  page,
+}) => {
+  const sent = bodies(page, LIST)
   await standinFault(page, { path: API + LIST, envelope: { code: 500, msg: '单据服务维护中' } })
   await open(page, '/transferRefundPage')
   await expect(toast(page, '单据服务维护中')).toBeVisible()
   await expect(list(page)).toContainText('加载异常')
   await expect(list(page)).not.toContainText('暂无调账退款数据')
+  await atRest(page, { pictures: false })
+  await touch(
+    page,
+    Array.from({ length: 12 }, (_, i): [number, number] => [187, 250 + i * 20]),
+  )
+  await expect(list(page).locator('.tztk-item')).toHaveCount(3)
+  await expect(list(page)).not.toContainText('加载异常')
+  expect(sent).toHaveLength(2)
 })
 
 test('a pull-down that empties the list shows "暂无调账退款数据"; a pull-down over it loads the list again', async ({

@@ -1,7 +1,7 @@
 import type { InjectionKey } from 'vue'
 import type { RefreshController } from '@/utils/ui/refresh/refresh_controller'
 
-/** A list's pull-down, lent to the empty notice above it so that an emptied list can be pulled again. */
+/** A list's pull-down, lent to the notice above it so that an emptied or failed list can be pulled again. */
 export interface EmptyPull {
   pull(): void
   /** The list's header state: the notice's pull shows the list's header from it. */
