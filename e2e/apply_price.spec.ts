@@ -1,5 +1,15 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
-import { atRest, noUpdateOffer, resetStandin, seedPrefs, shotPath, standinFault, tapAt, touch } from './support'
+import {
+  atRest,
+  noUpdateOffer,
+  resetStandin,
+  seedPrefs,
+  shotPath,
+  standinFault,
+  tapAt,
+  touch,
+  LIST_PULL,
+} from './support'
 
 const SALES = { SP_IS_FIRST_ENTER_APP: true, IS_LOGIN: true, SP_SHOP_TYPE: 2, SP_TOKEN: 'token-sales01' }
 const API = '/talvorApi/v4Mobile/distributor/'
@@ -187,10 +197,7 @@ test('a failing list shows the error notice, not the empty one; a refused permis
   // A pull-down on the notice loads the tab again.
   await expect(page.locator('.loading-dialog__box')).toBeHidden()
   await atRest(page, { pictures: false })
-  await touch(
-    page,
-    Array.from({ length: 12 }, (_, i): [number, number] => [187, 250 + i * 20]),
-  )
+  await touch(page, LIST_PULL)
   await expect(cards(page)).toHaveCount(3)
   await expect(panel(page).locator('.state-wrapper__notice')).toHaveCount(0)
 })
@@ -202,8 +209,6 @@ test('a pull-down that empties a tab shows "暂无议价数据"; a pull-down ove
   await openAs(page, '/applyPricePage')
   await expect(cards(page)).toHaveCount(3)
   const empty = panel(page).locator('.apply-price-list__empty')
-  // A thumb drawn down the list, from under the tabs.
-  const pull = Array.from({ length: 12 }, (_, i): [number, number] => [187, 250 + i * 20])
   await standinFault(page, {
     path: `${API}handlerBargainList`,
     envelope: { code: 200, msg: '', data: { page: 1, pageSize: 16, total: 0, list: [] } },
@@ -211,14 +216,14 @@ test('a pull-down that empties a tab shows "暂无议价数据"; a pull-down ove
   })
   await expect(page.locator('.loading-dialog__box')).toBeHidden()
   await atRest(page, { pictures: false })
-  await touch(page, pull)
+  await touch(page, LIST_PULL)
   await expect(empty).toContainText('暂无议价数据')
   await expect(cards(page)).toHaveCount(0)
   await expect(panel(page).locator('.refresh-header-text')).toHaveCount(0)
   await page.screenshot({ path: shotPath('apply_price_emptied_by_pull') })
 
   await atRest(page, { pictures: false })
-  await touch(page, pull)
+  await touch(page, LIST_PULL)
   await expect(cards(page)).toHaveCount(3)
   await expect(empty).toHaveCount(0)
   expect(lists.map((b) => [b.state, b.page])).toEqual([

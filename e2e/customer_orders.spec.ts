@@ -9,6 +9,7 @@ import {
   standinFault,
   quiet,
   touchDown,
+  LIST_PULL,
 } from './support'
 
 // The salesman's customers' orders against the stand-in as sales01: the tabs and their search,
@@ -162,12 +163,11 @@ test.describe("customers' orders", () => {
     const notice = panel(page).locator('.state-wrapper__notice--retry')
     const noticeHead = notice.locator('.van-pull-refresh__head')
     await expect(notice).toContainText('订单服务维护中')
-    const pull = Array.from({ length: 12 }, (_, i): [number, number] => [187, 250 + i * 20])
 
     // Held past the point of refreshing: the disc, not the pull control's own texts.
     await quiet(page)
     await atRest(page, { pictures: false })
-    let lift = await touchDown(page, pull)
+    let lift = await touchDown(page, LIST_PULL)
     await expect(noticeHead.locator('.refresh-indicator')).toBeVisible()
     await expect(noticeHead).not.toContainText('释放即可刷新')
     const noticePulled = await noticeHead.innerHTML()
@@ -180,7 +180,7 @@ test.describe("customers' orders", () => {
 
     await quiet(page)
     await atRest(page, { pictures: false })
-    await touchDown(page, pull).then((up) => up())
+    await touchDown(page, LIST_PULL).then((up) => up())
     const cards = panel(page).locator('[data-test="customer-order-card"]')
     await expect(cards.first()).toBeVisible()
     await expect(notice).toHaveCount(0)
@@ -189,7 +189,7 @@ test.describe("customers' orders", () => {
     // The list pulled the same way shows the same header.
     await quiet(page)
     await atRest(page, { pictures: false })
-    lift = await touchDown(page, pull)
+    lift = await touchDown(page, LIST_PULL)
     const listHead = panel(page).locator('.refresh-list .van-pull-refresh__head')
     await expect(listHead.locator('.refresh-indicator')).toBeVisible()
     expect(await listHead.innerHTML()).toBe(noticePulled)

@@ -9,6 +9,7 @@ import {
   requestsSeen,
   touch,
   touchDown,
+  LIST_PULL,
 } from './support'
 
 // The buyer's favourites, his coupons by state and the coupon centre, against the stand-in.
@@ -86,10 +87,7 @@ test("favourites: a failed load shows the server's text and the error view; a pu
   const notice = page.locator('.state-wrapper__notice')
   await expect(notice).toContainText('加载异常')
   await atRest(page, { pictures: false })
-  await touch(
-    page,
-    Array.from({ length: 12 }, (_, i): [number, number] => [187, 250 + i * 20]),
-  )
+  await touch(page, LIST_PULL)
   await expect(page.locator('.goods-fav-card')).toHaveCount(2)
   await expect(notice).toHaveCount(0)
   expect(sent).toEqual([

@@ -1,5 +1,15 @@
 import { expect, test, type Page, type Request, type Response } from '@playwright/test'
-import { atRest, noUpdateOffer, requestsSeen, resetStandin, seedPrefs, shotPath, standinFault, touch } from './support'
+import {
+  atRest,
+  noUpdateOffer,
+  requestsSeen,
+  resetStandin,
+  seedPrefs,
+  shotPath,
+  standinFault,
+  touch,
+  LIST_PULL,
+} from './support'
 
 const BUYER = { SP_IS_FIRST_ENTER_APP: true, IS_LOGIN: true, SP_SHOP_TYPE: 1, SP_TOKEN: 'token-buyer01' }
 
@@ -144,15 +154,13 @@ test('a pull-down that empties the list shows "暂无该类订单数据"; a pull
   const cards = visibleCards(page)
   await expect(cards).toHaveCount(shown)
   const empty = activePanel(page).locator('.order-list__empty')
-  // A thumb drawn down the list, from under the tabs.
-  const pull = Array.from({ length: 12 }, (_, i): [number, number] => [187, 250 + i * 20])
   await standinFault(page, {
     path: '/talvorApi/v4Mobile/user/orders',
     envelope: { code: 200, msg: '', data: { page: 1, pageSize: 12, total: 0, list: [] } },
     times: 1,
   })
   await atRest(page, { pictures: false })
-  await touch(page, pull)
+  await touch(page, LIST_PULL)
   await expect(empty).toBeVisible()
   await expect(empty).toHaveText('暂无该类订单数据')
   await expect(cards).toHaveCount(0)
@@ -161,7 +169,7 @@ test('a pull-down that empties the list shows "暂无该类订单数据"; a pull
 
   const again = page.waitForRequest((r) => ordersBody(r)?.state === 1)
   await atRest(page, { pictures: false })
-  await touch(page, pull)
+  await touch(page, LIST_PULL)
   expect((await again).postDataJSON()).toMatchObject({ state: 1, page: 1 })
   await expect(cards).toHaveCount(shown)
   await expect(empty).toBeHidden()
@@ -182,21 +190,20 @@ test('a pull-down that empties the returns shows "暂无退款/售后订单数�
   const cards = activePanel(page).locator('.after-sale-card')
   await expect(cards).toHaveCount(shown)
   const empty = activePanel(page).locator('.after-sale-list__empty')
-  const pull = Array.from({ length: 12 }, (_, i): [number, number] => [187, 250 + i * 20])
   await standinFault(page, {
     path: '/talvorApi/v4Mobile/user/returnList',
     envelope: { code: 200, msg: '', data: { page: 1, pageSize: 12, total: 0, list: [] } },
     times: 1,
   })
   await atRest(page, { pictures: false })
-  await touch(page, pull)
+  await touch(page, LIST_PULL)
   await expect(empty).toHaveText('暂无退款/售后订单数据')
   await expect(cards).toHaveCount(0)
   await expect(activePanel(page).locator('.refresh-header-text')).toHaveCount(0)
   await page.screenshot({ path: shotPath('returns_emptied_by_pull') })
 
   await atRest(page, { pictures: false })
-  await touch(page, pull)
+  await touch(page, LIST_PULL)
   await expect(cards).toHaveCount(shown)
   await expect(empty).toBeHidden()
   expect(sent).toEqual(Array(3).fill({ page: 1, pageSize: 12, search: '' }))

@@ -172,12 +172,15 @@ export async function wheelToEnd(page: Page, footer: Locator, step: number, turn
   }
 }
 
+/** A thumb drawn down a list at 375 px, from under a title bar and tabs: far enough to refresh. */
+export const LIST_PULL: ReadonlyArray<[number, number]> = Array.from({ length: 12 }, (_, i) => [187, 250 + i * 20])
+
 /**
  * A one-finger touch gesture through the DevTools protocol (Vant listens to touch events). The
  * finger moves at the screen's pace, one step a frame: a gesture's speed is part of what it is.
  * `holdMs` keeps the finger still first (a long press: that time is the gesture itself).
  */
-export async function touch(page: Page, points: Array<[number, number]>, holdMs = 0): Promise<void> {
+export async function touch(page: Page, points: ReadonlyArray<[number, number]>, holdMs = 0): Promise<void> {
   const lift = await touchDown(page, points, holdMs)
   await lift()
 }
@@ -186,7 +189,11 @@ export async function touch(page: Page, points: Array<[number, number]>, holdMs 
  * A touch gesture whose finger stays down at its last point, for looking at what a drag shows
  * (a pull's header) before it ends; the returned call lifts the finger.
  */
-export async function touchDown(page: Page, points: Array<[number, number]>, holdMs = 0): Promise<() => Promise<void>> {
+export async function touchDown(
+  page: Page,
+  points: ReadonlyArray<[number, number]>,
+  holdMs = 0,
+): Promise<() => Promise<void>> {
   const cdp = await page.context().newCDPSession(page)
   const [first, ...rest] = points
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: first[0], y: first[1] }] })

@@ -12,6 +12,7 @@ import {
   settled,
   atRest,
   touch,
+  LIST_PULL,
 } from './support'
 
 // The salesman's transfer refunds against the stand-in: the tab lists with search and withdrawal,
@@ -128,10 +129,7 @@ test('a failed first load shows the message and the error notice, not the empty 
   await expect(list(page)).toContainText('加载异常')
   await expect(list(page)).not.toContainText('暂无调账退款数据')
   await atRest(page, { pictures: false })
-  await touch(
-    page,
-    Array.from({ length: 12 }, (_, i): [number, number] => [187, 250 + i * 20]),
-  )
+  await touch(page, LIST_PULL)
   await expect(list(page).locator('.tztk-item')).toHaveCount(3)
   await expect(list(page)).not.toContainText('加载异常')
   expect(sent).toHaveLength(2)
@@ -145,21 +143,19 @@ test('a pull-down that empties the list shows "暂无调账退款数据"; a pull
   const l = list(page)
   const cards = l.locator('.tztk-item')
   await expect(cards).toHaveCount(3)
-  // A thumb drawn down the list, from under the tabs.
-  const pull = Array.from({ length: 12 }, (_, i): [number, number] => [187, 250 + i * 20])
   await standinFault(page, {
     path: API + LIST,
     envelope: { code: 200, msg: '', data: { total: 0, list: [] } },
     times: 1,
   })
   await atRest(page, { pictures: false })
-  await touch(page, pull)
+  await touch(page, LIST_PULL)
   await expect(l.getByText('暂无调账退款数据')).toBeVisible()
   await expect(cards).toHaveCount(0)
   // The header has said "刷新完成" and gone back up.
   await expect(l.locator('.refresh-header-text')).toHaveCount(0)
   await atRest(page, { pictures: false })
-  await touch(page, pull)
+  await touch(page, LIST_PULL)
   await expect.poll(() => sent.length).toBe(3)
   await expect(cards).toHaveCount(3)
   await expect(l.getByText('暂无调账退款数据')).toBeHidden()
